@@ -1,0 +1,70 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { inject } from 'vitest'
+
+// The system Chromium (PATH or CHROMIUM_PATH); never a downloaded browser.
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('no Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export const PHONE = { width: 390, height: 844 }
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+export interface AppSession {
+  context: BrowserContext
+  page: Page
+  baseUrl: string
+  /** opens the app at a route address such as "pages/goods/product/product?goodsId=12" */
+  open(route?: string): Promise<void>
+}
+
+export async function openApp(browser: Browser): Promise<AppSession> {
+  const baseUrl = inject('baseUrl')
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (err) => console.error('page error:', err.message))
+  return {
+    context,
+    page,
+    baseUrl,
+    async open(route = '') {
+      await page.goto(`${baseUrl}/${route ? '#/' + route : ''}`)
+      await page.locator('.frame-page--active').first().waitFor()
+    },
+  }
+}
+
+/** Resets the stand-in's state. */
+export async function resetService(baseUrl: string): Promise<void> {
+  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' })
+}

@@ -1,0 +1,31 @@
+// npm start: installs what is missing, starts the stand-in service and the app, prints the address.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+
+if (!existsSync('node_modules/.bin/vite')) {
+  console.log('installing dependencies ...')
+  const r = spawnSync('npm', ['ci'], { stdio: 'inherit' })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+const port = process.env.STANDIN_PORT ?? '8787'
+const children = []
+function run(cmd, args, env = {}) {
+  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  child.on('exit', (code) => {
+    for (const c of children) if (c !== child) c.kill()
+    process.exit(code ?? 0)
+  })
+  children.push(child)
+}
+run('npx', ['tsx', 'server/main.ts'], { STANDIN_PORT: port })
+run('npx', ['vite', '--port', process.env.APP_PORT ?? '5173', '--strictPort'], {
+  STANDIN_URL: `http://127.0.0.1:${port}`,
+})
+setTimeout(() => {
+  console.log(
+    `\n  岚禾优品 is running: open http://127.0.0.1:${process.env.APP_PORT ?? '5173'}/ in a phone-sized window`,
+  )
+  console.log('  (in Chromium: DevTools > device toolbar, for example 390 x 844)\n')
+}, 1500)
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()))

@@ -1,0 +1,2 @@
+// Store: filled in by the core services.
+export const $store = {}

@@ -1,0 +1,16 @@
+import { defineComponent, h, type Component } from 'vue'
+
+// Each screen is src/pages/<route>.vue, loaded lazily as its own chunk.
+const screens = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+
+/** A route whose screen is not built yet opens an empty screen under its title. */
+const EmptyScreen = defineComponent({
+  name: 'EmptyScreen',
+  render: () => h('div', { class: 'empty-screen' }),
+})
+
+export async function loadScreen(route: string): Promise<Component> {
+  const load = screens[`./${route}.vue`]
+  if (!load) return EmptyScreen
+  return (await load()).default
+}

@@ -1,0 +1,144 @@
+import { reactive, type Component } from 'vue'
+import { buildUrl, createPageStack, NavigationError, type PageEntry, type RouteInfo } from './pageStack'
+
+export interface TabInfo {
+  path: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+export interface FrameConfig {
+  routes: readonly RouteInfo[]
+  tabBar: {
+    color: string
+    selectedColor: string
+    background: string
+    tabs: readonly TabInfo[]
+  }
+  defaultTitle: string
+  loadComponent: (route: string) => Promise<Component | null>
+  /** follow the top screen in the browser address (off in unit tests) */
+  syncAddress?: boolean
+}
+
+export interface TabMark {
+  badge: string | null
+  redDot: boolean
+}
+
+export function createFrame(config: FrameConfig) {
+  const bars = reactive({
+    navLoading: false,
+    /** per screen titles set at run time, by entry id */
+    titles: {} as Record<number, string>,
+    marks: config.tabBar.tabs.map(() => ({ badge: null, redDot: false })) as TabMark[],
+  })
+  const sync = config.syncAddress ?? false
+  let ignorePops = 0
+
+  const stack = createPageStack({
+    routes: config.routes,
+    tabs: config.tabBar.tabs.map((t) => t.path),
+    defaultTitle: config.defaultTitle,
+    loadComponent: config.loadComponent,
+    onChange(top, how, depth) {
+      if (!sync) return
+      const address = `#/${buildUrl(top.route, top.query)}`
+      const state = { depth, id: top.id }
+      if (how === 'push') window.history.pushState(state, '', address)
+      else window.history.replaceState(state, '', address)
+    },
+  })
+
+  function title(entry: PageEntry): string {
+    return bars.titles[entry.id] ?? entry.title
+  }
+
+  function showsTabBar(): boolean {
+    const top = stack.top()
+    return !!top && top.isTab
+  }
+
+  function tabMark(call: string, index: number): TabMark {
+    if (!showsTabBar()) throw new NavigationError(call, 'not TabBar page')
+    const mark = bars.marks[index]
+    if (!mark) throw new NavigationError(call, `tabbar item ${index} not found`)
+    return mark
+  }
+
+  /** Back through the platform: the browser's history is walked back with it. */
+  async function navigateBack(opts: { delta?: number } = {}): Promise<void> {
+    const before = stack.state.stack.length
+    await stack.navigateBack(opts)
+    const popped = before - stack.state.stack.length
+    if (sync && popped > 0) {
+      ignorePops++
+      window.history.go(-popped)
+    }
+  }
+
+  function onPopState(event: PopStateEvent): void {
+    if (ignorePops > 0) {
+      ignorePops--
+      // the stack already moved; make the address name the top screen again
+      const top = stack.top()
+      if (top)
+        window.history.replaceState(
+          { depth: stack.state.stack.length, id: top.id },
+          '',
+          `#/${buildUrl(top.route, top.query)}`,
+        )
+      return
+    }
+    const depth = (event.state as { depth?: number } | null)?.depth ?? 1
+    const current = stack.state.stack.length
+    if (depth < current) void stack.navigateBack({ delta: current - depth })
+    else {
+      const top = stack.top()
+      if (top)
+        window.history.replaceState({ depth: current, id: top.id }, '', `#/${buildUrl(top.route, top.query)}`)
+    }
+  }
+
+  /** Starts on the screen the address names, else on the first route. */
+  function start(): void {
+    let url = config.routes[0].path
+    if (sync) {
+      const hash = window.location.hash.replace(/^#\/?/, '')
+      const path = hash.split('?')[0]
+      if (hash && stack.hasRoute(path)) url = hash
+      window.addEventListener('popstate', onPopState)
+      document.addEventListener('visibilitychange', () => stack.setDocumentHidden(document.hidden))
+    }
+    stack.start('/' + url)
+  }
+
+  return {
+    config,
+    stack,
+    bars,
+    title,
+    showsTabBar,
+    tabMark,
+    start,
+    navigateTo: stack.navigateTo,
+    redirectTo: stack.redirectTo,
+    switchTab: stack.switchTab,
+    reLaunch: stack.reLaunch,
+    navigateBack,
+  }
+}
+
+export type Frame = ReturnType<typeof createFrame>
+
+let current: Frame | null = null
+
+export function setFrame(frame: Frame | null): void {
+  current = frame
+}
+
+export function frame(): Frame {
+  if (!current) throw new Error('the screen frame is not started')
+  return current
+}

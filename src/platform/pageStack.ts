@@ -1,0 +1,340 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+
+export type PageQuery = Record<string, string>
+
+export type HookName =
+  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+
+type HookFn = (arg?: never) => unknown
+
+/** One screen on the stack, or a tab screen kept alive off the stack. */
+export interface PageEntry {
+  id: number
+  route: string
+  query: PageQuery
+  isTab: boolean
+  title: string
+  pullDownRefresh: boolean
+  component: Component | null
+  /** set once the screen's component is mounted and has received load/show/ready */
+  mounted: boolean
+  /** whether the screen was last told show (true) or hide (false) */
+  visible: boolean
+  hooks: Partial<Record<HookName, HookFn[]>>
+  scrollTop: number
+  refreshing: boolean
+}
+
+export interface RouteInfo {
+  path: string
+  title?: string
+  pullDownRefresh?: boolean
+}
+
+export interface PageStackOptions {
+  routes: readonly RouteInfo[]
+  tabs: readonly string[]
+  defaultTitle: string
+  /** loads the screen component for a route; null when the route has no screen yet */
+  loadComponent: (route: string) => Promise<Component | null>
+  /** called after every change with the new top and how the stack changed */
+  onChange?: (top: PageEntry, how: 'push' | 'replace' | 'back' | 'reset', depth: number) => void
+}
+
+export class NavigationError extends Error {
+  constructor(
+    public readonly call: string,
+    reason: string,
+  ) {
+    super(`${call}:fail ${reason}`)
+    this.name = 'NavigationError'
+  }
+  get errMsg(): string {
+    return this.message
+  }
+}
+
+export interface ParsedUrl {
+  route: string
+  query: PageQuery
+}
+
+/** Splits "a/b?x=1&y=2" into its route and decoded query. */
+export function parseUrl(url: string): { path: string; query: PageQuery } {
+  const at = url.indexOf('?')
+  const path = at < 0 ? url : url.slice(0, at)
+  const query: PageQuery = {}
+  if (at >= 0) {
+    for (const part of url.slice(at + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const name = eq < 0 ? part : part.slice(0, eq)
+      const value = eq < 0 ? '' : part.slice(eq + 1)
+      query[safeDecode(name)] = safeDecode(value)
+    }
+  }
+  return { path, query }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+/** Resolves an absolute ("/pages/x/y") or relative ("../x/y") path against the calling screen's route. */
+export function resolvePath(path: string, from: string | undefined): string {
+  if (path.startsWith('/')) return normalise(path.slice(1).split('/'))
+  const base = from ? from.split('/').slice(0, -1) : []
+  return normalise([...base, ...path.split('/')])
+}
+
+function normalise(parts: string[]): string {
+  const out: string[] = []
+  for (const part of parts) {
+    if (part === '' || part === '.') continue
+    if (part === '..') out.pop()
+    else out.push(part)
+  }
+  return out.join('/')
+}
+
+export function buildUrl(route: string, query: PageQuery): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+  return pairs.length ? `${route}?${pairs.join('&')}` : route
+}
+
+export function createPageStack(options: PageStackOptions) {
+  const routeMap = new Map(options.routes.map((r) => [r.path, r]))
+  const tabSet = new Set(options.tabs)
+  const state = reactive({
+    /** the navigation stack, bottom first */
+    stack: [] as PageEntry[],
+    /** tab screens that have been opened, kept alive while another tab is on the stack */
+    tabs: [] as PageEntry[],
+  })
+  let nextId = 1
+
+  function top(): PageEntry | undefined {
+    return state.stack[state.stack.length - 1]
+  }
+
+  function fire(entry: PageEntry, name: HookName, arg?: unknown): void {
+    const list = entry.hooks[name]
+    if (!list) return
+    for (const fn of [...list]) {
+      try {
+        ;(fn as (a: unknown) => unknown)(arg)
+      } catch (err) {
+        console.error(`page ${entry.route} ${name} hook failed`, err)
+      }
+    }
+  }
+
+  function show(entry: PageEntry): void {
+    if (entry.visible || !entry.mounted) return
+    entry.visible = true
+    fire(entry, 'show')
+  }
+
+  function hide(entry: PageEntry): void {
+    if (!entry.visible) return
+    entry.visible = false
+    fire(entry, 'hide')
+  }
+
+  function unload(entry: PageEntry): void {
+    if (entry.mounted) fire(entry, 'unload')
+    entry.visible = false
+    entry.hooks = {}
+  }
+
+  function resolve(call: string, url: string): ParsedUrl {
+    if (typeof url !== 'string' || url === '') throw new NavigationError(call, 'url is empty')
+    const { path, query } = parseUrl(url)
+    const route = resolvePath(path, top()?.route)
+    if (!routeMap.has(route)) throw new NavigationError(call, `page "${route}" is not found`)
+    return { route, query }
+  }
+
+  function makeEntry(route: string, query: PageQuery): PageEntry {
+    const info = routeMap.get(route)!
+    const entry: PageEntry = shallowReactive({
+      id: nextId++,
+      route,
+      query,
+      isTab: tabSet.has(route),
+      title: info.title ?? options.defaultTitle,
+      pullDownRefresh: !!info.pullDownRefresh,
+      component: null,
+      mounted: false,
+      visible: false,
+      hooks: {},
+      scrollTop: 0,
+      refreshing: false,
+    }) as PageEntry
+    void options.loadComponent(route).then((component) => {
+      entry.component = component ? markRaw(component) : null
+    })
+    return entry
+  }
+
+  /** Called by the page host once the screen's component is mounted. */
+  function pageMounted(entry: PageEntry): void {
+    if (entry.mounted) return
+    entry.mounted = true
+    fire(entry, 'load', { ...entry.query })
+    if (top() === entry && !documentHidden) {
+      entry.visible = true
+      fire(entry, 'show')
+    }
+    fire(entry, 'ready')
+  }
+
+  let documentHidden = false
+
+  function changed(how: 'push' | 'replace' | 'back' | 'reset'): void {
+    const t = top()
+    if (t && options.onChange) options.onChange(t, how, state.stack.length)
+  }
+
+  function activate(entry: PageEntry): void {
+    if (entry.mounted) show(entry)
+  }
+
+  async function navigateTo(opts: { url: string }): Promise<void> {
+    const { route, query } = resolve('navigateTo', opts.url)
+    if (tabSet.has(route)) throw new NavigationError('navigateTo', 'can not navigateTo a tabbar page')
+    const current = top()
+    if (current) hide(current)
+    state.stack.push(makeEntry(route, query))
+    changed('push')
+  }
+
+  async function redirectTo(opts: { url: string }): Promise<void> {
+    const { route, query } = resolve('redirectTo', opts.url)
+    if (tabSet.has(route)) throw new NavigationError('redirectTo', 'can not redirectTo a tabbar page')
+    const current = top()
+    if (current) {
+      state.stack.pop()
+      if (current.isTab) {
+        hide(current)
+      } else {
+        unload(current)
+      }
+    }
+    state.stack.push(makeEntry(route, query))
+    changed('replace')
+  }
+
+  function openTab(route: string, query: PageQuery): PageEntry {
+    let tab = state.tabs.find((t) => t.route === route)
+    if (!tab) {
+      tab = makeEntry(route, query)
+      state.tabs.push(tab)
+    }
+    return tab
+  }
+
+  async function switchTab(opts: { url: string }): Promise<void> {
+    const { route } = resolve('switchTab', opts.url)
+    if (!tabSet.has(route)) throw new NavigationError('switchTab', 'can not switch to no-tabBar page')
+    const current = top()
+    // every screen that is not a tab closes, top first
+    for (let i = state.stack.length - 1; i >= 0; i--) {
+      const entry = state.stack[i]
+      if (!entry.isTab) unload(entry)
+    }
+    if (current?.isTab && current.route !== route) hide(current)
+    else {
+      const visibleTab = state.stack.find((e) => e.isTab)
+      if (visibleTab && visibleTab.route !== route) hide(visibleTab)
+    }
+    const target = openTab(route, {})
+    state.stack.splice(0, state.stack.length, target)
+    activate(target)
+    changed('reset')
+  }
+
+  async function reLaunch(opts: { url: string }): Promise<void> {
+    const { route, query } = resolve('reLaunch', opts.url)
+    for (let i = state.stack.length - 1; i >= 0; i--) {
+      const entry = state.stack[i]
+      if (!entry.isTab) unload(entry)
+    }
+    for (const tab of [...state.tabs].reverse()) unload(tab)
+    state.tabs.splice(0)
+    const entry = tabSet.has(route) ? openTab(route, query) : makeEntry(route, query)
+    state.stack.splice(0, state.stack.length, entry)
+    changed('reset')
+  }
+
+  async function navigateBack(opts: { delta?: number } = {}): Promise<void> {
+    const delta = Math.max(1, Math.floor(opts.delta ?? 1))
+    if (state.stack.length <= 1)
+      throw new NavigationError('navigateBack', 'cannot navigate back at first page')
+    const count = Math.min(delta, state.stack.length - 1)
+    for (let i = 0; i < count; i++) {
+      const entry = state.stack.pop()!
+      if (entry.isTab) hide(entry)
+      else unload(entry)
+    }
+    activate(top()!)
+    changed('back')
+  }
+
+  /** Opens the start screen (or the screen an address names). */
+  function start(url: string): void {
+    const { route, query } = resolve('reLaunch', url)
+    const entry = tabSet.has(route) ? openTab(route, query) : makeEntry(route, query)
+    state.stack.splice(0, state.stack.length, entry)
+    changed('reset')
+  }
+
+  /** The browser tab was hidden or shown: the top screen hides or shows. */
+  function setDocumentHidden(hidden: boolean): void {
+    documentHidden = hidden
+    const t = top()
+    if (!t) return
+    if (hidden) hide(t)
+    else show(t)
+  }
+
+  function register(entry: PageEntry, name: HookName, fn: HookFn): () => void {
+    const list = (entry.hooks[name] ??= [])
+    list.push(fn)
+    return () => {
+      const at = list.indexOf(fn)
+      if (at >= 0) list.splice(at, 1)
+    }
+  }
+
+  /** every live screen: the stack plus the tabs kept alive under it */
+  function liveEntries(): PageEntry[] {
+    const out = [...state.tabs]
+    for (const e of state.stack) if (!out.includes(e)) out.push(e)
+    return out
+  }
+
+  return {
+    state,
+    top,
+    navigateTo,
+    redirectTo,
+    switchTab,
+    reLaunch,
+    navigateBack,
+    start,
+    pageMounted,
+    setDocumentHidden,
+    register,
+    fire,
+    liveEntries,
+    isTabRoute: (route: string) => tabSet.has(route),
+    hasRoute: (route: string) => routeMap.has(route),
+  }
+}
+
+export type PageStack = ReturnType<typeof createPageStack>

@@ -1,0 +1,60 @@
+/** Widest the app's column grows on a large screen, in CSS pixels. */
+export const MAX_APP_WIDTH = 480
+export const DESIGN_WIDTH = 750
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  statusBarHeight: number
+  platform: string
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const width = Math.min(window.innerWidth, MAX_APP_WIDTH)
+  return {
+    windowWidth: width,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen?.width ?? width,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+    statusBarHeight: 0,
+    platform: 'web',
+  }
+}
+
+/** Layout units (750 to the app's width) to pixels. */
+export function upx2px(units: number): number {
+  return (units * getSystemInfoSync().windowWidth) / DESIGN_WIDTH
+}
+
+export interface ElementRect {
+  left: number
+  top: number
+  right: number
+  bottom: number
+  width: number
+  height: number
+}
+
+/** Size and place of an element on the screen. */
+export function measureElement(el: Element | null | undefined): ElementRect | null {
+  if (!el) return null
+  const r = el.getBoundingClientRect()
+  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
+}
+
+export function hideKeyboard(): void {
+  const active = document.activeElement
+  if (active instanceof HTMLElement) active.blur()
+}
+
+/** Standard Base64 of a text's UTF-8 bytes. */
+export function base64Encode(text: string): string {
+  const bytes = new TextEncoder().encode(text)
+  let binary = ''
+  for (const b of bytes) binary += String.fromCharCode(b)
+  return btoa(binary)
+}

@@ -1,0 +1,48 @@
+// Every build setting of the app, read once from Vite's VITE_* variables.
+// Secrets default to empty and are never logged or shown.
+const env = import.meta.env as Record<string, string | undefined>
+
+function text(name: string, fallback: string): string {
+  const value = env[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+export const settings = Object.freeze({
+  /** Operator service, production address ('' = the page's own origin, the stand-in in local runs). */
+  serviceProduction: text('VITE_SERVICE_PRODUCTION', ''),
+  /** Operator service, test address. */
+  serviceTest: text('VITE_SERVICE_TEST', ''),
+  /** '1' selects the test service; production is selected by default. */
+  useTestService: text('VITE_USE_TEST_SERVICE', '0') === '1',
+  /** 'relay' sends request() calls through the forwarding relay; 'direct' (default) calls the service. */
+  requestMode: text('VITE_REQUEST_MODE', 'direct') === 'relay' ? 'relay' : 'direct',
+  /** Base address of the forwarding relay ('' = the page's own origin). */
+  relayBase: text('VITE_RELAY_BASE', ''),
+  /** WeChat application id ("wx" + 16 hex digits). */
+  wechatAppId: text('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
+  /** WeChat application secret: empty by default. A value set here is readable by anyone holding the app. */
+  wechatAppSecret: text('VITE_WECHAT_APP_SECRET', ''),
+  /** Outside chatbot web service. */
+  chatbotUrl: text('VITE_CHATBOT_URL', '/chatbot/api'),
+  /** Chatbot access key: empty by default. */
+  chatbotKey: text('VITE_CHATBOT_KEY', ''),
+  /** Fixed user id sent to the chatbot. */
+  chatbotUserId: text('VITE_CHATBOT_USER_ID', 'lanhe-shop'),
+  /** The operator's invitation web page. */
+  invitePageUrl: text('VITE_INVITE_PAGE_URL', 'https://invite.lanhe.example/invite.html'),
+  /** App logo image used for shared links. */
+  appLogoUrl: text('VITE_APP_LOGO_URL', '/files/images/logo.png'),
+  /** Default service telephone number for callMobile. */
+  servicePhone: text('VITE_SERVICE_PHONE', '400-800-1234'),
+  /** Intro video on the operator's picture host. */
+  introVideoUrl: text('VITE_INTRO_VIDEO_URL', '/files/videos/intro.mp4'),
+  /** Regional customer-service number shown on the review-result screen. */
+  regionalServicePhone: text('VITE_REGIONAL_SERVICE_PHONE', '0571-8888-6666'),
+  /** The two remote icon fonts ('' = the glyphs shipped with the app). */
+  iconFontUrl1: text('VITE_ICONFONT_URL_1', ''),
+  iconFontUrl2: text('VITE_ICONFONT_URL_2', ''),
+  /** Local stand-in for WeChat authorisation, payment and sharing: 'success', 'fail' or 'cancel'. */
+  localWechatMode: text('VITE_LOCAL_WECHAT_MODE', 'success'),
+})
+
+export type Settings = typeof settings
