@@ -6,9 +6,10 @@ import { startServer } from '../server/app.ts'
 let close: (() => Promise<void>) | null = null
 
 export async function setup(project: TestProject): Promise<void> {
-  if (!existsSync('dist/index.html'))
-    throw new Error('dist/ is missing: run `npm run build` before the end-to-end tests')
-  const started = await startServer({ port: 0, staticRoot: 'dist' })
+  // E2E_DIST lets a build in another folder be tested (default: dist/ of `npm run build`)
+  const dist = process.env.E2E_DIST ?? 'dist'
+  if (!existsSync(`${dist}/index.html`)) throw new Error(`${dist}/ is missing: run \`npm run build\` first`)
+  const started = await startServer({ port: 0, staticRoot: dist })
   close = started.close
   project.provide('baseUrl', started.url)
 }

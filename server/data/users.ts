@@ -24,7 +24,12 @@ export interface User {
 }
 
 const FIXTURES: User[] = [
-  user(1, '13800000001', 'shop123456', '岚禾示范店', 2, { provinceId: 31, provinceName: '浙江省', userRank: 4, rankName: '会员' }),
+  user(1, '13800000001', 'shop123456', '岚禾示范店', 2, {
+    provinceId: 31,
+    provinceName: '浙江省',
+    userRank: 4,
+    rankName: '会员',
+  }),
   user(2, '13800000002', 'shop123456', '新开小店', 4, { provinceId: 31, provinceName: '浙江省' }),
   user(3, '13800000003', 'shop123456', '待审核小店', 0, { provinceId: 31, provinceName: '浙江省' }),
   user(4, '13800000004', 'shop123456', '被驳回小店', 1, { provinceId: 31, provinceName: '浙江省' }),
