@@ -1,0 +1,237 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import FrameRoot from './FrameRoot.vue'
+import { testFrame } from './testing'
+import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { parseUrl, resolvePath } from './pageStack'
+import type { Frame } from './frame'
+
+// Screens that write every hook they receive into one log, named by a short letter.
+const NAMES: Record<string, string> = {
+  'pages/index/index': 'Home',
+  'pages/classify/classify': 'Cat',
+  'pages/my/my': 'My',
+  'pages/helps/index': 'A',
+  'pages/search/search': 'B',
+  'pages/goods/list/list': 'C',
+}
+
+function recordingScreens(log: Record<string, string[]>) {
+  const screens: Record<string, ReturnType<typeof defineComponent>> = {}
+  for (const [route, name] of Object.entries(NAMES)) {
+    screens[route] = defineComponent({
+      setup() {
+        const add = (what: string) => (log[name] ??= []).push(what)
+        onLoad(() => add('load'))
+        onShow(() => add('show'))
+        onReady(() => add('ready'))
+        onHide(() => add('hide'))
+        onUnload(() => add('unload'))
+        const count = ref(0)
+        return () =>
+          h('button', { class: `screen-${name}`, onClick: () => count.value++ }, String(count.value))
+      },
+    })
+  }
+  return screens
+}
+
+async function started(first = '/pages/index/index') {
+  const log: Record<string, string[]> = {}
+  const frame = testFrame(recordingScreens(log))
+  const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' } })
+  frame.stack.start(first)
+  await flushPromises()
+  return { log, frame, wrapper }
+}
+
+type Step = (f: Frame) => Promise<void>
+const push =
+  (url: string): Step =>
+  (f) =>
+    f.navigateTo({ url })
+const replace =
+  (url: string): Step =>
+  (f) =>
+    f.redirectTo({ url })
+const tab =
+  (url: string): Step =>
+  (f) =>
+    f.switchTab({ url })
+const relaunch =
+  (url: string): Step =>
+  (f) =>
+    f.reLaunch({ url })
+const back =
+  (delta = 1): Step =>
+  (f) =>
+    f.navigateBack({ delta })
+
+const routesOf = (f: Frame) => f.stack.state.stack.map((e) => NAMES[e.route] ?? e.route)
+
+describe('page stack lifecycle', () => {
+  it.each([
+    // steps after starting on Home → hooks each screen received, stack after
+    ['start', [], { Home: ['load', 'show', 'ready'] }, ['Home']],
+    [
+      'push A',
+      [push('/pages/helps/index')],
+      { Home: ['load', 'show', 'ready', 'hide'], A: ['load', 'show', 'ready'] },
+      ['Home', 'A'],
+    ],
+    [
+      'push A, replace by B',
+      [push('/pages/helps/index'), replace('/pages/search/search')],
+      {
+        Home: ['load', 'show', 'ready', 'hide'],
+        A: ['load', 'show', 'ready', 'unload'],
+        B: ['load', 'show', 'ready'],
+      },
+      ['Home', 'B'],
+    ],
+    [
+      'push A, back',
+      [push('/pages/helps/index'), back()],
+      { Home: ['load', 'show', 'ready', 'hide', 'show'], A: ['load', 'show', 'ready', 'unload'] },
+      ['Home'],
+    ],
+    [
+      'push A, push B, back 2',
+      [push('/pages/helps/index'), push('../search/search'), back(2)],
+      {
+        Home: ['load', 'show', 'ready', 'hide', 'show'],
+        A: ['load', 'show', 'ready', 'hide', 'unload'],
+        B: ['load', 'show', 'ready', 'unload'],
+      },
+      ['Home'],
+    ],
+    [
+      'push A, push B, switch to Cat',
+      [push('/pages/helps/index'), push('/pages/search/search'), tab('/pages/classify/classify')],
+      {
+        Home: ['load', 'show', 'ready', 'hide'],
+        A: ['load', 'show', 'ready', 'hide', 'unload'],
+        B: ['load', 'show', 'ready', 'unload'],
+        Cat: ['load', 'show', 'ready'],
+      },
+      ['Cat'],
+    ],
+    [
+      'switch to Cat and back to Home: Home only shows again',
+      [tab('/pages/classify/classify'), tab('/pages/index/index')],
+      { Home: ['load', 'show', 'ready', 'hide', 'show'], Cat: ['load', 'show', 'ready', 'hide'] },
+      ['Home'],
+    ],
+    [
+      'relaunch C',
+      [tab('/pages/classify/classify'), relaunch('/pages/goods/list/list')],
+      {
+        Home: ['load', 'show', 'ready', 'hide', 'unload'],
+        Cat: ['load', 'show', 'ready', 'unload'],
+        C: ['load', 'show', 'ready'],
+      },
+      ['C'],
+    ],
+    [
+      'the same route twice',
+      [push('/pages/helps/index'), push('/pages/helps/index')],
+      {
+        Home: ['load', 'show', 'ready', 'hide'],
+        A: ['load', 'show', 'ready', 'hide', 'load', 'show', 'ready'],
+      },
+      ['Home', 'A', 'A'],
+    ],
+  ] as [string, Step[], Record<string, string[]>, string[]][])('%s', async (_name, steps, hooks, stack) => {
+    const { log, frame } = await started()
+    for (const step of steps) {
+      await step(frame)
+      await flushPromises()
+    }
+    expect(log).toEqual(hooks)
+    expect(routesOf(frame)).toEqual(stack)
+  })
+
+  it('hides and shows the top screen with the browser tab', async () => {
+    const { log, frame } = await started()
+    frame.stack.setDocumentHidden(true)
+    frame.stack.setDocumentHidden(false)
+    expect(log.Home).toEqual(['load', 'show', 'ready', 'hide', 'show'])
+  })
+
+  it.each([
+    [
+      'unknown route',
+      push('/pages/nowhere/nowhere'),
+      'navigateTo:fail page "pages/nowhere/nowhere" is not found',
+    ],
+    ['push a tab', push('/pages/my/my'), 'navigateTo:fail can not navigateTo a tabbar page'],
+    [
+      'switch to a screen that is no tab',
+      tab('/pages/helps/index'),
+      'switchTab:fail can not switch to no-tabBar page',
+    ],
+    ['back from the only screen', back(), 'navigateBack:fail cannot navigate back at first page'],
+    ['empty url', push(''), 'navigateTo:fail url is empty'],
+  ])('%s fails visibly and changes nothing', async (_n, step, message) => {
+    const { frame, log } = await started()
+    await expect(step(frame)).rejects.toThrow(message)
+    expect(routesOf(frame)).toEqual(['Home'])
+    expect(log.Home).toEqual(['load', 'show', 'ready'])
+  })
+
+  it('keeps a screen under the top alive with its state', async () => {
+    const { frame, wrapper } = await started()
+    await push('/pages/helps/index')(frame)
+    await flushPromises()
+    await wrapper.find('.screen-A').trigger('click')
+    await wrapper.find('.screen-A').trigger('click')
+    await push('/pages/search/search')(frame)
+    await flushPromises()
+    await back()(frame)
+    await flushPromises()
+    expect(wrapper.find('.screen-A').text()).toBe('2')
+  })
+
+  it('shows the tab bar, titles and the back arrow as the stack changes', async () => {
+    const { frame, wrapper } = await started()
+    expect(wrapper.findAll('.frame-tab').map((t) => t.text())).toEqual([
+      '首页',
+      '分类',
+      '发现',
+      '采购车',
+      '我的',
+    ])
+    expect(wrapper.find('.frame-nav__title').text()).toBe('首页')
+    expect(wrapper.find('.frame-nav__back').exists()).toBe(false)
+    await push('/pages/login/passwordLogin')(frame)
+    await flushPromises()
+    expect(wrapper.find('.frame-nav__title').text()).toBe('岚禾优品')
+    expect(wrapper.find('.frame-nav__back').exists()).toBe(true)
+    expect(wrapper.find('.frame-tabs').attributes('style')).toContain('display: none')
+    await push('/pages/self/fenxiang/sharefriend')(frame)
+    await flushPromises()
+    expect(wrapper.find('.frame-nav__title').text()).toBe('')
+  })
+})
+
+describe('routes', () => {
+  it.each([
+    ['/pages/goods/list/list', 'pages/index/index', 'pages/goods/list/list'],
+    ['../usable/usable', 'pages/login/appLogin', 'pages/usable/usable'],
+    ['../../cart/cart', 'pages/homePage/miaosha/miaosha', 'pages/cart/cart'],
+    ['detail', 'pages/found/found', 'pages/found/detail'],
+    ['./detail', 'pages/found/found', 'pages/found/detail'],
+  ])('%s from %s → %s', (path, from, want) => {
+    expect(resolvePath(path, from)).toBe(want)
+  })
+
+  it('decodes query values', () => {
+    expect(
+      parseUrl('pages/video/video?source=' + encodeURIComponent('https://v.example/a.mp4?x=1&y=2')),
+    ).toEqual({
+      path: 'pages/video/video',
+      query: { source: 'https://v.example/a.mp4?x=1&y=2' },
+    })
+  })
+})
