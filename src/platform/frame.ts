@@ -36,6 +36,7 @@ export function createFrame(config: FrameConfig) {
   })
   const sync = config.syncAddress ?? false
   let ignorePops = 0
+  let handlingPop = false
 
   const stack = createPageStack({
     routes: config.routes,
@@ -43,7 +44,7 @@ export function createFrame(config: FrameConfig) {
     defaultTitle: config.defaultTitle,
     loadComponent: config.loadComponent,
     onChange(top, how, depth) {
-      if (!sync) return
+      if (!sync || handlingPop) return
       const address = `#/${buildUrl(top.route, top.query)}`
       const state = { depth, id: top.id }
       if (how === 'push') window.history.pushState(state, '', address)
@@ -91,8 +92,29 @@ export function createFrame(config: FrameConfig) {
         )
       return
     }
-    const depth = (event.state as { depth?: number } | null)?.depth ?? 1
     const current = stack.state.stack.length
+    if (event.state === null) {
+      // an address typed or linked by hand: open the screen it names
+      const hash = window.location.hash.replace(/^#\/?/, '')
+      const path = hash.split('?')[0]
+      if (hash && stack.hasRoute(path)) {
+        const open = stack.isTabRoute(path) ? stack.switchTab : stack.navigateTo
+        handlingPop = true
+        const opened = open({ url: '/' + hash })
+        handlingPop = false
+        void opened.finally(() => {
+          const top = stack.top()
+          if (top)
+            window.history.replaceState(
+              { depth: stack.state.stack.length, id: top.id },
+              '',
+              `#/${buildUrl(top.route, top.query)}`,
+            )
+        })
+        return
+      }
+    }
+    const depth = (event.state as { depth?: number } | null)?.depth ?? 1
     if (depth < current) void stack.navigateBack({ delta: current - depth })
     else {
       const top = stack.top()
