@@ -75,8 +75,10 @@ export function fakeFetch() {
   const calls: FakeCall[] = []
   const rules: { match: (c: FakeCall) => boolean; answer: Reply | ((c: FakeCall) => Reply) }[] = []
   setFetch(async (input, init) => {
-    const headers: Record<string, string> = {}
-    new Headers(init.headers).forEach((v, k) => (headers[k] = v))
+    // header names as the caller wrote them
+    const headers: Record<string, string> = {
+      ...((init.headers as Record<string, string> | undefined) ?? {}),
+    }
     let body: unknown = init.body
     if (typeof init.body === 'string') {
       try {
