@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startServer } from '../app.ts'
+
+let base = ''
+let close: () => Promise<void>
+
+beforeAll(async () => {
+  const s = await startServer({ port: 0 })
+  base = s.url
+  close = s.close
+})
+afterAll(() => close())
+
+describe('forwarding relay', () => {
+  it('forwards a GET to the service address with its query', async () => {
+    const target = `${base}/v2/no-such/call?a=1&b=2`
+    const res = await fetch(`${base}/company/langet?url=${encodeURIComponent(target)}`)
+    expect(res.status).toBe(404)
+    expect(((await res.json()) as { msg: string }).msg).toContain('/v2/no-such/call')
+  })
+
+  it.each([
+    ['another host', 'http://example.com/v2/user/info'],
+    ['a path outside the service', '/__test/reset'],
+    ['a scheme trick', 'javascript:alert(1)'],
+    ['nothing', ''],
+  ])('refuses %s', async (_n, target) => {
+    const get = await fetch(`${base}/company/langet?url=${encodeURIComponent(target)}`)
+    expect(get.status).toBe(403)
+    const post = await fetch(`${base}/company/lanpost`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ url_json: target, a: 1 }),
+    })
+    expect(post.status).toBe(403)
+  })
+
+  it('answers JSON errors for unknown paths', async () => {
+    const res = await fetch(`${base}/v2/unknown`)
+    expect(res.status).toBe(404)
+    expect(res.headers.get('content-type')).toContain('application/json')
+  })
+})
