@@ -1,0 +1,49 @@
+import type { GoodsInfo, GoodsRow, SpuItem } from '@/components/goods-list/types'
+
+export type { GoodsInfo, GoodsRow, SpuItem }
+
+/** What a screen hands the popup: a list row, its goods record, or the product screen's record. */
+export type BuyPopupGoods = GoodsRow | Partial<GoodsInfo>
+
+/** One quantity row of the popup. */
+export interface RowRecord {
+  selected: boolean
+  goodsId: number
+  goodsName: string
+  goodsSn: string
+  thumb: string
+  /** unit price text */
+  goodsPrice: string
+  price?: string
+  startNum: number
+  maxNum: number
+  numberPerBox: number
+  buyByBox: boolean
+  reminder: number
+  /** the quantity the row starts at */
+  goodsNum: number
+  stock?: number
+  boxNum?: number
+}
+
+/** One entry of the purchase list; at most one per goods id. */
+export interface PurchaseEntry {
+  goodsId: number
+  goodsNum: number
+  goodsPrice: string
+}
+
+export interface CartAddPayload {
+  goodsList: { goodsId: number; goodsNum: number }[]
+  isVip: 0 | 1
+}
+
+export interface PopupHeader {
+  image: string
+  name: string
+  start: number | string
+  stock: number | string
+  isZhifa: boolean
+  isBuyByBox: boolean
+  isMix: boolean
+}

@@ -1,0 +1,68 @@
+// Goods records as the goods services send them and the lists, popup and screens pass around.
+
+/** One label of a goods row: `name` is its style class, `text` what it reads. */
+export interface GoodsTag {
+  name: string
+  text: string
+}
+
+/** One specification of a goods. */
+export interface SpuItem {
+  goodsId: number
+  skuSize: string
+  goodsSn: string
+  goodsThumb: string
+  /** unit price, a decimal text in yuan */
+  price: string
+  startNum: number
+  maxNum: number
+  numberPerBox: number
+  buyByBox: boolean
+  /** 1 set, 2 not set */
+  reminder: number
+}
+
+/** The goods record of a list row (fields the app reads; the service may send more). */
+export interface GoodsInfo {
+  goodsId: number
+  goodsName: string
+  goodsSn: string
+  thumb: string
+  goodsThumb?: string
+  /** unit price, a decimal text */
+  goodsPrice: string
+  marketPrice?: string
+  /** discount text, empty when none */
+  discount: string
+  /** savings text, "0.00" when none */
+  savePrice: string
+  rateRange: string
+  salesCount: number
+  stock: number
+  startNum: number
+  /** 1 = short supply */
+  stockStatus: number
+  maxNum?: number
+  start?: number | string
+  isZhifa?: boolean
+  isBuyByBox?: boolean
+  isMix?: boolean
+  numberPerBox?: number
+  buyByBox?: boolean
+  boxNum?: number
+  reminder?: number
+  spuList?: SpuItem[]
+  big?: string
+  min?: string
+}
+
+/** One row of a goods list; screens add `big` and `min` (the price before and after its point). */
+export interface GoodsRow {
+  goodsInfo: GoodsInfo
+  tagList: GoodsTag[]
+  isVideoTag: boolean
+  /** shown after "售罄 " when the goods is sold out */
+  expectedArrivalTimeText: string
+  big?: string
+  min?: string
+}
