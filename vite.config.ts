@@ -3,12 +3,13 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { staticDir } from './build/static-dir.ts'
+import { vantStyles } from './build/vant-styles.ts'
 
 const SERVICE = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 const PROXIED = ['/v1', '/v2', '/company', '/files', '/__test']
 
 export default defineConfig({
-  plugins: [vue(), staticDir('src/static')],
+  plugins: [vue(), vantStyles(), staticDir('src/static')],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

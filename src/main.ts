@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/lib/index.css'
 import './app.css'
 import App from './App.vue'
 import { createFrame, setFrame } from '@/platform'
