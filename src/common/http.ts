@@ -1,2 +1,86 @@
-// Forwarding request function: filled in by the core services.
-export function http(): void {}
+import {
+  hideLoading,
+  hideNavigationBarLoading,
+  httpRequest,
+  redirectTo,
+  removeStorageSync,
+  showModal,
+  switchTab,
+  type HttpResponse,
+} from '@/platform'
+import {
+  authorizationHeader,
+  LOGIN_EXPIRED_TEXT,
+  NETWORK_ERROR_TEXT,
+  quietly,
+  RELAY_GET,
+  RELAY_POST,
+  relayQuery,
+} from './request'
+
+export interface HttpOptions {
+  /** the full target address */
+  url: string
+  /** GET when absent; only GET and POST are sent */
+  method?: string
+  data?: Record<string, unknown> | null
+  /** POST only: the target travels in "url_json" instead of "url" */
+  header?: boolean
+  /** called with the reply body on HTTP 200 only */
+  success?: (body: unknown) => void
+}
+
+/** The login-expired dialog of `http`: "确定" keeps the stored token, "取消" signs out. */
+function showLoginExpired(): void {
+  quietly(async () => {
+    const { confirm } = await showModal({ title: '提示', content: LOGIN_EXPIRED_TEXT })
+    if (confirm) {
+      await redirectTo({ url: '/pages/wxlogin/wxlogin' })
+      return
+    }
+    removeStorageSync('access_token')
+    removeStorageSync('userinfo')
+    await switchTab({ url: '/pages/index/index' })
+  })
+}
+
+/**
+ * The forwarding request function: always through the relay, success callback only. The promise
+ * resolves once the call is done and never rejects; callers may ignore it.
+ */
+export async function http(options: HttpOptions): Promise<void> {
+  const method = (options.method || 'GET').toUpperCase()
+  const header = authorizationHeader()
+  let call: Promise<HttpResponse>
+  if (method === 'GET') {
+    const target = options.url + relayQuery(options.data)
+    call = httpRequest({ url: `${RELAY_GET}?url=${encodeURIComponent(target)}`, method, header })
+  } else if (method === 'POST') {
+    const urlField = options.header ? 'url_json' : 'url'
+    call = httpRequest({
+      url: RELAY_POST,
+      method,
+      data: { ...(options.data ?? {}), [urlField]: options.url },
+      header,
+    })
+  } else return
+
+  let answer: HttpResponse | null = null
+  try {
+    answer = await call
+  } catch {
+    quietly(() => showModal({ title: '提示', content: NETWORK_ERROR_TEXT + '。' }))
+  }
+  quietly(hideLoading)
+  quietly(hideNavigationBarLoading)
+  if (!answer) return
+  if (answer.statusCode === 200) {
+    if (typeof options.success === 'function') {
+      try {
+        options.success(answer.data)
+      } catch (err) {
+        console.log('http success', err instanceof Error ? err.message : String(err))
+      }
+    }
+  } else if (answer.statusCode === 401) showLoginExpired()
+}

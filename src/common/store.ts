@@ -1,2 +1,198 @@
-// Store: filled in by the core services.
-export const $store = {}
+import { defineStore } from 'pinia'
+import { base64Encode, removeStorageSync, setStorageSync } from '@/platform'
+import { getCartlist, getUserInfo } from './api'
+import { isLoginExpired, request, type ReplyBody } from './request'
+
+export interface ChatParty {
+  id: number
+  name: string
+  /** avatar image */
+  img: string
+}
+
+export interface StoreState {
+  userinfo: Record<string, unknown>
+  nickName: string
+  /** 4 is the member rank */
+  userRank: number
+  /** points balance */
+  balance: number
+  isLogin: boolean
+  cartNumber: number
+  /** the access token in its stored form */
+  access_token: string
+  /** the delivery address chosen for checkout */
+  addressId: number | string
+  /** the coupon chosen for checkout, 0 for none */
+  couponId: number | string
+  /** the coupon lists the checkout hands to the coupon chooser */
+  orderViewCoupon: Record<string, unknown> | null
+  coudanInfo: Record<string, unknown> | null
+  /** the two parties of the customer-service chat */
+  user: { home: ChatParty; customer: ChatParty }
+}
+
+/** The "data" of "/v2/user/info", as far as the app reads it. */
+export interface UserInfo {
+  nickName?: string
+  userRank?: number
+  rankName?: string
+  balance?: number
+  /** the raw token */
+  access_token?: string
+  is_checked?: number | string
+  servicePhone?: string
+  [field: string]: unknown
+}
+
+export function initialState(): StoreState {
+  return {
+    userinfo: {},
+    nickName: '',
+    userRank: 0,
+    balance: 0,
+    isLogin: false,
+    cartNumber: 0,
+    access_token: '',
+    addressId: 0,
+    couponId: 0,
+    orderViewCoupon: null,
+    coudanInfo: null,
+    user: {
+      home: { id: 1, name: 'tax', img: '/static/images/chat/home.png' },
+      customer: { id: 2, name: 'customer', img: '/static/images/chat/customer.png' },
+    },
+  }
+}
+
+/** The stored form of a raw token: an HTTP Basic credential with the token as user and no password. */
+export function tokenForm(rawToken: string): string {
+  return 'Basic ' + base64Encode(rawToken + ':')
+}
+
+function hasData(result: unknown): result is ReplyBody & { data: NonNullable<unknown> } {
+  return !!result && typeof result === 'object' && (result as ReplyBody).data != null
+}
+
+// Only a refused login signs out: a network blip or an HTTP 500 leaves the token and cart count.
+function signOutIfExpired(result: unknown): void {
+  if (!isLoginExpired(result)) return
+  removeStorageSync('access_token')
+  removeStorageSync('cartNumber')
+}
+
+export const useAppStore = defineStore('app', {
+  state: initialState,
+  actions: {
+    updateUserInfo(value: Record<string, unknown>) {
+      this.userinfo = value
+    },
+    updateNickName(value: string) {
+      this.nickName = value
+    },
+    updateUserRank(value: number) {
+      this.userRank = value
+    },
+    updateBalance(value: number) {
+      this.balance = value
+    },
+    updateCart(value: number) {
+      this.cartNumber = value
+      setStorageSync('cartNumber', value)
+    },
+    updateToken(value: string) {
+      this.access_token = value
+    },
+    updateCoupon(value: Record<string, unknown> | null) {
+      this.orderViewCoupon = value
+    },
+    updateCouponId(value: number | string) {
+      this.couponId = value
+    },
+    updateAddressId(value: number | string) {
+      this.addressId = value
+    },
+    updateCoudan(value: Record<string, unknown> | null) {
+      this.coudanInfo = value
+    },
+    login(value: boolean) {
+      this.isLogin = value
+    },
+
+    /** Refreshes the user's values and the stored token from "/v2/user/info". */
+    async getUserInfos(): Promise<void> {
+      console.log('首页触发了 个人数据')
+      const result: unknown = await request({ url: getUserInfo, method: 'GET', isNot: true })
+      if (!hasData(result)) {
+        signOutIfExpired(result)
+        return
+      }
+      const info = result.data as UserInfo
+      // a record without the raw token keeps the token already stored rather than a broken one
+      const token =
+        typeof info.access_token === 'string' && info.access_token ? tokenForm(info.access_token) : null
+      this.updateNickName(info.nickName as string)
+      this.updateUserRank(info.userRank as number)
+      this.updateBalance(info.balance as number)
+      if (token) this.updateToken(token)
+      setStorageSync('userinfo', info)
+      setStorageSync('is_checked', info.is_checked)
+      if (token) setStorageSync('access_token', token)
+    },
+
+    /** Refreshes the cart count from "/v2/cart/list". */
+    async getCartInfo(): Promise<void> {
+      const result: unknown = await request({ url: getCartlist, method: 'GET', isNot: true })
+      if (!hasData(result)) {
+        signOutIfExpired(result)
+        return
+      }
+      const total = (result.data as { total?: { totalCount?: number } }).total
+      if (total && total.totalCount !== undefined) this.updateCart(total.totalCount)
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useAppStore>
+
+const MUTATIONS = [
+  'updateUserInfo',
+  'updateNickName',
+  'updateUserRank',
+  'updateBalance',
+  'updateCart',
+  'updateToken',
+  'updateCoupon',
+  'updateCouponId',
+  'updateAddressId',
+  'updateCoudan',
+  'login',
+] as const
+
+export type MutationName = (typeof MUTATIONS)[number]
+export type ActionName = 'getUserInfos' | 'getCartInfo'
+export type MutationPayload<K extends MutationName> = Parameters<AppStore[K]>[0]
+
+/** The store as screens reach it: read the state, commit a mutation, dispatch an action. */
+export const $store = {
+  /** the live state */
+  get state(): Readonly<StoreState> {
+    return useAppStore().$state
+  },
+  commit<K extends MutationName>(name: K, payload: MutationPayload<K>): void {
+    if (!(MUTATIONS as readonly string[]).includes(name)) {
+      console.log('unknown mutation', name)
+      return
+    }
+    const store = useAppStore()
+    ;(store[name] as (value: MutationPayload<K>) => void)(payload)
+  },
+  dispatch(name: ActionName, _payload?: unknown): Promise<void> {
+    const store = useAppStore()
+    if (name !== 'getUserInfos' && name !== 'getCartInfo') {
+      console.log('unknown action', name)
+      return Promise.resolve()
+    }
+    return store[name]()
+  },
+}

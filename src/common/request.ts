@@ -1,0 +1,261 @@
+import {
+  getStorageSync,
+  hideLoading,
+  hideNavigationBarLoading,
+  httpRequest,
+  redirectTo,
+  removeStorageSync,
+  showLoading,
+  showModal,
+  showNavigationBarLoading,
+  switchTab,
+  type HttpResponse,
+} from '@/platform'
+import { settings } from '@/settings'
+
+/** What the operator service answers inside HTTP 200. */
+export interface ReplyBody<T = unknown> {
+  code?: number | string
+  msg?: string
+  data?: T | null
+  /** 401 (number or text) when the login has expired */
+  status?: number | string
+  [field: string]: unknown
+}
+
+export interface RequestOptions {
+  url: string
+  /** GET when absent; any letter case */
+  method?: string
+  data?: Record<string, unknown> | null
+  /** relay mode only: the target travels in "url_json" instead of "url" */
+  header?: boolean
+  /** no login-expired dialog: an expired login is handed back to the caller */
+  isNot?: boolean
+  /** the navigation-bar loading indicator, unless loadingType is set too */
+  loading?: boolean
+  /** the loading toast, unless loading is set too (any value that counts as set) */
+  loadingType?: unknown
+  /** log the whole answer */
+  isDebug?: boolean
+  /** other members (such as "access_token") are accepted and ignored */
+  [other: string]: unknown
+}
+
+/** Why a call gave no usable reply; only 'expired' means the service refused the login. */
+export type FailureReason = 'expired' | 'network' | 'status' | 'invalid'
+
+export interface FailureRecord {
+  data: null
+  msg: string
+  code: 401
+  log: 'datas.status' | 'res.statusCode' | 'try.catch'
+}
+
+export type RequestMode = 'direct' | 'relay'
+
+export const NETWORK_ERROR_TEXT = '数据请求失败，请检查当前网络是否稳定'
+export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新授权登录'
+const LOADING_TEXT = '加载中'
+const WXLOGIN_ROUTE = '/pages/wxlogin/wxlogin'
+const HOME_ROUTE = '/pages/index/index'
+const RELAY_GET_PATH = '/company/langet'
+const RELAY_POST_PATH = '/company/lanpost'
+
+/** The service base address chosen at build time (production unless the test switch is on). */
+export const SERVICE_BASE = settings.useTestService ? settings.serviceTest : settings.serviceProduction
+export const RELAY_GET = settings.relayBase + RELAY_GET_PATH
+export const RELAY_POST = settings.relayBase + RELAY_POST_PATH
+
+/** The base and relay addresses of a mode. */
+export function addressesFor(mode: RequestMode): { lanhemall: string; Get: string; Post: string } {
+  return mode === 'relay'
+    ? { lanhemall: SERVICE_BASE, Get: RELAY_GET, Post: RELAY_POST }
+    : { lanhemall: SERVICE_BASE, Get: SERVICE_BASE, Post: SERVICE_BASE }
+}
+
+let mode: RequestMode = settings.requestMode
+
+/** Fixes the mode for the run (the build setting decides at start). */
+export function setRequestMode(next: RequestMode): void {
+  mode = next
+}
+
+export function requestMode(): RequestMode {
+  return mode
+}
+
+/**
+ * A new failure record. Its reason rides along as a non-enumerable "reason", so the record's own
+ * fields stay "data", "msg", "code" and "log".
+ */
+export function failureRecord(log: FailureRecord['log'], reason: FailureReason): FailureRecord {
+  const record: FailureRecord = { data: null, msg: NETWORK_ERROR_TEXT, code: 401, log }
+  Object.defineProperty(record, 'reason', { value: reason, enumerable: false })
+  return record
+}
+
+/** The reason of a failure record made by `request`; undefined for anything else. */
+export function failureReason(result: unknown): FailureReason | undefined {
+  if (!result || typeof result !== 'object') return undefined
+  const own = Object.getOwnPropertyDescriptor(result, 'reason')
+  return own && !own.enumerable ? (own.value as FailureReason) : undefined
+}
+
+export function isExpiredStatus(status: unknown): boolean {
+  return status === 401 || status === '401'
+}
+
+/**
+ * Whether a result of `request` says the service refused the login: a failure record of an
+ * expired login, a body with "status" 401, or a service reply "code" 401 without "data".
+ * A failure record of a network failure or another HTTP status is not one.
+ */
+export function isLoginExpired(result: unknown): boolean {
+  if (!result || typeof result !== 'object') return false
+  const reason = failureReason(result)
+  if (reason) return reason === 'expired'
+  const body = result as ReplyBody
+  return isExpiredStatus(body.status) || (body.data == null && Number(body.code) === 401)
+}
+
+/** The hand-built relay query: "?" and the pairs in the record's order, each name and value encoded. */
+export function relayQuery(data: Record<string, unknown> | null | undefined): string {
+  if (!data) return ''
+  const pairs = Object.entries(data).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
+  )
+  return '?' + pairs.join('&')
+}
+
+/** The "Authorization" header: the stored token as it stands, or the empty text. */
+export function authorizationHeader(): Record<string, string> {
+  const token = getStorageSync('access_token')
+  return { Authorization: token === '' || token === null ? '' : String(token) }
+}
+
+const SECRET_NAME = /token|password|passwd|pwd|checkno|authorization|secret/i
+
+/** JSON text of a value with every secret-looking member blanked out. */
+export function redactedJson(value: unknown): string {
+  return JSON.stringify(value, (key, v) => (key && SECRET_NAME.test(key) && v ? '***' : v))
+}
+
+/** An address with the values of secret-looking query fields blanked out. */
+export function redactedUrl(url: string): string {
+  return url.replace(/([?&][^=&#]*(?:token|password|passwd|pwd|checkno|secret)[^=&#]*=)[^&#]*/gi, '$1***')
+}
+
+/** Runs a platform call that may throw or reject (no frame yet, no tab bar) without letting it escape. */
+export function quietly(call: () => unknown): void {
+  try {
+    const result = call()
+    if (result instanceof Promise) result.catch((err: unknown) => console.log(errorText(err)))
+  } catch (err) {
+    console.log(errorText(err))
+  }
+}
+
+function errorText(err: unknown): string {
+  if (err && typeof err === 'object' && 'errMsg' in err) return String((err as { errMsg: unknown }).errMsg)
+  return err instanceof Error ? err.message : String(err)
+}
+
+/** The network-failure modal. */
+export function showNetworkError(text: string = NETWORK_ERROR_TEXT): void {
+  quietly(() => showModal({ title: '提示', content: text }))
+}
+
+/** The login-expired dialog of `request`: either button signs out on the phone. */
+export function showLoginExpired(): void {
+  quietly(async () => {
+    const { confirm } = await showModal({ title: '提示', content: LOGIN_EXPIRED_TEXT })
+    removeStorageSync('access_token')
+    removeStorageSync('userinfo')
+    removeStorageSync('untoken')
+    if (confirm) await redirectTo({ url: WXLOGIN_ROUTE })
+    else await switchTab({ url: HOME_ROUTE })
+  })
+}
+
+function isSet(flag: unknown): boolean {
+  return !!flag
+}
+
+type Indicator = 'nav' | 'toast' | null
+
+function showIndicator(options: RequestOptions): Indicator {
+  const nav = isSet(options.loading)
+  const toast = isSet(options.loadingType)
+  if (nav && !toast) {
+    quietly(showNavigationBarLoading)
+    return 'nav'
+  }
+  if (toast && !nav) {
+    quietly(() => showLoading({ title: LOADING_TEXT, mask: false }))
+    return 'toast'
+  }
+  return null
+}
+
+function hideIndicator(indicator: Indicator): void {
+  if (indicator === 'nav') quietly(hideNavigationBarLoading)
+  else if (indicator === 'toast') quietly(hideLoading)
+}
+
+function buildCall(options: RequestOptions, method: string): { url: string; data: unknown } {
+  const target = options.url
+  const fields = options.data ?? undefined
+  const urlField = options.header ? 'url_json' : 'url'
+  if (mode === 'relay') {
+    const { Get, Post } = addressesFor('relay')
+    if (method === 'GET') return { url: Get, data: { [urlField]: target + relayQuery(fields) } }
+    return { url: Post, data: { ...(fields ?? {}), [urlField]: target } }
+  }
+  console.log(`${redactedUrl(target)} => ${method}`)
+  return { url: target, data: fields ? { ...fields } : undefined }
+}
+
+/**
+ * The one way to call the operator service. Always resolves: with the reply body on HTTP 200,
+ * otherwise with a failure record (after the network modal or the login-expired dialog where due).
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function request(options: RequestOptions): Promise<any> {
+  const method = (options.method || 'GET').toUpperCase()
+  let indicator: Indicator = null
+  let answer: HttpResponse
+  try {
+    const call = buildCall(options, method)
+    const header = authorizationHeader()
+    indicator = showIndicator(options)
+    answer = await httpRequest({ url: call.url, method, data: call.data, header })
+  } catch (err) {
+    hideIndicator(indicator)
+    console.log('error:' + redactedJson(errorText(err)))
+    showNetworkError()
+    return failureRecord('try.catch', 'network')
+  }
+  hideIndicator(indicator)
+  try {
+    if (options.isDebug) console.log(redactedJson(answer))
+    if (answer.statusCode === 200) {
+      const body = answer.data as ReplyBody
+      if (isExpiredStatus(body.status) && !options.isNot) {
+        showLoginExpired()
+        return failureRecord('datas.status', 'expired')
+      }
+      return body
+    }
+    if (answer.statusCode === 401) {
+      if (options.isNot) return failureRecord('try.catch', 'expired')
+      showLoginExpired()
+      return failureRecord('res.statusCode', 'expired')
+    }
+    return failureRecord('try.catch', 'status')
+  } catch (err) {
+    console.log('catch', errorText(err))
+    showNetworkError()
+    return failureRecord('try.catch', 'invalid')
+  }
+}
