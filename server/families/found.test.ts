@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer } from '../app.ts'
+import { authorizationFor } from '../state.ts'
+import { FIXTURE_TOKEN } from '../data/users.ts'
+
+let base = ''
+let close: () => Promise<void>
+const auth = { Authorization: authorizationFor(FIXTURE_TOKEN) }
+
+beforeAll(async () => {
+  const s = await startServer({ port: 0 })
+  base = s.url
+  close = s.close
+})
+afterAll(() => close())
+beforeEach(async () => {
+  await fetch(`${base}/__test/reset`, { method: 'POST' })
+})
+
+async function call(path: string, headers: Record<string, string> = auth) {
+  const res = await fetch(base + path, { headers })
+  return (await res.json()) as { code: number; status?: number; msg: string; data: any }
+}
+
+describe('discover family', () => {
+  it.each([
+    ['/v2/found/all?page=1&pageSize=5', 23, 5],
+    ['/v2/found/all?page=5&pageSize=5', 23, 3],
+    ['/v2/found/all?page=6&pageSize=5', 23, 0],
+    ['/v2/found/index?page=1&pageSize=5&foundId=1', 7, 5],
+    ['/v2/found/index?page=2&pageSize=5&foundId=1', 7, 2],
+    ['/v2/found/index?page=1&pageSize=5&foundId=4', 0, 0],
+  ])('%s: totalCount %i, %i posts', async (path, total, count) => {
+    const body = await call(path)
+    expect(body.code).toBe(0)
+    expect(body.data.totalCount).toBe(total)
+    expect(body.data.foundList).toHaveLength(count)
+  })
+
+  it('pages hold distinct posts, newest first, with pictures and one video', async () => {
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((p) => call(`/v2/found/all?page=${p}&pageSize=5`)))
+    const posts = pages.flatMap((b) => b.data.foundList)
+    expect(new Set(posts.map((p) => p.articleId)).size).toBe(23)
+    expect(posts[0].articleId).toBe(500)
+    expect(posts.filter((p) => p.video)).toHaveLength(1)
+    expect(posts.some((p) => p.imgs.length > 1)).toBe(true)
+    expect(posts.some((p) => p.imgs.length === 1 && !p.video)).toBe(true)
+    const video = await fetch(base + posts.find((p) => p.video).video)
+    expect(video.headers.get('content-type')).toBe('video/mp4')
+  })
+
+  it('an unknown category is refused', async () => {
+    expect((await call('/v2/found/index?page=1&pageSize=5&foundId=99')).code).toBe(1)
+  })
+
+  it('collect and cancel change the post and the collected list', async () => {
+    expect((await call('/v2/found/collect?articleId=499')).code).toBe(0)
+    let first = (await call('/v2/found/all?page=1&pageSize=5')).data.foundList
+    expect(first.find((p: any) => p.articleId === 499).isCollect).toBe(1)
+    expect((await call('/v2/found/collect-list')).data.collectList.map((p: any) => p.articleId)).toEqual([
+      499,
+    ])
+    expect((await call('/v2/found/cancle-collect?articleId=499')).code).toBe(0)
+    first = (await call('/v2/found/all?page=1&pageSize=5')).data.foundList
+    expect(first.find((p: any) => p.articleId === 499).isCollect).toBe(0)
+    expect((await call('/v2/found/collect?articleId=1')).code).toBe(1)
+  })
+
+  it('the unread count drops to 0 after the visit report and rises with a new post', async () => {
+    expect((await call('/v2/found/unread')).data.unreadCount).toBe(3)
+    await call('/v2/found/record')
+    expect((await call('/v2/found/unread')).data.unreadCount).toBe(0)
+    await fetch(`${base}/__test/found/publish`, { method: 'POST', body: '{}' })
+    expect((await call('/v2/found/unread')).data.unreadCount).toBe(1)
+    expect((await call('/v2/found/all?page=1&pageSize=5')).data.foundList[0].articleId).toBe(1001)
+  })
+
+  it('an unknown token answers status 401', async () => {
+    expect(
+      (await call('/v2/found/all?page=1&pageSize=5', { Authorization: authorizationFor('nobody') })).status,
+    ).toBe(401)
+  })
+})
