@@ -17,9 +17,22 @@ beforeEach(async () => {
   await fetch(`${base}/__test/reset`, { method: 'POST' })
 })
 
+interface Post {
+  articleId: number
+  video: string
+  imgs: string[]
+  isCollect: number
+}
+interface Data {
+  totalCount: number
+  foundList: Post[]
+  collectList: Post[]
+  unreadCount: number
+}
+
 async function call(path: string, headers: Record<string, string> = auth) {
   const res = await fetch(base + path, { headers })
-  return (await res.json()) as { code: number; status?: number; msg: string; data: any }
+  return (await res.json()) as { code: number; status?: number; msg: string; data: Data }
 }
 
 describe('discover family', () => {
@@ -45,7 +58,7 @@ describe('discover family', () => {
     expect(posts.filter((p) => p.video)).toHaveLength(1)
     expect(posts.some((p) => p.imgs.length > 1)).toBe(true)
     expect(posts.some((p) => p.imgs.length === 1 && !p.video)).toBe(true)
-    const video = await fetch(base + posts.find((p) => p.video).video)
+    const video = await fetch(base + posts.find((p) => p.video)!.video)
     expect(video.headers.get('content-type')).toBe('video/mp4')
   })
 
@@ -56,13 +69,11 @@ describe('discover family', () => {
   it('collect and cancel change the post and the collected list', async () => {
     expect((await call('/v2/found/collect?articleId=499')).code).toBe(0)
     let first = (await call('/v2/found/all?page=1&pageSize=5')).data.foundList
-    expect(first.find((p: any) => p.articleId === 499).isCollect).toBe(1)
-    expect((await call('/v2/found/collect-list')).data.collectList.map((p: any) => p.articleId)).toEqual([
-      499,
-    ])
+    expect(first.find((p) => p.articleId === 499)!.isCollect).toBe(1)
+    expect((await call('/v2/found/collect-list')).data.collectList.map((p) => p.articleId)).toEqual([499])
     expect((await call('/v2/found/cancle-collect?articleId=499')).code).toBe(0)
     first = (await call('/v2/found/all?page=1&pageSize=5')).data.foundList
-    expect(first.find((p: any) => p.articleId === 499).isCollect).toBe(0)
+    expect(first.find((p) => p.articleId === 499)!.isCollect).toBe(0)
     expect((await call('/v2/found/collect?articleId=1')).code).toBe(1)
   })
 
