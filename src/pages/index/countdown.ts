@@ -1,0 +1,56 @@
+import { getEndTime } from '@/common/date'
+
+// The flash-sale countdown: one tick at once and then every second, each recomputed from the clock.
+
+export const TICK_MS = 1000
+
+export interface CountdownParts {
+  day: string
+  hour: string
+  minute: string
+  seconds: string
+}
+
+/** What the boxes show before the first start. */
+export const INITIAL_PARTS: CountdownParts = Object.freeze({ day: '0', hour: '0', minute: '0', seconds: '0' })
+
+const DIGITS = /^\d+$/
+
+function part(value: unknown): string {
+  const text = String(value ?? '')
+  // a target that is no date yields no number: show zeros rather than "NaN"
+  return DIGITS.test(text) ? text : '00'
+}
+
+export function countdownParts(target: string): CountdownParts {
+  const left = getEndTime(target, 'all') as Partial<Record<keyof CountdownParts, unknown>>
+  return {
+    day: part(left?.day),
+    hour: part(left?.hour),
+    minute: part(left?.minute),
+    seconds: part(left?.seconds),
+  }
+}
+
+/** Exactly one timer runs: each start replaces the running one. */
+export function createClock(onTick: (parts: CountdownParts) => void) {
+  let timer: ReturnType<typeof setInterval> | null = null
+  function stop(): void {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+  function start(target: string): void {
+    stop()
+    onTick(countdownParts(target))
+    timer = setInterval(() => onTick(countdownParts(target)), TICK_MS)
+  }
+  return { start, stop, running: () => timer !== null }
+}
+
+/** The remaining time of a special sale, computed once: its largest unit above zero, or nothing. */
+export function saleRemaining(endTime: unknown): { times: string; types: string } {
+  const left = getEndTime(String(endTime ?? ''))
+  if (!left || typeof left !== 'object') return { times: '', types: '' }
+  const { time, type } = left as { time?: string; type?: string }
+  return { times: time ?? '', types: type ?? '' }
+}
