@@ -120,3 +120,14 @@ export function userInfo(u: User): Record<string, unknown> {
     provinceName: u.provinceName,
   }
 }
+
+/** Sets the account's password (the password change). */
+export function setPassword(u: User, password: string): void {
+  u.password = password
+}
+
+/** Ties a WeChat identity to the account (the binding after a code-1 WeChat sign-in). */
+export function bindWechat(u: User, openId: string, unionid: string): void {
+  u.openId = openId
+  u.unionid = unionid
+}

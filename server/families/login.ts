@@ -1,0 +1,151 @@
+import { fail, ok, post, type Family } from '../core.ts'
+import { checkCode, resetSms, sendCode, useUpCode, type CodeCheck } from '../data/sms.ts'
+import {
+  bindWechat,
+  createUser,
+  resetUsers,
+  setPassword,
+  signIn,
+  userByMobile,
+  userByWechat,
+  type User,
+} from '../data/users.ts'
+
+// Sign-in services: SMS code, registration with WeChat binding, password sign-in and change,
+// and the WeChat code sign-in.
+
+const MOBILE = /^1[345789]\d{9}$/
+const PASSWORD = /^\w{6,16}$/
+
+interface Identity {
+  openId: string
+  unionid: string
+}
+
+/** What the local WeChat stand-in's codes stand for. */
+const BOUND_CODE = 'local-test-code'
+const UNBOUND_CODE = 'local-unbound-code'
+const BOUND_IDENTITY: Identity = { openId: 'wx-open-bound', unionid: 'wx-union-bound' }
+const UNBOUND_IDENTITY: Identity = { openId: 'wx-open-local-new', unionid: 'wx-union-local-new' }
+
+/** Identities handed out in a "not bound yet" reply: the only ones a registration may bind. */
+const issued: Identity[] = []
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+function session(u: User) {
+  return {
+    access_token: signIn(u),
+    headImgUrl: u.headImgUrl,
+    is_checked: u.is_checked,
+    provinceId: u.provinceId ?? 0,
+  }
+}
+
+const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  none: '请先获取验证码',
+  expired: '验证码已过期，请重新获取',
+  wrong: '验证码错误',
+}
+
+function identityFor(code: string): Identity | null {
+  if (code === BOUND_CODE) return BOUND_IDENTITY
+  if (code === UNBOUND_CODE) return UNBOUND_IDENTITY
+  return null
+}
+
+function issuedIndex(openId: string, unionid: string): number {
+  return issued.findIndex((i) => i.openId === openId && i.unionid === unionid)
+}
+
+export const family: Family = {
+  reset() {
+    // accounts created or changed by sign-up, binding and password change go back to the fixtures
+    // (this also registers the fixture token again after the sessions were cleared)
+    resetUsers()
+    resetSms()
+    issued.length = 0
+  },
+  routes: [
+    post('/v2/user/get-sms-check-no', (ctx) => {
+      const mobile = text(ctx.body.mobile)
+      if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
+      const result = sendCode(mobile)
+      if (result === 'too-soon') return fail('验证码发送过于频繁，请稍后再试')
+      if (result === 'too-many') return fail('获取验证码次数过多，请一小时后再试')
+      return ok(null, '验证码已发送')
+    }),
+
+    post('/v2/user/app-register', (ctx) => {
+      const mobile = text(ctx.body.mobile)
+      const openId = text(ctx.body.openId)
+      const unionid = text(ctx.body.unionid)
+      if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
+      const check = checkCode(mobile, text(ctx.body.checkNo))
+      if (check !== 'ok') return fail(CODE_REFUSALS[check])
+      const binding = openId !== '' || unionid !== ''
+      const at = binding ? issuedIndex(openId, unionid) : -1
+      if (binding && at < 0) return fail('微信授权信息无效，请重新授权')
+      const known = userByMobile(mobile)
+      if (binding) {
+        if (known?.openId && known.openId !== openId) return fail('该手机号已绑定其他微信账号')
+        const owner = userByWechat(openId, unionid)
+        if (owner && owner !== known) return fail('该微信账号已绑定其他手机号')
+      }
+      const u = known ?? createUser(mobile)
+      if (binding) {
+        bindWechat(u, openId, unionid)
+        issued.splice(at, 1)
+      }
+      return ok(session(u), known ? '登录成功' : '注册成功')
+    }),
+
+    post('/v2/user/login', (ctx) => {
+      const mobile = text(ctx.body.mobile)
+      const password = text(ctx.body.password)
+      if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
+      const u = userByMobile(mobile)
+      if (!u) return fail('该手机号未注册')
+      if (!u.password) return fail('该账号未设置密码，请使用验证码登录')
+      if (u.password !== password) return fail('账号或密码错误')
+      return ok(session(u), '登录成功')
+    }),
+
+    post('/v2/user/reset-password', (ctx) => {
+      const mobile = text(ctx.body.mobile)
+      const password = text(ctx.body.password)
+      if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
+      const u = userByMobile(mobile)
+      if (!u) return fail('该手机号未注册')
+      const check = checkCode(mobile, text(ctx.body.checkNo))
+      if (check !== 'ok') return fail(CODE_REFUSALS[check])
+      if (!PASSWORD.test(password)) return fail('密码须为6-16位字母、数字或下划线')
+      setPassword(u, password)
+      useUpCode(mobile)
+      return ok(null, '密码修改成功')
+    }),
+
+    post('/v2/user/app-login-with-code', (ctx) => {
+      const identity = identityFor(text(ctx.body.code))
+      if (!identity) return fail('微信授权已失效，请重新授权', 2)
+      const u = userByWechat(identity.openId, identity.unionid)
+      if (u) {
+        return ok(
+          {
+            userId: u.userId,
+            access_token: signIn(u),
+            nickName: u.nickName,
+            userRank: u.userRank,
+            rankName: u.rankName,
+            balance: u.balance,
+          },
+          '登录成功',
+        )
+      }
+      if (issuedIndex(identity.openId, identity.unionid) < 0) issued.push({ ...identity })
+      return { body: { code: 1, msg: '您还未绑定注册', data: { ...identity } } }
+    }),
+  ],
+}

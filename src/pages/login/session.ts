@@ -1,0 +1,92 @@
+import { setStorageSync, showModal, switchTab } from '@/platform'
+import { goNavigateTo, showMessage } from '@/common/api'
+import { $store, tokenForm } from '@/common/store'
+import { userValidateLogin } from '@/common/gate'
+
+// What the sign-in screens do with a sign-in reply: store the session, then, 200 ms later,
+// ask for the delivery province or hand over to the gate.
+
+/** The "data" of a successful sign-in reply. */
+export interface SessionReply {
+  access_token?: string
+  headImgUrl?: string
+  is_checked?: number | string
+  provinceId?: number | string | null
+}
+
+export interface SignInReply {
+  code?: number | string
+  msg?: string
+  data?: SessionReply | null
+}
+
+export const NEXT_STEP_DELAY = 200
+export const PROVINCE_ROUTE = '../loginaddress/loginaddress'
+export const HOME_ROUTE = '/pages/index/index'
+export const BIND_FAILED = '注册绑定失败'
+
+/** A province id that is missing, 0 or empty means none has been chosen yet. */
+export function hasProvince(data: SessionReply): boolean {
+  const id = data.provinceId
+  return id !== undefined && id !== null && id !== '' && Number(id) !== 0
+}
+
+export function showBindFailed(): void {
+  void showModal({ title: '提示', content: BIND_FAILED })
+}
+
+/**
+ * Stores the session of a reply that carries data: the token (store and local storage), the
+ * avatar and, when asked, the certification state. Without a token the reply's text is shown.
+ * Answers whether the session was stored; a refused storage write ends it silently.
+ */
+export function storeSession(data: SessionReply, msg: string | undefined, withChecked: boolean): boolean {
+  if (!data.access_token) {
+    showMessage(msg ?? '')
+    return false
+  }
+  try {
+    const token = tokenForm(data.access_token)
+    $store.commit('updateToken', token)
+    setStorageSync('access_token', token)
+    setStorageSync('headImgUrl', data.headImgUrl)
+    if (withChecked) setStorageSync('is_checked', data.is_checked)
+  } catch {
+    return false
+  }
+  return true
+}
+
+/** Where a stored sign-in goes on: the province choice, or the gate with the home tab as its action. */
+export function continueSignIn(data: SessionReply): void {
+  if (!hasProvince(data)) {
+    void goNavigateTo(PROVINCE_ROUTE)
+    return
+  }
+  userValidateLogin(() => {
+    void switchTab({ url: HOME_ROUTE }).catch(() => undefined)
+  })
+}
+
+/**
+ * A sign-in reply judged by its data: none gives the modal "注册绑定失败"; a stored session goes
+ * on with `next` 200 ms later.
+ */
+export function answerSession(
+  reply: SignInReply | null | undefined,
+  withChecked: boolean,
+  next: (data: SessionReply) => void,
+): void {
+  const data = reply?.data
+  if (!data) {
+    showBindFailed()
+    return
+  }
+  if (!storeSession(data, reply.msg, withChecked)) return
+  setTimeout(() => next(data), NEXT_STEP_DELAY)
+}
+
+/** The SMS and password sign-in: the certification state is stored too, then province or gate. */
+export function answerSignIn(reply: SignInReply | null | undefined): void {
+  answerSession(reply, true, continueSignIn)
+}

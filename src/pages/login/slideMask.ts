@@ -1,0 +1,66 @@
+import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { upx2px } from '@/platform'
+import { showMessage } from '@/common/api'
+import { beginSlide, endSlide, moveSlide, restingSlide } from '@/components/drag/slide'
+import { MOBILE_MESSAGE } from './checks'
+
+// The password sign-in's slide mask: the slide-to-verify motion without its phone-number
+// condition. The handle must pass 424 layout units (4 short of the track's end); 1000 ms after
+// that the mask closes and the track is reset for its next use.
+
+export const SLIDE_TRAVEL_UNITS = 424
+export const CLOSE_DELAY_MS = 1000
+export const IDLE_WORDS = '右滑验证'
+export const DONE_WORDS = '验证成功'
+
+type SlideTouch = Pick<TouchEvent, 'touches' | 'changedTouches'> & { preventDefault(): void }
+
+function touchX(e: SlideTouch): number {
+  const point = e.touches[0] ?? e.changedTouches[0]
+  return point ? point.clientX : 0
+}
+
+export function useSlideMask(close: () => void) {
+  const slide = ref(restingSlide())
+  const confirmWords = ref(IDLE_WORDS)
+  const maxwidth = ref(0)
+  let closing: ReturnType<typeof setTimeout> | null = null
+
+  onMounted(() => {
+    maxwidth.value = upx2px(SLIDE_TRAVEL_UNITS)
+  })
+  onBeforeUnmount(() => {
+    if (closing !== null) clearTimeout(closing)
+  })
+
+  function successFunction(): void {
+    confirmWords.value = DONE_WORDS
+    closing = setTimeout(() => {
+      closing = null
+      close()
+      slide.value = restingSlide()
+      confirmWords.value = IDLE_WORDS
+    }, CLOSE_DELAY_MS)
+  }
+
+  function mousedownFn(e: SlideTouch): void {
+    if (slide.value.success) {
+      showMessage(MOBILE_MESSAGE)
+      return
+    }
+    e.preventDefault()
+    slide.value = beginSlide(slide.value, touchX(e))
+  }
+
+  function mouseMoveFn(e: SlideTouch): void {
+    const before = slide.value
+    slide.value = moveSlide(before, touchX(e), maxwidth.value)
+    if (slide.value.success && !before.success) successFunction()
+  }
+
+  function moseUpFn(): void {
+    slide.value = endSlide(slide.value)
+  }
+
+  return { slide, confirmWords, maxwidth, mousedownFn, mouseMoveFn, moseUpFn }
+}
