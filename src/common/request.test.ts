@@ -1,0 +1,234 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getStorageKeys, setStorageSync } from '@/platform'
+import { fakeFetch, fakeUi, testFrame, type FakeCall } from '@/platform/testing'
+import { failureReason, request, setRequestMode } from './request'
+
+const EXPIRED = '登录已失效，请重新授权登录'
+const NETWORK = '数据请求失败，请检查当前网络是否稳定'
+const failure = (log: string) => ({ data: null, msg: NETWORK, code: 401, log })
+
+afterEach(() => setRequestMode('direct'))
+
+const authorization = (call: FakeCall) => call.headers.Authorization ?? call.headers.authorization
+
+function relayField(url: string, name: string): string | null {
+  return new URL(url, 'http://app.local').searchParams.get(name)
+}
+
+describe('request resolution', () => {
+  const OK = { code: 0, msg: 'ok', data: { n: 1 } }
+  it.each([
+    // answer, isNot → modal shown, resolved value, reason
+    ['200 with a body', { status: 200, body: OK }, false, null, OK, undefined],
+    [
+      '200 "status" 401',
+      { status: 200, body: { status: 401 } },
+      false,
+      EXPIRED,
+      failure('datas.status'),
+      'expired',
+    ],
+    [
+      '200 "status" "401"',
+      { status: 200, body: { status: '401' } },
+      false,
+      EXPIRED,
+      failure('datas.status'),
+      'expired',
+    ],
+    [
+      '200 "status" 401, isNot',
+      { status: 200, body: { status: 401 } },
+      true,
+      null,
+      { status: 401 },
+      undefined,
+    ],
+    [
+      '200 "status" "401", isNot',
+      { status: 200, body: { status: '401' } },
+      true,
+      null,
+      { status: '401' },
+      undefined,
+    ],
+    ['HTTP 401', { status: 401, body: {} }, false, EXPIRED, failure('res.statusCode'), 'expired'],
+    ['HTTP 401, isNot', { status: 401, body: {} }, true, null, failure('try.catch'), 'expired'],
+    ['HTTP 500', { status: 500, body: { code: 500 } }, false, null, failure('try.catch'), 'status'],
+    ['HTTP 500, isNot', { status: 500, body: { code: 500 } }, true, null, failure('try.catch'), 'status'],
+    ['transport error', 'network-error' as const, false, NETWORK, failure('try.catch'), 'network'],
+    ['transport error, isNot', 'network-error' as const, true, NETWORK, failure('try.catch'), 'network'],
+    ['200 with an absent body', { status: 200, body: null }, false, NETWORK, failure('try.catch'), 'invalid'],
+  ])('%s', async (_name, answer, isNot, modal, want, reason) => {
+    const ui = fakeUi()
+    fakeFetch().reply('/v2/user/info', answer)
+    const result = await request({ url: '/v2/user/info', isNot })
+    await flushPromises()
+    expect(result).toEqual(want)
+    expect(failureReason(result)).toBe(reason)
+    expect(ui.modals.map((m) => [m.title, m.content])).toEqual(modal ? [['提示', modal]] : [])
+  })
+
+  it('gives each call a new failure record', async () => {
+    fakeFetch().reply('/v2/x', { status: 500 })
+    const a = await request({ url: '/v2/x' })
+    a.data = { changed: true }
+    expect(await request({ url: '/v2/x' })).toEqual(failure('try.catch'))
+  })
+})
+
+describe('request sending', () => {
+  it.each([
+    ['post', 'POST'],
+    ['Post', 'POST'],
+    ['get', 'GET'],
+    [undefined, 'GET'],
+    ['', 'GET'],
+  ])('method %s is sent as %s', async (method, sent) => {
+    const net = fakeFetch()
+    await request({ url: '/v2/a', method })
+    expect(net.calls[0].method).toBe(sent)
+  })
+
+  it('sends GET data as the query and POST data as the JSON body in direct mode', async () => {
+    const net = fakeFetch()
+    await request({ url: '/v2/goods/list', data: { keywords: 'a&b', page: 2 } })
+    await request({ url: '/v2/cart/add', method: 'POST', data: { goodsList: [{ goodsId: 1, goodsNum: 2 }] } })
+    expect(net.calls.map((c) => [c.url, c.body])).toEqual([
+      ['/v2/goods/list?keywords=a%26b&page=2', undefined],
+      ['/v2/cart/add', { goodsList: [{ goodsId: 1, goodsNum: 2 }] }],
+    ])
+  })
+
+  it.each([
+    ['nothing stored', undefined, ''],
+    ['a stored token', 'Basic dG9rZW46', 'Basic dG9rZW46'],
+  ])('sends "Authorization" from storage: %s', async (_name, stored, sent) => {
+    if (stored) setStorageSync('access_token', stored)
+    const net = fakeFetch()
+    await request({ url: '/v2/a', access_token: 'Basic b3RoZXI6' })
+    expect(authorization(net.calls[0])).toBe(sent)
+  })
+
+  it.each([
+    // data → the relay's "url" field
+    ['fields in order', { page: 2, pageSize: 10 }, '/v2/goods/list?page=2&pageSize=10'],
+    ['an empty record', {}, '/v2/goods/list?'],
+    ['no data', undefined, '/v2/goods/list'],
+    [
+      'values that would break the query',
+      { keywords: 'a&b=c#d?' },
+      '/v2/goods/list?keywords=a%26b%3Dc%23d%3F',
+    ],
+    ['names that would break the query', { 'k&y': 1 }, '/v2/goods/list?k%26y=1'],
+  ])('relay GET: %s', async (_name, data, target) => {
+    setRequestMode('relay')
+    const net = fakeFetch()
+    await request({ url: '/v2/goods/list', data })
+    const [call] = net.calls
+    expect(call.url.split('?')[0]).toBe('/company/langet')
+    expect(relayField(call.url, 'url')).toBe(target)
+    expect([...new URL(call.url, 'http://app.local').searchParams.keys()]).toEqual(['url'])
+  })
+
+  it('relay GET with "header" carries the target in "url_json"', async () => {
+    setRequestMode('relay')
+    const net = fakeFetch()
+    await request({ url: '/v2/goods/list', data: { page: 1 }, header: true })
+    expect(relayField(net.calls[0].url, 'url_json')).toBe('/v2/goods/list?page=1')
+  })
+
+  it.each([
+    [false, { goodsList: [{ goodsId: 7, goodsNum: 3 }], isVip: 1, url: '/v2/cart/add' }],
+    [true, { goodsList: [{ goodsId: 7, goodsNum: 3 }], isVip: 1, url_json: '/v2/cart/add' }],
+  ])('relay POST with header %s', async (header, body) => {
+    setRequestMode('relay')
+    const net = fakeFetch()
+    const data = { goodsList: [{ goodsId: 7, goodsNum: 3 }], isVip: 1 }
+    await request({ url: '/v2/cart/add', method: 'post', data, header })
+    expect(net.calls[0]).toMatchObject({ url: '/company/lanpost', method: 'POST', body })
+    expect(data).toEqual({ goodsList: [{ goodsId: 7, goodsNum: 3 }], isVip: 1 })
+  })
+})
+
+describe('request indicators', () => {
+  it.each([
+    // options → nav-bar spinner while waiting, loading toast while waiting
+    [{ loading: true }, true, null],
+    [{ loadingType: 2 }, false, { title: '加载中', mask: false }],
+    [{ loading: true, loadingType: 2 }, false, null],
+    [{}, false, null],
+  ])('%o', async (options, nav, toast) => {
+    const ui = fakeUi()
+    const frame = testFrame()
+    frame.start()
+    const seen: unknown[] = []
+    fakeFetch().reply('/v2/a', () => {
+      seen.push(frame.bars.navLoading, ui.loading)
+      return { status: 200, body: {} }
+    })
+    await request({ url: '/v2/a', ...options })
+    expect(seen).toEqual([nav, toast])
+    expect(frame.bars.navLoading).toBe(false)
+    expect(ui.loading).toBe(null)
+  })
+
+  it('hides the indicator after a transport error too', async () => {
+    const ui = fakeUi()
+    fakeFetch().reply('/v2/a', 'network-error')
+    await request({ url: '/v2/a', loadingType: 1 })
+    expect(ui.events.slice(0, 2)).toEqual(['loading:加载中', 'hideLoading'])
+  })
+})
+
+describe('login-expired dialog of request', () => {
+  it.each([
+    [true, 'pages/wxlogin/wxlogin', ['pages/index/index', 'pages/wxlogin/wxlogin']],
+    [false, 'pages/index/index', ['pages/index/index']],
+  ])('confirm %s: signs out and opens %s', async (confirm, _route, stack) => {
+    const ui = fakeUi()
+    ui.answer(confirm)
+    const frame = testFrame()
+    frame.start()
+    await frame.navigateTo({ url: '/pages/goods/list/list' })
+    for (const key of ['access_token', 'userinfo', 'untoken', 'cartNumber', 'is_checked'])
+      setStorageSync(key, 'x')
+    fakeFetch().reply('/v2/a', { status: 401 })
+    await request({ url: '/v2/a' })
+    await flushPromises()
+    expect(getStorageKeys().sort()).toEqual(['cartNumber', 'is_checked'])
+    expect(frame.stack.state.stack.map((e) => e.route)).toEqual(stack)
+  })
+
+  it('a call after the dialog sends the empty token even when the caller passes one', async () => {
+    fakeUi().answer(false)
+    setStorageSync('access_token', 'Basic dG9rZW46')
+    const net = fakeFetch()
+    net.reply('/v2/a', { status: 200, body: { status: 401 } })
+    await request({ url: '/v2/a' })
+    await flushPromises()
+    await request({ url: '/v2/b', access_token: 'Basic dG9rZW46' })
+    expect(net.calls.map((c) => authorization(c))).toEqual(['Basic dG9rZW46', ''])
+  })
+})
+
+describe('what request logs', () => {
+  it('never writes the token, a password or an SMS code', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    setStorageSync('access_token', 'Basic c2VjcmV0LXRva2VuOg==')
+    const net = fakeFetch()
+    net.reply('/v2/user/login', { status: 200, body: { code: 0, data: { access_token: 'secret-token' } } })
+    await request({
+      url: '/v2/user/login?password=pw-123456&checkNo=864213',
+      method: 'POST',
+      data: { password: 'pw-123456' },
+      isDebug: true,
+    })
+    const written = log.mock.calls.flat().map(String).join('\n')
+    expect(written).toContain('/v2/user/login')
+    expect(written).toContain('"statusCode":200')
+    for (const secret of ['secret-token', 'c2VjcmV0LXRva2VuOg', 'pw-123456', '864213'])
+      expect(written).not.toContain(secret)
+  })
+})
