@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/platform'
-import { choosePhoto, readUploadReply, UPLOAD_FAILED_TEXT } from './upload'
+import { photoUploader, readUploadReply, UPLOAD_FAILED_TEXT } from './upload'
 
 const ADDRESS = 'https://svc.example/v2/user/upload-license'
 const TOKEN = 'Basic dG9rLTE6'
@@ -57,7 +57,7 @@ describe('choosing and uploading a photo', () => {
       statusCode: 200,
       data: '{"code":0,"data":{"url":"/files/uploads/x.png"}}',
     }))
-    expect(await choosePhoto(ADDRESS, TOKEN, d)).toBe('/files/uploads/x.png')
+    expect(await photoUploader(ADDRESS, d)(TOKEN)).toBe('/files/uploads/x.png')
     expect(d.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 1 }))
     expect(d.uploadFile).toHaveBeenCalledWith({
       url: ADDRESS,
@@ -71,7 +71,7 @@ describe('choosing and uploading a photo', () => {
   it('a cancelled chooser uploads nothing and shows nothing', async () => {
     const d = deps(async () => ({ statusCode: 200, data: '' }))
     d.chooseImage.mockRejectedValueOnce(new Error('chooseImage:fail cancel'))
-    expect(await choosePhoto(ADDRESS, TOKEN, d)).toBeNull()
+    expect(await photoUploader(ADDRESS, d)(TOKEN)).toBeNull()
     expect([
       d.uploadFile.mock.calls.length,
       d.showModal.mock.calls.length,
@@ -81,7 +81,7 @@ describe('choosing and uploading a photo', () => {
 
   it('a refusal shows its message and keeps the tile', async () => {
     const d = deps(async () => ({ statusCode: 200, data: '{"code":1,"msg":"仅支持jpg、png格式的图片"}' }))
-    expect(await choosePhoto(ADDRESS, TOKEN, d)).toBeNull()
+    expect(await photoUploader(ADDRESS, d)(TOKEN)).toBeNull()
     expect(d.showMessage).toHaveBeenCalledWith('仅支持jpg、png格式的图片')
   })
 
@@ -89,10 +89,27 @@ describe('choosing and uploading a photo', () => {
     const d = deps(async () => {
       throw new TransportError('uploadFile:fail Failed to fetch')
     })
-    expect(await choosePhoto(ADDRESS, TOKEN, d)).toBeNull()
+    expect(await photoUploader(ADDRESS, d)(TOKEN)).toBeNull()
     expect(d.showModal).toHaveBeenCalledWith({ title: '上传失败', content: UPLOAD_FAILED_TEXT })
     const logged = JSON.stringify(d.log.mock.calls)
     expect(logged).toContain('uploadFile:fail Failed to fetch')
     expect(logged).not.toContain('dG9rLTE6')
+  })
+
+  it('a second tap while the upload is in flight opens no chooser and sends nothing', async () => {
+    let answer: (text: string) => void = () => undefined
+    const d = deps(() => new Promise((ok) => (answer = (data) => ok({ statusCode: 200, data }))))
+    const tap = photoUploader(ADDRESS, d)
+    const first = tap(TOKEN)
+    await vi.waitFor(() => expect(d.uploadFile).toHaveBeenCalledTimes(1))
+    expect(await tap(TOKEN)).toBeNull()
+    answer('{"code":0,"data":{"url":"/files/uploads/first.png"}}')
+    expect(await first).toBe('/files/uploads/first.png')
+    expect([d.chooseImage.mock.calls.length, d.uploadFile.mock.calls.length]).toEqual([1, 1])
+    d.uploadFile.mockResolvedValueOnce({
+      statusCode: 200,
+      data: '{"data":{"url":"/files/uploads/again.png"}}',
+    })
+    expect(await tap(TOKEN)).toBe('/files/uploads/again.png')
   })
 })

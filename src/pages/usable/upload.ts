@@ -42,22 +42,41 @@ function failureText(err: unknown): string {
 }
 
 /**
- * Lets the user choose one photo and uploads it to `address` with the token read when the form
- * opened. Gives the tile's new address, or null when the tile keeps its value.
+ * The uploader of one photo tile: each run lets the user choose one photo and uploads it to
+ * `address` with the token read when the form opened, and gives the tile's new address, or null
+ * when the tile keeps its value. A tap while the tile's upload is in flight does nothing.
  */
-export async function choosePhoto(address: string, token: string, deps: UploadDeps): Promise<string | null> {
-  let chosen: ChooseImageResult
-  try {
-    chosen = await deps.chooseImage({
-      count: 1,
-      sourceType: ['album', 'camera'],
-      sizeType: ['original', 'compressed'],
-    })
-  } catch {
-    return null
+export function photoUploader(address: string, deps: UploadDeps) {
+  let uploading = false
+  return async (token: string): Promise<string | null> => {
+    if (uploading) return null
+    let chosen: ChooseImageResult
+    try {
+      chosen = await deps.chooseImage({
+        count: 1,
+        sourceType: ['album', 'camera'],
+        sizeType: ['original', 'compressed'],
+      })
+    } catch {
+      return null
+    }
+    const filePath = chosen.tempFilePaths[0]
+    if (!filePath || uploading) return null
+    uploading = true
+    try {
+      return await send(address, token, filePath, deps)
+    } finally {
+      uploading = false
+    }
   }
-  const filePath = chosen.tempFilePaths[0]
-  if (!filePath) return null
+}
+
+async function send(
+  address: string,
+  token: string,
+  filePath: string,
+  deps: UploadDeps,
+): Promise<string | null> {
   let answer: UploadResponse
   try {
     answer = await deps.uploadFile({

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import FrameRoot from '@/platform/FrameRoot.vue'
+import { fakeDialler, fakeFetch, testFrame } from '@/platform/testing'
+import { settings } from '@/settings'
+import Usableno from './usableno.vue'
+import { REFUSED_TEXT, WAITING_TEXT } from './review'
+
+async function opened(replies: unknown[]) {
+  const net = fakeFetch()
+  let n = 0
+  net.reply('/v2/user/apply-status', () => {
+    const next = replies[Math.min(n++, replies.length - 1)]
+    return next === 'network-error' ? 'network-error' : { body: next }
+  })
+  const frame = testFrame({ 'pages/usableno/usableno': Usableno })
+  const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' }, attachTo: document.body })
+  frame.stack.start('/pages/usableno/usableno?u=1')
+  await flushPromises()
+  const screen = () => wrapper.find('[data-route="pages/usableno/usableno"]')
+  const shown = () => ({
+    state: screen().find('.audit__state').exists() ? screen().find('.audit__text').text() : null,
+    buttons: screen()
+      .findAll('button.audit__button')
+      .map((b) => b.text()),
+  })
+  return { net, frame, wrapper, screen, shown }
+}
+
+const top = (frame: ReturnType<typeof testFrame>) => {
+  const stack = frame.stack.state.stack
+  const entry = stack[stack.length - 1]
+  return [entry.route, entry.query]
+}
+
+describe('review-result screen', () => {
+  it('shows the waiting block, the service number and both buttons', async () => {
+    const { screen, shown } = await opened([{ code: 0, data: { checkedStatus: 0, refuseInfo: '旧理由' } }])
+    expect(shown()).toEqual({ state: WAITING_TEXT, buttons: ['重新提交', '回到首页'] })
+    expect(screen().find('.audit__phone').text()).toBe(settings.regionalServicePhone)
+  })
+
+  it('reloads each time it comes to the front; a failed load keeps what it showed', async () => {
+    const { frame, shown, net } = await opened([
+      'network-error',
+      { code: 0, data: { checkedStatus: 1, refuseInfo: '' } },
+      { status: 500 },
+      { code: 0, data: { checkedStatus: 3, refuseInfo: '店名与执照不符' } },
+    ])
+    const seen = [shown().state]
+    for (let i = 0; i < 3; i++) {
+      await frame.navigateTo({ url: '/pages/helps/index' })
+      await frame.navigateBack()
+      await flushPromises()
+      seen.push(shown().state)
+    }
+    expect(seen).toEqual([null, REFUSED_TEXT, REFUSED_TEXT, '店名与执照不符'])
+    expect(net.calls.filter((c) => c.url.includes('/v2/user/apply-status'))).toHaveLength(4)
+  })
+
+  it('"重新提交" opens the form with u=1, "回到首页" the home tab, the number the dialler', async () => {
+    const dialler = fakeDialler()
+    const { frame, screen } = await opened([{ code: 0, data: { checkedStatus: 2 } }])
+    await screen().find('.audit__phone').trigger('click')
+    await flushPromises()
+    expect(dialler.dialled).toEqual(['tel:' + settings.regionalServicePhone])
+    await screen().find('.audit__button--outline').trigger('click')
+    await flushPromises()
+    expect(top(frame)).toEqual(['pages/usable/usable', { u: '1' }])
+    await frame.navigateBack()
+    await screen().find('.audit__button--filled').trigger('click')
+    await flushPromises()
+    expect(top(frame)).toEqual(['pages/index/index', {}])
+  })
+})
