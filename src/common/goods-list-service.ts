@@ -95,7 +95,7 @@ export function goodsPageFetcher(
 ): (page: number) => Promise<PageResult<GoodsRow> | null> {
   return async (page) => {
     const base = typeof query === 'function' ? query() : query
-    const reply = await requestGoodsList({ pageSize: GOODS_PAGE_SIZE, ...base, page }, options)
+    const reply = await requestGoodsList({ page, pageSize: GOODS_PAGE_SIZE, ...base }, options)
     const data = reply?.data
     if (!data) return null
     const rows = Array.isArray(data.goodsList) ? data.goodsList.map(withPriceHalves) : []

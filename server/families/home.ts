@@ -1,0 +1,25 @@
+import { get, ok, type Family } from '../core.ts'
+import { headlines, homeAds, homeIndex, resetHome } from '../data/home.ts'
+
+// "/v2/index/index", "/v2/index/ads" (reached through the relay) and "/v2/article/notify-list".
+
+const MAX_PAGE_SIZE = 50
+
+function pageArgs(query: Record<string, string>): { page: number; pageSize: number } {
+  const page = Math.max(1, Math.floor(Number(query.page)) || 1)
+  const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(query.pageSize)) || 10))
+  return { page, pageSize }
+}
+
+export const family: Family = {
+  routes: [
+    get('/v2/index/index', () => ok(homeIndex())),
+    get('/v2/index/ads', () => ok(homeAds())),
+    get('/v2/article/notify-list', (ctx) => {
+      const { page, pageSize } = pageArgs(ctx.query)
+      const all = headlines()
+      return ok({ articles: all.slice((page - 1) * pageSize, page * pageSize), total: all.length })
+    }),
+  ],
+  reset: resetHome,
+}

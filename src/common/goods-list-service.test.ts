@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+import { fakeFetch } from '@/platform/testing'
+import {
+  goodsListParams,
+  goodsPageFetcher,
+  hasDiscount,
+  hasSaving,
+  isShortSupply,
+  isSoldOut,
+  priceHalves,
+} from './goods-list-service'
+
+describe('goods list service', () => {
+  it.each([
+    ['12.50', { big: '12', min: '50' }],
+    ['19.90', { big: '19', min: '90' }],
+    ['8', { big: '8', min: '' }],
+    ['1.2.3', { big: '1', min: '2' }],
+    [undefined, { big: '', min: '' }],
+  ])('price %j is cut into %j', (price, want) => {
+    expect(priceHalves(price)).toEqual(want)
+  })
+
+  it.each([
+    // stock, startNum, stockStatus, sold out, short supply
+    [10, 10, 0, false, false],
+    [9, 10, 0, true, false],
+    [0, 1, 1, true, true],
+    [50, 1, 1, false, true],
+    [50, 1, 3, false, false],
+  ])('stock %i with start %i, status %i', (stock, startNum, stockStatus, out, short) => {
+    expect([isSoldOut({ stock, startNum }), isShortSupply({ stockStatus })]).toEqual([out, short])
+  })
+
+  it.each([
+    // discount, savePrice, "折" label, "省¥" label
+    ['8.5', '1.20', true, true],
+    ['', '0.00', false, false],
+    ['0', '3.00', false, true],
+    [0, '', false, false],
+  ])('discount %j and saving %j', (discount, savePrice, d, s) => {
+    expect([hasDiscount({ discount } as never), hasSaving({ savePrice } as never)]).toEqual([d, s])
+  })
+
+  it('leaves out empty, 0 and absent parameters', () => {
+    expect(
+      goodsListParams({
+        page: 1,
+        pageSize: 10,
+        keywords: '',
+        catId: 0,
+        sortColumn: '',
+        order: '',
+        tags: undefined,
+      }),
+    ).toEqual({ page: 1, pageSize: 10 })
+    expect(goodsListParams({ page: 2, pageSize: 10, keywords: 'a&b', 'catIdList[0]': 7 })).toEqual({
+      page: 2,
+      pageSize: 10,
+      keywords: 'a&b',
+      'catIdList[0]': 7,
+    })
+  })
+
+  it('a page of the home asks exactly page and pageSize and gives rows with their price halves', async () => {
+    const http = fakeFetch()
+    http.reply('/v2/goods/list', {
+      body: {
+        code: 0,
+        data: {
+          totalCount: 25,
+          goodsList: [{ goodsInfo: { goodsId: 1, goodsPrice: '12.50' }, tagList: [] }],
+        },
+      },
+    })
+    const page = await goodsPageFetcher({}, { isNot: true })(3)
+    const url = new URL(http.calls[0].url, 'http://x')
+    expect([url.pathname, [...url.searchParams]]).toEqual([
+      '/v2/goods/list',
+      [
+        ['page', '3'],
+        ['pageSize', '10'],
+      ],
+    ])
+    expect(page).toEqual({
+      items: [{ goodsInfo: { goodsId: 1, goodsPrice: '12.50' }, tagList: [], big: '12', min: '50' }],
+      total: 25,
+    })
+  })
+
+  it('a keyword with "&", "#" and "%" arrives whole', async () => {
+    const http = fakeFetch()
+    http.reply('/v2/goods/list', { body: { code: 0, data: { totalCount: 0, goodsList: [] } } })
+    await goodsPageFetcher({ keywords: 'a&b #1 100%' })(1)
+    expect(new URL(http.calls[0].url, 'http://x').searchParams.get('keywords')).toBe('a&b #1 100%')
+  })
+
+  it.each([
+    ['a reply without data', { status: 200, body: { code: 1, msg: '失败' } }],
+    ['an HTTP error', { status: 500, body: {} }],
+  ])('%s is a failed page', async (_, reply) => {
+    const http = fakeFetch()
+    http.reply('/v2/goods/list', reply)
+    expect(await goodsPageFetcher({}, { isNot: true })(1)).toBeNull()
+  })
+})

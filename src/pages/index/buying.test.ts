@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { createCartAdder, type CartAddReply } from './buying'
+
+function road(reply: CartAddReply | Promise<CartAddReply>) {
+  const log: string[] = []
+  const posted: unknown[] = []
+  const addCart = createCartAdder({
+    post: async (payload) => {
+      posted.push(payload)
+      return reply
+    },
+    commitCart: (n) => void log.push(`updateCart ${n}`),
+    closePopup: () => void log.push('close'),
+    showMessage: (t) => void log.push(`msg ${t}`),
+    setBadge: (n) => void log.push(n === undefined ? 'badge stored' : `badge ${n}`),
+  })
+  return { log, posted, addCart }
+}
+
+const PAYLOAD = { goodsList: [{ goodsId: 3, goodsNum: 6 }], isVip: 0 }
+
+describe('adding from the home', () => {
+  it.each([
+    [
+      'added',
+      { code: 0, msg: '加入成功', data: { totalCount: 12 } },
+      ['updateCart 12', 'close', 'msg 加入成功', 'badge 12'],
+    ],
+    [
+      'added, cart now empty',
+      { code: 0, msg: '加入成功', data: { totalCount: 0 } },
+      ['updateCart 0', 'close', 'msg 加入成功', 'badge 0'],
+    ],
+    ['added without data', { code: 0, msg: '加入成功' }, ['close', 'msg 加入成功', 'badge stored']],
+    // a refusal that carries a count keeps the badge on the stored count
+    [
+      'refused with data',
+      { code: 1, msg: '库存不足', data: { totalCount: 99 } },
+      ['close', 'msg 库存不足', 'badge stored'],
+    ],
+    ['refused', { code: 1, msg: '库存不足' }, ['close', 'msg 库存不足', 'badge stored']],
+    [
+      'failure record',
+      { code: 401, msg: '数据请求失败，请检查当前网络是否稳定', data: null },
+      ['close', 'msg 数据请求失败，请检查当前网络是否稳定', 'badge stored'],
+    ],
+  ])('%s', async (_, reply, want) => {
+    const r = road(reply)
+    await r.addCart(PAYLOAD)
+    expect(r.posted).toEqual([PAYLOAD])
+    expect(r.log).toEqual(want)
+  })
+
+  it('a second sure while the add is on its way sends nothing; after the reply it sends again', async () => {
+    let answer!: (reply: CartAddReply) => void
+    const r = road(new Promise<CartAddReply>((ok) => (answer = ok)))
+    const first = r.addCart(PAYLOAD)
+    await r.addCart(PAYLOAD)
+    expect(r.posted.length).toBe(1)
+    answer({ code: 0, msg: 'ok', data: { totalCount: 6 } })
+    await first
+    await r.addCart(PAYLOAD)
+    expect(r.posted.length).toBe(2)
+  })
+})
