@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { regionIndex } from './region-index'
+import { initModel } from './region-tree'
+import type { RegionEntry } from './types'
+
+const PROVINCE_IDS = [
+  2, 20, 39, 234, 376, 499, 628, 706, 860, 880, 1010, 1123, 1261, 1365, 1487, 1662, 1857, 1986, 2136, 2298,
+  2436, 2466, 2507, 2728, 2829, 2982, 3064, 3192, 3305, 3358, 3391,
+]
+
+function* walk(list: readonly RegionEntry[]): Generator<[RegionEntry, number]> {
+  for (const [position, region] of list.entries()) {
+    yield [region, position]
+    if (region.child) yield* walk(region.child)
+  }
+}
+
+describe('region index table and region tree', () => {
+  it.each([
+    [2, 0],
+    [3, 0],
+    [4, 1],
+    [16, 13],
+    [17, undefined],
+    [18, 14],
+    [20, 1],
+    [40, 0],
+    [2506, 37],
+    [3391, 30],
+    [3527, 6],
+    [3530, 9],
+    [0, undefined],
+    [1, undefined],
+    [3531, undefined],
+  ])('id %i → %j', (id, k) => {
+    expect(regionIndex[id]?.k).toBe(k)
+  })
+
+  it('holds the provinces at rows 0 to 30 in the order of their ids', () => {
+    const provinces = initModel()
+    expect(provinces.map((province) => province.value)).toEqual(PROVINCE_IDS)
+    expect(provinces.slice(0, 3).map((province) => province.label)).toEqual(['北京市', '天津市', '河北省'])
+    expect(provinces[30].label).toBe('新疆维吾尔自治区')
+  })
+
+  it('stands every region of the table at its position in its parent list, and every id once', () => {
+    const misplaced: string[] = []
+    const seen = new Set<number>()
+    let listed = 0
+    for (const [region, position] of walk(initModel())) {
+      if (seen.has(region.value)) misplaced.push(`${region.label} ${region.value} twice`)
+      seen.add(region.value)
+      const entry = regionIndex[region.value]
+      if (!entry) continue
+      listed++
+      if (entry.k !== position)
+        misplaced.push(`${region.label} ${region.value}: k ${entry.k}, position ${position}`)
+    }
+    expect(misplaced).toEqual([])
+    expect(listed).toBe(Object.keys(regionIndex).length)
+  })
+
+  it('gives every province at least one city', () => {
+    expect(initModel().filter((province) => !province.child?.length)).toEqual([])
+  })
+})
