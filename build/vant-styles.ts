@@ -49,6 +49,8 @@ export function vantStyles(root = process.cwd()): Plugin {
     name: 'vant-styles',
     enforce: 'post',
     transform(code, id) {
+      // unit tests draw no styles (and Node cannot import CSS)
+      if (process.env.VITEST) return null
       if (id.includes('node_modules') || !/\.(ts|vue)$|\.vue\?vue&type=script/.test(id)) return null
       if (!code.includes("'vant'") && !code.includes('"vant"')) return null
       const imports = styleDirs(code)
