@@ -1,0 +1,63 @@
+// Draws the home and headline pictures into src/static/images (index/ and public/arrow_r.png).
+// Run: npx tsx scripts/draw-home-images.ts  (texts are drawn by the system Chromium)
+import { mkdirSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+import { chromiumPath } from '../e2e/browser.ts'
+
+const OUT = 'src/static/images'
+
+/** Pictures drawn as HTML snippets on a transparent ground, at twice their layout size in pixels. */
+const SNIPPETS: { file: string; width: number; height: number; html: string }[] = [
+  {
+    file: 'index/icon_news.png',
+    width: 120,
+    height: 120,
+    html: `<div style="width:120px;height:120px;border-radius:60px;background:#ff3366;color:#fff;display:flex;
+      align-items:center;justify-content:center;font:bold 44px 'Noto Sans CJK SC',sans-serif">头条</div>`,
+  },
+  {
+    file: 'index/miaosha.png',
+    width: 272,
+    height: 72,
+    html: `<div style="width:272px;height:72px;display:flex;align-items:center;color:#ff3366;
+      font:italic 900 52px 'Noto Sans CJK SC',sans-serif;letter-spacing:2px">限时秒杀</div>`,
+  },
+  {
+    file: 'index/img_tag.png',
+    width: 80,
+    height: 40,
+    html: `<div style="width:80px;height:40px;background:linear-gradient(90deg,#ff3366,#ff7a45);
+      border-radius:0 0 20px 0"></div>`,
+  },
+  {
+    file: 'index/homepage_vip.png',
+    width: 1404,
+    height: 176,
+    html: `<div style="width:1404px;height:176px;border-radius:16px;background:linear-gradient(90deg,#2f3a40,#4b5a63);
+      display:flex;align-items:center;justify-content:space-between;padding:0 56px;box-sizing:border-box;
+      font-family:'Noto Sans CJK SC',sans-serif"><span style="color:#f5d49a;font-size:64px;font-weight:900">会员专区</span>
+      <span style="color:#f5d49a;font-size:40px;border:3px solid #f5d49a;border-radius:44px;padding:8px 36px">会员专享价 ›</span></div>`,
+  },
+  {
+    file: 'public/arrow_r.png',
+    width: 48,
+    height: 48,
+    html: `<svg width="48" height="48" viewBox="0 0 24 24"><path d="M9 5l7 7-7 7" fill="none" stroke="#999"
+      stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  },
+]
+
+const browser = await chromium.launch({ executablePath: chromiumPath() })
+const page = await browser.newPage()
+for (const s of SNIPPETS) {
+  await page.setViewportSize({ width: s.width, height: s.height })
+  await page.setContent(`<body style="margin:0;background:transparent">${s.html}</body>`)
+  mkdirSync(`${OUT}/${s.file.split('/')[0]}`, { recursive: true })
+  await page.screenshot({
+    path: `${OUT}/${s.file}`,
+    omitBackground: true,
+    clip: { x: 0, y: 0, width: s.width, height: s.height },
+  })
+}
+await browser.close()
+console.log('drawn', SNIPPETS.length, 'pictures')
