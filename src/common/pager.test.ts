@@ -31,20 +31,23 @@ describe('usePager', () => {
     ['total 0', [page(1, 0, 0)], [1], 0, 'done'],
     ['no total, an empty page ends', [page(1, 10), page(11, 0)], [1, 2], 10, 'done'],
     ['hasMore false ends', [{ items: [1, 2], hasMore: false }], [1], 2, 'done'],
-  ] as const)('%s', async (_name, pages, asked, shown, state) => {
-    const s = scripted()
-    const pager = usePager(s.fetchPage)
-    for (const p of pages) {
-      const call = pager.loadNext()
-      await s.answer(p)
-      await call
-    }
-    // past the end nothing more is asked
-    void pager.loadNext()
-    expect(s.asked).toEqual(asked)
-    expect(pager.items.value.length).toBe(shown)
-    expect(pager.state.value).toBe(state)
-  })
+  ] as [string, PageResult<number>[], number[], number, string][])(
+    '%s',
+    async (_name, pages, asked, shown, state) => {
+      const s = scripted()
+      const pager = usePager(s.fetchPage)
+      for (const p of pages) {
+        const call = pager.loadNext()
+        await s.answer(p)
+        await call
+      }
+      // past the end nothing more is asked
+      void pager.loadNext()
+      expect(s.asked).toEqual(asked)
+      expect(pager.items.value.length).toBe(shown)
+      expect(pager.state.value).toBe(state)
+    },
+  )
 
   it('asks one page at a time: two quick calls send one request', async () => {
     const s = scripted()
