@@ -59,7 +59,7 @@ const SORT_COLUMNS: Record<Exclude<SortKey, 'all'>, string> = {
 export function goodsQueryParams(screen: GoodsFilterState, _form = 2): GoodsQuery {
   const query: GoodsQuery = {}
   for (const [key, field] of QUERY_FIELDS) {
-    const value = screen[field]
+    const value: unknown = screen[field]
     if (value === undefined || value === null || value === '' || value === 0 || value === false) continue
     query[key] = value as string | number
   }

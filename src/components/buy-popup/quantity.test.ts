@@ -10,6 +10,7 @@ import {
   type QuantityChange,
 } from './quantity'
 import type { BuyPopupGoods, PurchaseEntry } from './types'
+import { spu } from './test-goods'
 
 const box = { selected: false, startNum: 10, maxNum: 50, buyByBox: true, numberPerBox: 6 }
 const single = { selected: true, startNum: 10, maxNum: 50, buyByBox: false, numberPerBox: 0 }
@@ -99,42 +100,9 @@ const spuGoods = {
   maxNum: 100,
   isBuyByBox: true,
   spuList: [
-    {
-      goodsId: 101,
-      skuSize: '小包',
-      goodsSn: 'A1',
-      goodsThumb: 't1',
-      price: '2.50',
-      startNum: 6,
-      maxNum: 100,
-      numberPerBox: 0,
-      buyByBox: false,
-      reminder: 2,
-    },
-    {
-      goodsId: 102,
-      skuSize: '中包',
-      goodsSn: 'A2',
-      goodsThumb: 't2',
-      price: '3.00',
-      startNum: 4,
-      maxNum: 0,
-      numberPerBox: 0,
-      buyByBox: false,
-      reminder: 1,
-    },
-    {
-      goodsId: 103,
-      skuSize: '大包',
-      goodsSn: 'A3',
-      goodsThumb: 't3',
-      price: '4.00',
-      startNum: 2,
-      maxNum: 9,
-      numberPerBox: 3,
-      buyByBox: true,
-      reminder: 2,
-    },
+    spu(101, '小包', '2.50', 6, 100),
+    spu(102, '中包', '3.00', 4, 0),
+    { ...spu(103, '大包', '4.00', 2, 9), buyByBox: true, numberPerBox: 3 },
   ],
 }
 

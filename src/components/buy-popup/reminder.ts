@@ -1,0 +1,27 @@
+import { setReminder, unSetReminder } from '@/common/api'
+import { request, type ReplyBody } from '@/common/request'
+
+export const REMINDER_SET = 1
+export const REMINDER_NOT_SET = 2
+
+const SET_TEXT = '提醒到货成功'
+const UNSET_TEXT = '取消提醒到货成功'
+
+export interface ReminderOutcome {
+  /** the service took the change ("code" 0) */
+  done: boolean
+  /** what to tell the user: the praise, or the service's (or the failure record's) "msg" */
+  message: string
+}
+
+/**
+ * Sets or clears the arrival reminder of a goods. The praise is given only for "code" 0; a
+ * refusal or a failed call hands back its own "msg" (the row must not flip then).
+ */
+export async function changeReminder(goodsId: number | string, set: boolean): Promise<ReminderOutcome> {
+  const address = set ? setReminder : unSetReminder
+  const reply: ReplyBody = await request({ url: `${address}?goodsId=${encodeURIComponent(String(goodsId))}` })
+  const done = reply?.code === 0 || reply?.code === '0'
+  if (done) return { done, message: set ? SET_TEXT : UNSET_TEXT }
+  return { done, message: typeof reply?.msg === 'string' ? reply.msg : '' }
+}
