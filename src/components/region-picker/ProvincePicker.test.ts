@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import ProvincePicker from './ProvincePicker.vue'
+import type { RegionId } from './types'
+
+const mounted: { unmount(): void }[] = []
+
+function mountPicker(props: { pickerValueDefault?: RegionId[]; themeColor?: string } = {}) {
+  const wrapper = mount(ProvincePicker, { props })
+  mounted.push(wrapper)
+  return wrapper
+}
+
+type Picker = ReturnType<typeof mountPicker>
+
+const selectedRow = (picker: Picker) =>
+  picker
+    .findAll('.van-picker-column__item')
+    .findIndex((row) => row.classes('van-picker-column__item--selected'))
+const isOpen = (picker: Picker) => picker.find('.region-picker-content').classes('region-picker-view-show')
+const action = (picker: Picker, text: '取消' | '确定') =>
+  picker.findAll('.region-picker__action').find((button) => button.text() === text)!
+const turnTo = (picker: Picker, row: number) =>
+  picker.findAll('.van-picker-column__item')[row].trigger('click')
+
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  vi.useRealTimers()
+})
+
+describe('provincePicker', () => {
+  it('lists the 31 provinces on one wheel', () => {
+    const picker = mountPicker()
+    const rows = picker.findAll('.picker-item').map((row) => row.text())
+    expect(rows).toHaveLength(31)
+    expect([rows[0], rows[14], rows[30]]).toEqual(['北京市', '山东省', '新疆维吾尔自治区'])
+  })
+
+  it.each([
+    // default, row, what "确定" sends at once
+    [undefined, 0, { label: '北京市', value: [0, 0, 0], cityCode: 2 }],
+    [[0], 0, { label: '北京市', value: [0], cityCode: 2 }],
+    [[20], 1, { label: '天津市', value: [1], cityCode: 20 }],
+    [['20'], 1, { label: '天津市', value: [1], cityCode: 20 }],
+    [[2], 0, { label: '北京市', value: [0], cityCode: 2 }],
+    [[3391], 30, { label: '新疆维吾尔自治区', value: [30], cityCode: 3391 }],
+    [[40], 0, { label: '北京市', value: [0], cityCode: 2 }],
+    [[4], 1, { label: '天津市', value: [1], cityCode: 20 }],
+    // no entry: the row itself
+    [[17], 17, { label: '湖南省', value: [17], cityCode: 1986 }],
+    // no row of the wheel: the first province
+    [[''], 0, { label: '北京市', value: [0], cityCode: 2 }],
+    [[3531], 0, { label: '北京市', value: [0], cityCode: 2 }],
+    [[2506], 0, { label: '北京市', value: [0], cityCode: 2 }],
+  ])('default %j stands on row %i', async (pickerValueDefault, row, sent) => {
+    const picker = mountPicker(pickerValueDefault ? { pickerValueDefault } : {})
+    expect(selectedRow(picker)).toBe(row)
+    picker.vm.showPickerView()
+    await action(picker, '确定').trigger('click')
+    expect(picker.emitted('onConfirm')).toEqual([[sent]])
+    expect(isOpen(picker)).toBe(false)
+  })
+
+  it('opens with show after the current event, with showPickerView at once', async () => {
+    vi.useFakeTimers()
+    const picker = mountPicker()
+    picker.vm.show()
+    await picker.vm.$nextTick()
+    expect(isOpen(picker)).toBe(false)
+    expect(picker.find('.pickerMask').exists()).toBe(false)
+    await vi.runAllTimersAsync()
+    expect(isOpen(picker)).toBe(true)
+    expect(picker.find('.pickerMask').exists()).toBe(true)
+
+    const other = mountPicker()
+    other.vm.showPickerView()
+    await other.vm.$nextTick()
+    expect(isOpen(other)).toBe(true)
+  })
+
+  it.each([
+    ['取消', (picker: Picker) => action(picker, '取消').trigger('click')],
+    ['the mask', (picker: Picker) => picker.find('.pickerMask').trigger('click')],
+  ])('turning to row 5 and cancelling with %s keeps the row', async (_, cancel) => {
+    const picker = mountPicker({ pickerValueDefault: [0, 0, 0] })
+    picker.vm.showPickerView()
+    await picker.vm.$nextTick()
+    await turnTo(picker, 5)
+    await picker.vm.$nextTick()
+    const liaoning = { label: '辽宁省', value: [5], cityCode: 499 }
+    expect(picker.emitted('onChange')).toEqual([[liaoning]])
+
+    await cancel(picker)
+    expect(picker.emitted('onCancel')).toEqual([[liaoning]])
+    expect(isOpen(picker)).toBe(false)
+
+    picker.vm.showPickerView()
+    await picker.vm.$nextTick()
+    expect(selectedRow(picker)).toBe(5)
+    await action(picker, '确定').trigger('click')
+    expect(picker.emitted('onConfirm')).toEqual([[liaoning]])
+  })
+
+  it('moves the wheel to each new default, also while open', async () => {
+    const picker = mountPicker()
+    await picker.setProps({ pickerValueDefault: [1487] })
+    expect(selectedRow(picker)).toBe(14)
+    picker.vm.showPickerView()
+    await turnTo(picker, 3)
+    await picker.setProps({ pickerValueDefault: ['2507'] })
+    expect(selectedRow(picker)).toBe(22)
+    expect(isOpen(picker)).toBe(true)
+    await action(picker, '确定').trigger('click')
+    expect(picker.emitted('onConfirm')).toEqual([[{ label: '四川省', value: [22], cityCode: 2507 }]])
+  })
+
+  it.each([
+    ['#FF3366', 'color: #FF3366;'],
+    [undefined, undefined],
+  ])('draws "确定" in the theme colour %s', (themeColor, style) => {
+    const picker = mountPicker(themeColor ? { themeColor } : {})
+    expect(action(picker, '确定').attributes('style')).toBe(style)
+    expect(action(picker, '取消').attributes('style')).toBeUndefined()
+  })
+})
