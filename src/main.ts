@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './app.css'
+import './styles'
 import App from './App.vue'
 import { createFrame, setFrame } from '@/platform'
 import { ROUTES, TAB_BAR, WINDOW } from './routes'

@@ -58,3 +58,11 @@ export function base64Encode(text: string): string {
   for (const b of bytes) binary += String.fromCharCode(b)
   return btoa(binary)
 }
+
+/** Adds a font face from a font file (`source` as in CSS: `url("…")`); rejects when it cannot load. */
+export async function loadFontFace(options: { family: string; source: string }): Promise<void> {
+  if (typeof FontFace === 'undefined' || !document.fonts) return
+  const face = new FontFace(options.family, options.source)
+  document.fonts.add(face)
+  await face.load()
+}

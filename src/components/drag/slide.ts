@@ -1,0 +1,44 @@
+// Rules of the slide-to-verify control: which numbers arm it and how a slide moves the knob.
+
+const MOBILE = /^1[345789]\d{9}$/
+
+/** An 11-digit mainland mobile number whose second digit is one of 3, 4, 5, 7, 8, 9. */
+export function isValidMobile(value: unknown): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && MOBILE.test(String(value))
+}
+
+export interface SlideState {
+  /** a slide is in progress */
+  sliding: boolean
+  /** touch position that began the slide, px */
+  begin: number
+  /** knob offset and fill width, px */
+  width: number
+  /** label drawn in its highlight colour */
+  showText: boolean
+  /** the slide has succeeded (final) */
+  success: boolean
+}
+
+export function restingSlide(): SlideState {
+  return { sliding: false, begin: 0, width: 0, showText: false, success: false }
+}
+
+export function beginSlide(state: SlideState, x: number): SlideState {
+  return { ...state, sliding: true, begin: x }
+}
+
+/** A finger move; `travel` is the track length minus the knob width, px. */
+export function moveSlide(state: SlideState, x: number, travel: number): SlideState {
+  if (!state.sliding || state.success) return state
+  // the knob stops at the track's left end instead of following the finger past it
+  const d = Math.max(0, x - state.begin)
+  if (d > travel) return { ...state, sliding: false, width: travel, showText: true, success: true }
+  return { ...state, width: d, showText: state.showText || (d > 0 && d > travel / 2) }
+}
+
+/** The finger lifts: a slide that has not succeeded sends the knob back to the start. */
+export function endSlide(state: SlideState): SlideState {
+  if (!state.sliding || state.success) return state
+  return { ...state, sliding: false, width: 0, showText: false }
+}
