@@ -1,0 +1,141 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, openApp, resetService, type AppSession } from './browser'
+import { FIXTURE_TOKEN } from '../server/data/users.ts'
+
+// The first road: a shop opens the app on its home tab, sees (or not) the trade prices and adds
+// goods to its purchase cart; the discover red dot; the place a screen was left at.
+
+const AUTHORIZATION = 'Basic ' + Buffer.from(FIXTURE_TOKEN + ':').toString('base64')
+
+let browser: Browser
+let app: AppSession | null = null
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+afterEach(async () => {
+  await app?.context.close()
+  app = null
+})
+
+async function openAs(stored: Record<string, unknown>): Promise<AppSession> {
+  const session = await openApp(browser)
+  await resetService(session.baseUrl)
+  await session.context.addInitScript(
+    (values: Record<string, string>) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+    },
+    Object.fromEntries(Object.entries(stored).map(([k, v]) => [`lh:${k}`, JSON.stringify(v)])),
+  )
+  app = session
+  await session.open()
+  return session
+}
+
+const active = (page: Page) => page.locator('.frame-page--active')
+const tab = (page: Page, index: number) => page.locator(`.frame-tab[data-tab="${index}"]`)
+
+async function cartCount(baseUrl: string): Promise<number> {
+  const res = await fetch(`${baseUrl}/v2/cart/list`, { headers: { Authorization: AUTHORIZATION } })
+  const body = (await res.json()) as { data: { total: { totalCount: number } } }
+  return body.data.total.totalCount
+}
+
+describe('home tab', () => {
+  let session: AppSession
+
+  describe('a certified shop', () => {
+    beforeEach(async () => {
+      session = await openAs({ access_token: AUTHORIZATION, is_checked: 2 })
+    })
+
+    it('sees prices after the refresh, buys from a row and the cart badge shows the count of the service', async () => {
+      const { page } = session
+      const cards = active(page).locator('[data-test=goods-card]')
+      await cards.first().waitFor()
+      // the price decision waits for the user record: hidden first, shown after 2000 ms
+      await expect
+        .poll(() => active(page).locator('[data-test=price]').count(), { timeout: 5000 })
+        .toBeGreaterThan(0)
+      expect(await active(page).locator('[data-test=price-hidden]').count()).toBe(0)
+
+      const before = await cartCount(session.baseUrl)
+      await cards.first().locator('[data-test=cart-button]').click()
+      const popup = active(page).locator('.buy-popup')
+      await popup.waitFor()
+      const plus = popup.locator('[data-action=plus]').first()
+      await plus.click()
+      await plus.click()
+      const chosen = Number(await popup.locator('.finallResult .value').first().textContent())
+      expect(chosen).toBeGreaterThan(0)
+      await popup.locator('[data-part=sure]').click()
+      await popup.waitFor({ state: 'detached' })
+
+      const after = await cartCount(session.baseUrl)
+      expect(after).toBeGreaterThan(before)
+      await expect
+        .poll(() => tab(page, 3).locator('.frame-tab__badge').textContent())
+        .toBe(after > 100 ? '...' : String(after))
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lh:cartNumber') ?? 'null'))).toBe(
+        after,
+      )
+    })
+
+    it('the red dot of the discover tab comes and goes', async () => {
+      const { page } = session
+      const dot = tab(page, 2).locator('.frame-tab__dot')
+      await dot.waitFor()
+      // the discover tab reports the visit, which clears the unread count
+      await tab(page, 2).click()
+      await expect.poll(() => dot.count()).toBe(0)
+      await tab(page, 0).click()
+      await page.waitForTimeout(500)
+      expect(await dot.count()).toBe(0)
+      // a new post: the next show of the home asks again and sets the dot
+      await fetch(`${session.baseUrl}/__test/found/publish`, { method: 'POST', body: '{}' })
+      await tab(page, 4).click()
+      await tab(page, 0).click()
+      await dot.waitFor()
+    })
+
+    it('a screen pushed over another keeps the place the first was left at', async () => {
+      const { page } = session
+      await active(page).locator('[data-test=news]').click()
+      await page
+        .locator('.frame-page--active[data-route="pages/homePage/headlineNews/headlineNews"]')
+        .waitFor()
+      const rows = active(page).locator('[data-test=headline]')
+      await rows.nth(5).waitFor()
+      await active(page).evaluate((el) => (el.scrollTop = 900))
+      await expect.poll(() => active(page).evaluate((el) => el.scrollTop)).toBe(900)
+      await rows.nth(6).click()
+      await page.locator('.frame-page--active[data-route="pages/goods/product/product"]').waitFor()
+      await page.locator('.frame-nav__back').click()
+      await page
+        .locator('.frame-page--active[data-route="pages/homePage/headlineNews/headlineNews"]')
+        .waitFor()
+      expect(await active(page).evaluate((el) => el.scrollTop)).toBe(900)
+      // the rows of page 1 show once after the return
+      const titles = await active(page).locator('.headline__title-text').allTextContents()
+      expect(new Set(titles).size).toBe(titles.length)
+    })
+  })
+
+  it('a shop without a token sees "认证查看" and is sent to sign in by the gate', async () => {
+    session = await openAs({})
+    const { page } = session
+    const cards = active(page).locator('[data-test=goods-card]')
+    await cards.first().waitFor()
+    expect(await active(page).locator('[data-test=price]').count()).toBe(0)
+    expect(await cards.first().locator('[data-test=price-hidden]').textContent()).toBe('认证查看')
+    await cards.first().locator('[data-test=cart-button]').click()
+    await page.locator('.frame-page--active[data-route="pages/login/appLogin"]').waitFor()
+    expect(await page.locator('.buy-popup').count()).toBe(0)
+  })
+})
