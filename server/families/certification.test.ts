@@ -113,8 +113,8 @@ describe('application road', () => {
   })
 
   it.each([
-    ['1010', 0, '浙江'],
-    ['2', 0, '北京'],
+    ['1010', 0, '浙江省'],
+    ['2', 0, '北京市'],
     ['40', 1, undefined],
     ['abc', 1, undefined],
   ])('change-province %s', async (id, code, name) => {

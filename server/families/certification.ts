@@ -13,44 +13,13 @@ import {
   UPLOAD_PREFIX,
   type PhotoKind,
 } from '../data/applications.ts'
+import { initModel } from '../../src/components/region-picker/region-tree.ts'
 
 // Delivery province of an account, the shop certification application with its two photo
 // uploads, the review state, and a test-only call that reviews an application.
 
-/** The operator's province ids and names, in the order of the province picker. */
-const PROVINCES: Record<number, string> = {
-  2: '北京',
-  20: '天津',
-  39: '河北',
-  234: '山西',
-  376: '内蒙古',
-  499: '辽宁',
-  628: '吉林',
-  706: '黑龙江',
-  860: '上海',
-  880: '江苏',
-  1010: '浙江',
-  1123: '安徽',
-  1261: '福建',
-  1365: '江西',
-  1487: '山东',
-  1662: '河南',
-  1857: '湖北',
-  1986: '湖南',
-  2136: '广东',
-  2298: '广西',
-  2436: '海南',
-  2466: '重庆',
-  2507: '四川',
-  2728: '贵州',
-  2829: '云南',
-  2982: '西藏',
-  3064: '陕西',
-  3192: '甘肃',
-  3305: '青海',
-  3358: '宁夏',
-  3391: '新疆',
-}
+/** The operator's provinces by region id, named as the province picker names them. */
+const PROVINCES = new Map(initModel().map((p) => [p.value, p.label]))
 
 /** Review states as the service keeps them in "is_checked". */
 const WAITING = 0
@@ -151,7 +120,7 @@ export const family: Family = {
       '/v2/user/change-province',
       signedIn((ctx) => {
         const id = Number(ctx.query.provinceId)
-        const name = PROVINCES[id]
+        const name = PROVINCES.get(id)
         if (!name) return fail('请选择正确的省份')
         const user = userById(ctx.userId) as User
         user.provinceId = id

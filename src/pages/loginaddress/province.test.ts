@@ -9,8 +9,8 @@ describe('taking the picker choice', () => {
       { provinceId: 2, proviceName: '北京' },
     ],
     [
-      { label: '内蒙古-自治区', value: [4], cityCode: '376' },
-      { provinceId: '376', proviceName: '内蒙古  自治区' },
+      { label: '内蒙古-自治区', value: [4], cityCode: 376 },
+      { provinceId: 376, proviceName: '内蒙古  自治区' },
     ],
   ])('%j', (event, want) => {
     expect(takeChoice(event)).toEqual(want)

@@ -1,3 +1,4 @@
+import type { ProvinceChoice as PickerEvent } from '@/components/region-picker/types'
 import { isSuccess, refusalMessage } from '@/pages/usable/reply'
 
 // The delivery-province choice: what the picker's "确定" leaves on the screen and how "完成" saves it.
@@ -5,12 +6,8 @@ import { isSuccess, refusalMessage } from '@/pages/usable/reply'
 export const NO_PROVINCE_TEXT = '请选择您的省份地址'
 export const HOME_TAB = '/pages/index/index'
 
-/** What the province picker reports on "确定". */
-export interface PickerChoice {
-  label: string
-  value: number[]
-  cityCode: number | string
-}
+/** What the province picker reports on "确定": its "value" (the wheel position) is not used. */
+export type PickerChoice = Pick<PickerEvent, 'label' | 'cityCode'>
 
 export interface ProvinceChoice {
   provinceId: number | string | ''

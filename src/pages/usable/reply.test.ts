@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { failureRecord } from '@/common/request'
-import { exclusive, refusalMessage } from './reply'
+import { oneAtATime } from '@/pages/login/oneAtATime'
+import { refusalMessage } from './reply'
 
 describe('the message of a refusal', () => {
   it.each([
@@ -21,7 +22,7 @@ describe('a tap while the call is in flight', () => {
   it('sends nothing; once the call has ended, failed or not, a tap runs again', async () => {
     const runs: string[] = []
     let finish: (fail: boolean) => void = () => undefined
-    const tap = exclusive(async (name: string) => {
+    const tap = oneAtATime(async (name: string) => {
       runs.push(name)
       await new Promise<void>((ok, bad) => (finish = (fail) => (fail ? bad(new Error('x')) : ok())))
     })

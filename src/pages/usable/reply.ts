@@ -2,20 +2,6 @@ import { failureReason } from '@/common/request'
 
 // How these screens read a service reply beyond its "code".
 
-/** Wraps an action so that a tap while the previous run is still in flight does nothing. */
-export function exclusive<A extends unknown[]>(action: (...args: A) => Promise<unknown>) {
-  let running = false
-  return async (...args: A): Promise<void> => {
-    if (running) return
-    running = true
-    try {
-      await action(...args)
-    } finally {
-      running = false
-    }
-  }
-}
-
 export function isSuccess(reply: unknown): boolean {
   const code = reply && typeof reply === 'object' ? (reply as { code?: unknown }).code : undefined
   return code === 0 || code === '0'
