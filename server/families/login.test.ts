@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Ctx, Route } from '../core.ts'
+import { family } from './login.ts'
+import { userByMobile } from '../data/users.ts'
+
+// The stand-in's sign-in services, called as the app calls them.
+async function call(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const route = family.routes.find((r: Route) => r.path === path)
+  if (!route) throw new Error(`no route ${path}`)
+  const ctx = {
+    method: 'POST',
+    path,
+    query: {},
+    body,
+    headers: {},
+    authorization: '',
+    userId: null,
+  } as unknown as Ctx
+  const answer = (await route.handler(ctx)) as { body: Record<string, unknown> }
+  return answer.body
+}
+
+const sms = (mobile: string) => call('/v2/user/get-sms-check-no', { type: 1, mobile })
+const register = (body: Record<string, unknown>) =>
+  call('/v2/user/app-register', { recommand_id: 0, openId: '', unionid: '', ...body })
+
+beforeEach(() => family.reset?.())
+
+describe('SMS codes', () => {
+  it('refuses a second code within the minute and a malformed number', async () => {
+    expect(await sms('13912340000')).toMatchObject({ code: 0 })
+    expect(await sms('13912340000')).toEqual({ code: 1, msg: '验证码发送过于频繁，请稍后再试' })
+    expect(await sms('12912340000')).toEqual({ code: 1, msg: '请输入正确的手机号' })
+  })
+})
+
+describe('registration and sign-in', () => {
+  it.each([
+    // body → refusal
+    ['no code asked for', { mobile: '13912340001', checkNo: '123456' }, '请先获取验证码'],
+    ['wrong code', { mobile: '13912340000', checkNo: '654321' }, '验证码错误'],
+    [
+      'an identity the stand-in never issued',
+      { mobile: '13912340000', checkNo: '123456', openId: 'made-up', unionid: 'made-up' },
+      '微信授权信息无效，请重新授权',
+    ],
+  ])('refuses %s', async (_case, body, msg) => {
+    await sms('13912340000')
+    expect(await register(body)).toEqual({ code: 1, msg })
+  })
+
+  it('registers a new number without a province and signs a known one in', async () => {
+    await sms('13912340000')
+    const fresh = await register({ mobile: '13912340000', checkNo: '123456' })
+    expect(fresh).toMatchObject({ code: 0, data: { is_checked: 4, provinceId: 0 } })
+    await sms('13800000001')
+    const known = await register({ mobile: '13800000001', checkNo: '123456' })
+    expect(known).toMatchObject({ code: 0, data: { is_checked: 2, provinceId: 31 } })
+  })
+
+  it.each([
+    // mobile, password → reply code and msg
+    ['13800000001', 'shop123456', 0, '登录成功'],
+    ['13800000001', 'wrong-one', 1, '账号或密码错误'],
+    ['13912349999', 'shop123456', 1, '该手机号未注册'],
+  ])('password sign-in %s / %s', async (mobile, password, code, msg) => {
+    expect(await call('/v2/user/login', { mobile, password })).toMatchObject({ code, msg })
+  })
+
+  it('changes a password with the code that signed the number in', async () => {
+    await sms('13800000002')
+    await register({ mobile: '13800000002', checkNo: '123456' })
+    const reset = await call('/v2/user/reset-password', {
+      mobile: '13800000002',
+      checkNo: '123456',
+      password: 'new_pass1',
+    })
+    expect(reset).toEqual({ code: 0, msg: '密码修改成功', data: null })
+    expect(await call('/v2/user/login', { mobile: '13800000002', password: 'new_pass1' })).toMatchObject({
+      code: 0,
+    })
+    // the code is used up
+    expect(
+      await call('/v2/user/reset-password', {
+        mobile: '13800000002',
+        checkNo: '123456',
+        password: 'x_123456',
+      }),
+    ).toEqual({ code: 1, msg: '请先获取验证码' })
+  })
+})
+
+describe('WeChat code sign-in and binding', () => {
+  it.each([
+    // code → reply
+    ['local-test-code', { code: 0, msg: '登录成功' }],
+    ['local-unbound-code', { code: 1, data: { openId: 'wx-open-local-new', unionid: 'wx-union-local-new' } }],
+    ['something-else', { code: 2, msg: '微信授权已失效，请重新授权' }],
+  ])('%s', async (code, reply) => {
+    expect(await call('/v2/user/app-login-with-code', { code })).toMatchObject(reply)
+  })
+
+  it('binds only the identity it issued, then signs it in by code', async () => {
+    await sms('13912340005')
+    const early = {
+      mobile: '13912340005',
+      checkNo: '123456',
+      openId: 'wx-open-local-new',
+      unionid: 'wx-union-local-new',
+    }
+    expect(await register(early)).toEqual({ code: 1, msg: '微信授权信息无效，请重新授权' })
+    await call('/v2/user/app-login-with-code', { code: 'local-unbound-code' })
+    expect(await register(early)).toMatchObject({ code: 0, data: { provinceId: 0 } })
+    expect(userByMobile('13912340005')).toMatchObject({ openId: 'wx-open-local-new' })
+    expect(await call('/v2/user/app-login-with-code', { code: 'local-unbound-code' })).toMatchObject({
+      code: 0,
+    })
+  })
+})

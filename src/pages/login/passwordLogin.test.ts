@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import FrameRoot from '@/platform/FrameRoot.vue'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { fakeFetch, fakeUi, testFrame } from '@/platform/testing'
+import PasswordLogin from './passwordLogin.vue'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => vi.useRealTimers())
+
+const REFUSED = { body: { code: 1, msg: '账号或密码错误' } }
+
+async function screen() {
+  const ui = fakeUi()
+  const net = fakeFetch()
+  const frame = testFrame({ 'pages/login/passwordLogin': PasswordLogin })
+  const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' }, attachTo: document.body })
+  frame.stack.start('/pages/login/passwordLogin')
+  await flushPromises()
+  return { ui, net, frame, wrapper }
+}
+
+async function signIn(wrapper: VueWrapper, mobile: string, password = 'shop123456') {
+  await wrapper.find('input[placeholder="请输入账号"]').setValue(mobile)
+  await wrapper.find('input[placeholder="请输入密码"]').setValue(password)
+  await wrapper.find('button.login-button').trigger('click')
+  await flushPromises()
+  return wrapper.find('.slide-mask').exists()
+}
+
+describe('password sign-in refusals', () => {
+  it('puts the slide mask up from the fourth refusal of a number on', async () => {
+    const { ui, net, wrapper } = await screen()
+    net.reply('/v2/user/login', REFUSED)
+    const masks = []
+    for (let i = 0; i < 5; i++) masks.push(await signIn(wrapper, '13800000001', 'wrong_1'))
+    expect(masks).toEqual([false, false, false, true, true])
+    expect(getStorageSync('13800000001')).toBe(5)
+    expect(ui.modals.map((m) => [m.title, m.content])).toEqual(Array(5).fill(['提示', '注册绑定失败']))
+    expect(net.calls[0].body).toEqual({ mobile: '13800000001', password: 'wrong_1' })
+  })
+
+  it('counts per number, and a call without an answer counts too', async () => {
+    const { net, wrapper } = await screen()
+    setStorageSync('13800000001', 3)
+    net.reply('/v2/user/login', 'network-error')
+    expect(await signIn(wrapper, '13800000002')).toBe(false)
+    expect([getStorageSync('13800000001'), getStorageSync('13800000002')]).toEqual([3, 1])
+  })
+
+  it('a failed check sends nothing and leaves the counter alone', async () => {
+    const { ui, net, wrapper } = await screen()
+    setStorageSync('13800000001', 5)
+    await signIn(wrapper, '13800000001', 'abc')
+    expect(net.calls).toEqual([])
+    expect(getStorageSync('13800000001')).toBe(5)
+    expect(ui.toasts.map((t) => t.title)).toContain('请正确填写密码')
+  })
+})
