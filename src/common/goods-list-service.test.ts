@@ -1,45 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { fakeFetch } from '@/platform/testing'
-import {
-  goodsListParams,
-  goodsPageFetcher,
-  hasDiscount,
-  hasSaving,
-  isShortSupply,
-  isSoldOut,
-  priceHalves,
-} from './goods-list-service'
+import { goodsListParams, goodsPageFetcher, hasDiscount } from './goods-list-service'
 
 describe('goods list service', () => {
   it.each([
-    ['12.50', { big: '12', min: '50' }],
-    ['19.90', { big: '19', min: '90' }],
-    ['8', { big: '8', min: '' }],
-    ['1.2.3', { big: '1', min: '2' }],
-    [undefined, { big: '', min: '' }],
-  ])('price %j is cut into %j', (price, want) => {
-    expect(priceHalves(price)).toEqual(want)
-  })
-
-  it.each([
-    // stock, startNum, stockStatus, sold out, short supply
-    [10, 10, 0, false, false],
-    [9, 10, 0, true, false],
-    [0, 1, 1, true, true],
-    [50, 1, 1, false, true],
-    [50, 1, 3, false, false],
-  ])('stock %i with start %i, status %i', (stock, startNum, stockStatus, out, short) => {
-    expect([isSoldOut({ stock, startNum }), isShortSupply({ stockStatus })]).toEqual([out, short])
-  })
-
-  it.each([
-    // discount, savePrice, "折" label, "省¥" label
-    ['8.5', '1.20', true, true],
-    ['', '0.00', false, false],
-    ['0', '3.00', false, true],
-    [0, '', false, false],
-  ])('discount %j and saving %j', (discount, savePrice, d, s) => {
-    expect([hasDiscount({ discount } as never), hasSaving({ savePrice } as never)]).toEqual([d, s])
+    // discount, "折" label
+    ['8.5', true],
+    [7, true],
+    ['', false],
+    ['0', false],
+    [0, false],
+    [undefined, false],
+  ])('discount %j shows its label: %s', (discount, shown) => {
+    expect(hasDiscount({ discount } as never)).toBe(shown)
   })
 
   it('leaves out empty, 0 and absent parameters', () => {

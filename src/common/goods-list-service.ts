@@ -1,5 +1,6 @@
 import { getGoodsList } from '@/common/api'
 import { request } from '@/common/request'
+import { goodsPriceBigMin } from '@/common/goods-query'
 import type { PageResult } from '@/common/pager'
 import type { GoodsInfo, GoodsRow, GoodsTag, SpuItem } from '@/components/goods-list/types'
 
@@ -47,46 +48,14 @@ export function requestGoodsList(
   return request({ url: getGoodsList, method: 'GET', data: goodsListParams(query), isNot: options.isNot })
 }
 
-/** Cuts a price text at its first point: "12.50" → 12 and 50, "8" → 8 and nothing. */
-export function priceHalves(price: unknown): { big: string; min: string } {
-  const text = price === undefined || price === null ? '' : String(price)
-  const at = text.indexOf('.')
-  if (at < 0) return { big: text, min: '' }
-  return { big: text.slice(0, at), min: text.slice(at + 1).split('.')[0] }
-}
-
-/** The row with "big" and "min" of its goods price set on the row. */
-export function withPriceHalves(row: GoodsRow): GoodsRow {
-  return { ...row, ...priceHalves(row.goodsInfo?.goodsPrice) }
-}
-
-/** Sold out: the stock does not reach the start quantity. */
-export function isSoldOut(info: Pick<GoodsInfo, 'stock' | 'startNum'>): boolean {
-  return Number(info.stock) < Number(info.startNum)
-}
-
-export function isShortSupply(info: Pick<GoodsInfo, 'stockStatus'>): boolean {
-  return Number(info.stockStatus) === 1
-}
-
 /** A discount is shown ("…折") when it is set and not zero. */
 export function hasDiscount(info: Pick<GoodsInfo, 'discount'>): boolean {
   const d = info.discount
   return d !== undefined && d !== null && d !== '' && Number(d) !== 0
 }
 
-/** A saving is shown ("省¥…") unless the service wrote "0.00". */
-export function hasSaving(info: Pick<GoodsInfo, 'savePrice'>): boolean {
-  return (
-    info.savePrice !== undefined &&
-    info.savePrice !== null &&
-    info.savePrice !== '' &&
-    info.savePrice !== '0.00'
-  )
-}
-
 /**
- * A page fetcher for the pager: each page of the query with its price halves, the reply's
+ * A page fetcher for the pager: each page of the query with its price halves on the rows, the reply's
  * "totalCount" as the list's length; null when the page did not come (no "data").
  */
 export function goodsPageFetcher(
@@ -98,7 +67,7 @@ export function goodsPageFetcher(
     const reply = await requestGoodsList({ page, pageSize: GOODS_PAGE_SIZE, ...base }, options)
     const data = reply?.data
     if (!data) return null
-    const rows = Array.isArray(data.goodsList) ? data.goodsList.map(withPriceHalves) : []
+    const rows = Array.isArray(data.goodsList) ? goodsPriceBigMin(data.goodsList) : []
     return { items: rows, total: Number(data.totalCount) || 0 }
   }
 }
