@@ -1,0 +1,478 @@
+// The goods of the stand-in: a few hundred goods generated the same way on every start, led by
+// fixtures for the buying rules (box goods, several specifications, short stock, sold out), and
+// the users' arrival reminders (in memory, reset by /__test/reset).
+
+export interface GoodsTag {
+  name: string
+  text: string
+}
+
+export interface Spu {
+  goodsId: number
+  skuSize: string
+  goodsSn: string
+  goodsThumb: string
+  price: string
+  startNum: number
+  maxNum: number
+  numberPerBox: number
+  buyByBox: boolean
+}
+
+export interface Goods {
+  goodsId: number
+  goodsName: string
+  goodsSn: string
+  /** unit price, a decimal text */
+  goodsPrice: string
+  marketPrice: string
+  discount: string
+  savePrice: string
+  rateRange: string
+  salesCount: number
+  stock: number
+  startNum: number
+  /** 1 = short supply */
+  stockStatus: number
+  isZhifa: boolean
+  isMix: boolean
+  buyByBox: boolean
+  numberPerBox: number
+  spus: Spu[]
+  tagList: GoodsTag[]
+  /** recommendation-tag ids the goods list filters by */
+  tagIds: number[]
+  videoUrl: string
+  expectedArrivalTimeText: string
+  catId: number
+  brandId: number
+  brandName: string
+  country: string
+  /** when the goods came in, for "newest first" orders (ms before a fixed moment) */
+  addedAgo: number
+}
+
+/** The goods record of a list row, as "/v2/goods/list" and the buy popup read it. */
+export interface GoodsInfoRecord {
+  goodsId: number
+  goodsName: string
+  goodsSn: string
+  thumb: string
+  goodsThumb: string
+  goodsPrice: string
+  marketPrice: string
+  discount: string
+  savePrice: string
+  rateRange: string
+  salesCount: number
+  stock: number
+  startNum: number
+  start: number
+  maxNum: number
+  stockStatus: number
+  isZhifa: boolean
+  isBuyByBox: boolean
+  isMix: boolean
+  numberPerBox: number
+  buyByBox: boolean
+  boxNum: number
+  reminder: number
+  spuList?: (Spu & { reminder: number })[]
+  brandId: number
+  brandName: string
+  catId: number
+}
+
+export interface GoodsRowRecord {
+  goodsInfo: GoodsInfoRecord
+  tagList: GoodsTag[]
+  isVideoTag: boolean
+  expectedArrivalTimeText: string
+}
+
+/** Something that can go into a cart: a goods without specifications, or one specification. */
+export interface Sellable {
+  goodsId: number
+  goods: Goods
+  name: string
+  price: string
+  stock: number
+  startNum: number
+  buyByBox: boolean
+  numberPerBox: number
+}
+
+export const GOODS_COUNT = 300
+const REMINDER_SET = 1
+const REMINDER_NOT_SET = 2
+
+export const CATEGORIES = [
+  { catId: 1, catName: '洗护清洁' },
+  { catId: 2, catName: '纸品家居' },
+  { catId: 3, catName: '休闲零食' },
+  { catId: 4, catName: '酒水饮料' },
+  { catId: 5, catName: '粮油调味' },
+  { catId: 6, catName: '个护美妆' },
+  { catId: 7, catName: '母婴用品' },
+  { catId: 8, catName: '茶叶冲饮' },
+]
+
+export const BRANDS = [
+  { brandId: 1, brandName: '岚禾' },
+  { brandId: 2, brandName: '山野茶铺' },
+  { brandId: 3, brandName: '海边零食研究所' },
+  { brandId: 4, brandName: '清溪' },
+  { brandId: 5, brandName: '北岭' },
+  { brandId: 6, brandName: '暖阳' },
+  { brandId: 7, brandName: 'Sakura Home' },
+  { brandId: 8, brandName: '云上牧场' },
+]
+
+export const COUNTRIES = ['中国', '日本', '韩国', '泰国', '美国']
+
+export const RECOMMEND_TAGS = [
+  { id: 1, name: '新品' },
+  { id: 2, name: '热卖' },
+  { id: 3, name: '直发' },
+  { id: 4, name: '会员价' },
+]
+
+const PRODUCTS: [catId: number, word: string, spec: string][] = [
+  [1, '洗衣液', '2kg'],
+  [1, '洗洁精', '1.5kg'],
+  [2, '抽纸', '3层100抽'],
+  [2, '卷纸', '10卷装'],
+  [3, '海苔脆', '40g'],
+  [3, '坚果礼盒', '750g'],
+  [4, '柠檬茶', '500ml'],
+  [4, '苏打水', '350ml'],
+  [5, '菜籽油', '5L'],
+  [5, '生抽', '1.9L'],
+  [6, '洗发水', '400ml'],
+  [6, '护手霜', '50g'],
+  [7, '婴儿湿巾', '80抽'],
+  [7, '纸尿裤', 'L码48片'],
+  [8, '茉莉花茶', '250g'],
+  [8, '速溶咖啡', '30条'],
+]
+
+const TAG_LOOKS: GoodsTag[] = [
+  { name: 'new', text: '新品' },
+  { name: 'zhiFa', text: '直发' },
+  { name: 'manJian', text: '满减' },
+  { name: 'vip', text: '会员价' },
+  { name: 'coupon', text: '领券' },
+  { name: 'flashSale', text: '秒杀' },
+  { name: 'xinPin', text: '首发' },
+  { name: 'custom', text: '店长推荐' },
+]
+
+const picture = (goodsId: number): string => `/files/images/goods-${goodsId}.png`
+const VIDEO_URL = '/files/videos/goods-intro.mp4'
+const DAY = 24 * 3600 * 1000
+
+function money(cents: number): string {
+  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+}
+
+function barcode(goodsId: number): string {
+  return `69${String(10_000_000_000 + goodsId * 7_919).slice(-11)}`
+}
+
+function spu(
+  goodsId: number,
+  skuSize: string,
+  price: string,
+  startNum: number,
+  maxNum: number,
+  perBox = 0,
+): Spu {
+  return {
+    goodsId,
+    skuSize,
+    goodsSn: barcode(goodsId),
+    goodsThumb: picture(goodsId),
+    price,
+    startNum,
+    maxNum,
+    numberPerBox: perBox,
+    buyByBox: perBox > 0,
+  }
+}
+
+function base(goodsId: number, goodsName: string, goodsPrice: string, more: Partial<Goods>): Goods {
+  return {
+    goodsId,
+    goodsName,
+    goodsSn: barcode(goodsId),
+    goodsPrice,
+    marketPrice: goodsPrice,
+    discount: '',
+    savePrice: '0.00',
+    rateRange: '15%-25%',
+    salesCount: goodsId * 17,
+    stock: 500,
+    startNum: 1,
+    stockStatus: 0,
+    isZhifa: false,
+    isMix: true,
+    buyByBox: false,
+    numberPerBox: 0,
+    spus: [],
+    tagList: [],
+    tagIds: [],
+    videoUrl: '',
+    expectedArrivalTimeText: '',
+    catId: 1,
+    brandId: 1,
+    brandName: '岚禾',
+    country: '中国',
+    addedAgo: goodsId * DAY,
+    ...more,
+  }
+}
+
+// the first goods carry the cases the buying rules distinguish; 1 to 3 match the cart fixtures
+function fixtures(): Goods[] {
+  return [
+    base(1, '岚禾 薰衣草洗衣液 2kg', '23.50', {
+      buyByBox: true,
+      numberPerBox: 6,
+      startNum: 6,
+      stock: 240,
+      isZhifa: true,
+      marketPrice: '29.90',
+      savePrice: '6.40',
+      tagList: [{ name: 'zhiFa', text: '直发' }],
+      tagIds: [3],
+    }),
+    base(2, '岚禾 抽纸 3层100抽', '9.90', { stock: 80, catId: 2, tagIds: [2] }),
+    base(3, '岚禾 茉莉花茶 250g', '36.00', {
+      stock: 0,
+      startNum: 2,
+      stockStatus: 1,
+      catId: 8,
+      expectedArrivalTimeText: '预计3天后到货',
+    }),
+    base(4, '岚禾 原木抽纸 三种规格', '2.50', {
+      catId: 2,
+      startNum: 6,
+      stock: 100,
+      discount: '8.5',
+      savePrice: '0.50',
+      spus: [
+        spu(4001, '小包 10包装', '2.50', 6, 100),
+        spu(4002, '中包 6包装', '3.00', 4, 0),
+        spu(4003, '整箱 24包', '4.00', 2, 50, 6),
+      ],
+      tagList: [
+        { name: 'new', text: '新品' },
+        { name: 'manJian', text: '满减' },
+      ],
+      tagIds: [1],
+    }),
+    base(5, '山野茶铺 高山绿茶 礼盒', '128.00', {
+      catId: 8,
+      brandId: 2,
+      brandName: '山野茶铺',
+      startNum: 10,
+      stock: 5,
+      stockStatus: 1,
+      spus: [spu(5001, '礼盒 500g', '128.00', 10, 5), spu(5002, '简装 250g', '68.00', 2, 30)],
+    }),
+    base(6, '海边零食研究所 海苔脆 40g', '8', {
+      catId: 3,
+      brandId: 3,
+      brandName: '海边零食研究所',
+      stockStatus: 1,
+      stock: 30,
+      country: '日本',
+      videoUrl: VIDEO_URL,
+    }),
+    base(7, '清溪 苏打水 350ml×24 整箱', '12.50', {
+      catId: 4,
+      brandId: 4,
+      brandName: '清溪',
+      buyByBox: true,
+      numberPerBox: 24,
+      startNum: 24,
+      stock: 2400,
+      discount: '9',
+      savePrice: '1.50',
+      isZhifa: true,
+      tagIds: [3, 4],
+      tagList: [
+        { name: 'vip', text: '会员价' },
+        { name: 'zhiFa', text: '直发' },
+      ],
+    }),
+    base(8, '岚禾 散装糖果 按克称', '0.333', { catId: 3, startNum: 7, stock: 10_000 }),
+    base(9, '暖阳 护手霜 四季装', '19.99', {
+      catId: 6,
+      brandId: 6,
+      brandName: '暖阳',
+      startNum: 1,
+      stock: 0,
+      expectedArrivalTimeText: '下周到货',
+      spus: [spu(9001, '50g', '19.99', 1, 0), spu(9002, '100g', '1.005', 1, 0)],
+    }),
+  ]
+}
+
+function generated(goodsId: number): Goods {
+  const [catId, word, spec] = PRODUCTS[goodsId % PRODUCTS.length]
+  const brand = BRANDS[(goodsId * 7) % BRANDS.length]
+  const cents = 190 + ((goodsId * 7_331) % 19_800)
+  const boxed = goodsId % 5 === 0
+  const perBox = boxed ? [6, 12, 24][goodsId % 3] : 0
+  const soldOut = goodsId % 23 === 0
+  const short = goodsId % 11 === 0
+  const startNum = boxed ? perBox : 1 + (goodsId % 4)
+  const stock = soldOut ? 0 : 20 + ((goodsId * 37) % 900)
+  const market = cents + 100 + ((goodsId * 13) % 600)
+  const withDiscount = goodsId % 4 === 0
+  const tagCount = goodsId % 3
+  const tagList = Array.from({ length: tagCount }, (_, i) => TAG_LOOKS[(goodsId + i * 3) % TAG_LOOKS.length])
+  const spus =
+    goodsId % 7 === 0
+      ? [
+          spu(goodsId * 10 + 1, `${spec} 单件`, money(cents), startNum, stock),
+          spu(goodsId * 10 + 2, `${spec} 三件装`, money(cents * 3 - 50), 1, Math.floor(stock / 3)),
+        ]
+      : []
+  return base(goodsId, `${brand.brandName} ${word} ${spec}${boxed ? ` ×${perBox}整箱` : ''}`, money(cents), {
+    catId,
+    brandId: brand.brandId,
+    brandName: brand.brandName,
+    country: COUNTRIES[goodsId % COUNTRIES.length],
+    marketPrice: money(market),
+    savePrice: goodsId % 2 ? money(market - cents) : '0.00',
+    discount: withDiscount ? String(((cents * 100) / market / 10).toFixed(1)) : '',
+    rateRange: `${10 + (goodsId % 15)}%-${25 + (goodsId % 15)}%`,
+    salesCount: (goodsId * 97) % 5_000,
+    stock,
+    startNum,
+    stockStatus: short ? 1 : 0,
+    isZhifa: goodsId % 6 === 0,
+    isMix: goodsId % 2 === 0,
+    buyByBox: boxed,
+    numberPerBox: perBox,
+    spus,
+    tagList,
+    tagIds: RECOMMEND_TAGS.filter((t) => (goodsId + t.id) % 5 === 0).map((t) => t.id),
+    videoUrl: goodsId % 13 === 0 ? VIDEO_URL : '',
+    expectedArrivalTimeText: soldOut ? `预计${1 + (goodsId % 9)}天后到货` : '',
+    addedAgo: ((goodsId * 5_003) % 365) * DAY,
+  })
+}
+
+const GOODS: Goods[] = [...fixtures()]
+for (let id = GOODS.length + 1; id <= GOODS_COUNT; id++) GOODS.push(generated(id))
+const BY_ID = new Map(GOODS.map((g) => [g.goodsId, g]))
+const SPU_OWNER = new Map(GOODS.flatMap((g) => g.spus.map((s) => [s.goodsId, g] as const)))
+
+/** Every goods, in id order. */
+export function allGoods(): Goods[] {
+  return GOODS
+}
+
+export function goodsById(goodsId: number): Goods | undefined {
+  return BY_ID.get(Number(goodsId))
+}
+
+/** A goods id or a specification id as it can go into a cart. */
+export function sellableById(id: number): Sellable | undefined {
+  const goods = BY_ID.get(Number(id))
+  if (goods && goods.spus.length === 0) {
+    return {
+      goodsId: goods.goodsId,
+      goods,
+      name: goods.goodsName,
+      price: goods.goodsPrice,
+      stock: goods.stock,
+      startNum: goods.startNum,
+      buyByBox: goods.buyByBox,
+      numberPerBox: goods.numberPerBox,
+    }
+  }
+  const owner = SPU_OWNER.get(Number(id))
+  const s = owner?.spus.find((x) => x.goodsId === Number(id))
+  if (!owner || !s) return undefined
+  return {
+    goodsId: s.goodsId,
+    goods: owner,
+    name: `${owner.goodsName} ${s.skuSize}`,
+    price: s.price,
+    stock: s.maxNum,
+    startNum: s.startNum,
+    buyByBox: s.buyByBox,
+    numberPerBox: s.numberPerBox,
+  }
+}
+
+// userId → goods or specification ids with an arrival reminder
+let reminders = new Map<number, Set<number>>()
+
+export function resetReminders(): void {
+  reminders = new Map()
+}
+
+export function setReminderFor(userId: number, goodsId: number, on: boolean): void {
+  let set = reminders.get(userId)
+  if (!set) reminders.set(userId, (set = new Set()))
+  if (on) set.add(goodsId)
+  else set.delete(goodsId)
+}
+
+export function hasReminder(userId: number | null | undefined, goodsId: number): boolean {
+  return userId != null && !!reminders.get(userId)?.has(goodsId)
+}
+
+/** The ids the user asked to be reminded of, in the order they were set. */
+export function remindedIds(userId: number): number[] {
+  return [...(reminders.get(userId) ?? [])]
+}
+
+const reminderOf = (userId: number | null | undefined, id: number): number =>
+  hasReminder(userId, id) ? REMINDER_SET : REMINDER_NOT_SET
+
+/** The goods as a list row; the reminder marks are the given user's. */
+export function goodsRow(goods: Goods, userId?: number | null): GoodsRowRecord {
+  const maxNum = goods.spus.length ? Math.max(...goods.spus.map((s) => s.maxNum)) : goods.stock
+  const info: GoodsInfoRecord = {
+    goodsId: goods.goodsId,
+    goodsName: goods.goodsName,
+    goodsSn: goods.goodsSn,
+    thumb: picture(goods.goodsId),
+    goodsThumb: picture(goods.goodsId),
+    goodsPrice: goods.goodsPrice,
+    marketPrice: goods.marketPrice,
+    discount: goods.discount,
+    savePrice: goods.savePrice,
+    rateRange: goods.rateRange,
+    salesCount: goods.salesCount,
+    stock: goods.stock,
+    startNum: goods.startNum,
+    start: goods.startNum,
+    maxNum,
+    stockStatus: goods.stockStatus,
+    isZhifa: goods.isZhifa,
+    isBuyByBox: goods.buyByBox || goods.spus.some((s) => s.buyByBox),
+    isMix: goods.isMix,
+    numberPerBox: goods.numberPerBox,
+    buyByBox: goods.buyByBox,
+    boxNum: goods.numberPerBox,
+    reminder: reminderOf(userId, goods.goodsId),
+    brandId: goods.brandId,
+    brandName: goods.brandName,
+    catId: goods.catId,
+  }
+  if (goods.spus.length)
+    info.spuList = goods.spus.map((s) => ({ ...s, reminder: reminderOf(userId, s.goodsId) }))
+  return {
+    goodsInfo: info,
+    tagList: goods.tagList.map((t) => ({ ...t })),
+    isVideoTag: goods.videoUrl !== '',
+    expectedArrivalTimeText: goods.expectedArrivalTimeText,
+  }
+}
