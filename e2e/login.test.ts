@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, openApp, type AppSession } from './browser'
+
+// The sign-in screens against the stand-in: a new number by SMS code, a certified account by
+// password, and a refused password.
+const SMS_CODE = process.env.STANDIN_SMS_CODE || '123456'
+
+let browser: Browser
+let app: AppSession
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  app = await openApp(browser)
+  return () => app.context.close()
+})
+
+const screen = (page: Page) => page.locator('.frame-page--active')
+const activeRoute = (page: Page) => screen(page).getAttribute('data-route')
+
+/** A number the stand-in has not seen in this run (each number may ask for one code a minute). */
+const newMobile = () => '139' + String(Date.now() * 1000 + Math.floor(Math.random() * 1000)).slice(-8)
+
+/** Drags the slide-to-verify knob past the end of its track, as a finger would. */
+async function slide(page: Page): Promise<void> {
+  const track = await screen(page).locator('.drag').boundingBox()
+  const knob = await screen(page).locator('.drag .handler').boundingBox()
+  if (!track || !knob) throw new Error('no slide-to-verify control')
+  const cdp = await page.context().newCDPSession(page)
+  const y = knob.y + knob.height / 2
+  const start = knob.x + knob.width / 2
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await send('touchStart', start)
+  const end = track.x + track.width + knob.width
+  const STEPS = 12
+  for (let i = 1; i <= STEPS; i++) await send('touchMove', start + ((end - start) * i) / STEPS)
+  await send('touchEnd', end)
+  await cdp.detach()
+}
+
+async function passwordSignIn(page: Page, mobile: string, password: string): Promise<void> {
+  await app.open('pages/login/passwordLogin')
+  await screen(page).getByPlaceholder('请输入账号').fill(mobile)
+  await screen(page).getByPlaceholder('请输入密码').fill(password)
+  await screen(page).getByRole('button', { name: '登录' }).click()
+}
+
+describe('sign-in', () => {
+  it('a new number signs in by SMS code and is asked for its delivery province', async () => {
+    const { page } = app
+    await app.open('pages/login/appLogin')
+    await screen(page).getByPlaceholder('请输入手机号').fill(newMobile())
+    await slide(page)
+    await expect
+      .poll(() => screen(page).locator('.login-code').innerText(), { timeout: 5000 })
+      .toBe('60s后重新获取')
+    await screen(page).getByPlaceholder('请输入验证码').fill(SMS_CODE)
+    await screen(page).getByRole('button', { name: '登录/注册' }).click()
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe('pages/loginaddress/loginaddress')
+    expect(page.url()).toContain('#/pages/loginaddress/loginaddress')
+    // the stored token has the Basic form, and the new account is not certified yet
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('lh:access_token'),
+      localStorage.getItem('lh:is_checked'),
+    ])
+    expect(stored[0]).toMatch(/^"Basic [A-Za-z0-9+/]+=*"$/)
+    expect(stored[1]).toBe('4')
+  })
+
+  it('a certified account signs in by password and reaches the home tab', async () => {
+    const { page } = app
+    await passwordSignIn(page, '13800000001', 'shop123456')
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe('pages/index/index')
+    expect(page.url()).toContain('#/pages/index/index')
+  })
+
+  it('a wrong password shows the modal and stays on the screen', async () => {
+    const { page } = app
+    await passwordSignIn(page, '13800000002', 'not_the_one')
+    const dialog = page.locator('.van-dialog')
+    await expect.poll(() => dialog.innerText(), { timeout: 5000 }).toContain('注册绑定失败')
+    expect(await dialog.locator('.van-dialog__header').innerText()).toBe('提示')
+    expect(await activeRoute(page)).toBe('pages/login/passwordLogin')
+  })
+})
