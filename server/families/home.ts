@@ -1,15 +1,8 @@
 import { get, ok, type Family } from '../core.ts'
 import { headlines, homeAds, homeIndex, resetHome } from '../data/home.ts'
+import { pageArgs } from './goods-list.ts'
 
 // "/v2/index/index", "/v2/index/ads" (reached through the relay) and "/v2/article/notify-list".
-
-const MAX_PAGE_SIZE = 50
-
-function pageArgs(query: Record<string, string>): { page: number; pageSize: number } {
-  const page = Math.max(1, Math.floor(Number(query.page)) || 1)
-  const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(query.pageSize)) || 10))
-  return { page, pageSize }
-}
 
 export const family: Family = {
   routes: [
