@@ -60,6 +60,7 @@ describe('request resolution', () => {
     ['transport error', 'network-error' as const, false, NETWORK, failure('try.catch'), 'network'],
     ['transport error, isNot', 'network-error' as const, true, NETWORK, failure('try.catch'), 'network'],
     ['200 with an absent body', { status: 200, body: null }, false, NETWORK, failure('try.catch'), 'invalid'],
+    ['200 with an empty text', { status: 200, body: '' }, false, NETWORK, failure('try.catch'), 'invalid'],
   ])('%s', async (_name, answer, isNot, modal, want, reason) => {
     const ui = fakeUi()
     fakeFetch().reply('/v2/user/info', answer)

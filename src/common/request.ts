@@ -241,6 +241,8 @@ export async function request(options: RequestOptions): Promise<any> {
     if (options.isDebug) console.log(redactedJson(answer))
     if (answer.statusCode === 200) {
       const body = answer.data as ReplyBody
+      // an empty answer has no "status" to read: handled as the absent body it is
+      if (body === null || body === undefined || (body as unknown) === '') throw new Error('empty reply body')
       if (isExpiredStatus(body.status) && !options.isNot) {
         showLoginExpired()
         return failureRecord('datas.status', 'expired')
