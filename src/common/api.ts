@@ -207,8 +207,8 @@ type PriceItem = Record<string, unknown>
  * Splits each item's price text at the point into "big" and "min", on the item or on its
  * sub-record; items without that price (or sub-record) are left as they are.
  */
-export function split_price<T extends PriceItem>(list: T[] = [], field = '', sub = ''): T[] {
-  for (const item of list) {
+export function split_price<T extends object>(list: T[] = [], field = '', sub = ''): T[] {
+  for (const item of list as PriceItem[]) {
     const holder = (sub ? item[sub] : item) as PriceItem | null | undefined
     if (!holder || typeof holder !== 'object') continue
     const price = holder[field]
@@ -233,7 +233,7 @@ export function getAccessToken(screen: ScreenWithStore): void {
 
 /** The goods list through the relay form of a GET; the callback hears HTTP 200 only. */
 export async function getGoodsArray(
-  options: { params?: Record<string, unknown> | null; access_token?: string },
+  options: { params?: object | null; access_token?: string },
   callback: (body: unknown) => void,
 ): Promise<void> {
   const target = getGoodsList + relayQuery(options.params ?? {})

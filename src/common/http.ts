@@ -23,7 +23,7 @@ export interface HttpOptions {
   url: string
   /** GET when absent; only GET and POST are sent */
   method?: string
-  data?: Record<string, unknown> | null
+  data?: object | null
   /** POST only: the target travels in "url_json" instead of "url" */
   header?: boolean
   /** called with the reply body on HTTP 200 only */

@@ -27,7 +27,7 @@ export interface RequestOptions {
   url: string
   /** GET when absent; any letter case */
   method?: string
-  data?: Record<string, unknown> | null
+  data?: object | null
   /** relay mode only: the target travels in "url_json" instead of "url" */
   header?: boolean
   /** no login-expired dialog: an expired login is handed back to the caller */
@@ -120,7 +120,7 @@ export function isLoginExpired(result: unknown): boolean {
 }
 
 /** The hand-built relay query: "?" and the pairs in the record's order, each name and value encoded. */
-export function relayQuery(data: Record<string, unknown> | null | undefined): string {
+export function relayQuery(data: object | null | undefined): string {
   if (!data) return ''
   const pairs = Object.entries(data).map(
     ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
