@@ -53,7 +53,7 @@ async function signInBySms(page: Page): Promise<void> {
   await screen(page).locator('input[type=tel]').fill(MOBILE)
   await slideToVerify(page)
   await screen(page).getByPlaceholder('请输入验证码').fill(SMS_CODE)
-  await screen(page).getByText('登录', { exact: true }).click()
+  await screen(page).locator('.login-button', { hasText: '登录/注册' }).click()
 }
 
 async function closeHomeAd(page: Page): Promise<void> {
@@ -62,7 +62,10 @@ async function closeHomeAd(page: Page): Promise<void> {
 }
 
 async function uploadPhoto(page: Page, tile: 'license' | 'shop-front', file: string): Promise<void> {
+  // waiting for the chooser keeps the browser from opening (and cancelling) a file dialog
+  const chooser = page.waitForEvent('filechooser')
   await screen(page).locator(`[data-tile=${tile}]`).click()
+  await chooser
   await page.setInputFiles('input[data-chooser=image]', FIXTURE(file))
   await expect
     .poll(() => screen(page).locator(`[data-tile=${tile}] img`).getAttribute('src'), { timeout: 5000 })
