@@ -81,10 +81,6 @@ export function setRequestMode(next: RequestMode): void {
   mode = next
 }
 
-export function requestMode(): RequestMode {
-  return mode
-}
-
 /**
  * A new failure record. Its reason rides along as a non-enumerable "reason", so the record's own
  * fields stay "data", "msg", "code" and "log".
