@@ -50,7 +50,11 @@ const photos = new Map<string, StoredPhoto>()
 let folder: string | null = null
 
 function uploadFolder(): string {
-  if (!folder) folder = mkdtempSync(join(tmpdir(), 'lanhe-uploads-'))
+  if (!folder) {
+    const made = mkdtempSync(join(tmpdir(), 'lanhe-uploads-'))
+    folder = made
+    process.once('exit', () => rmSync(made, { recursive: true, force: true }))
+  }
   mkdirSync(folder, { recursive: true })
   return folder
 }
