@@ -3,7 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { setStorageSync, setTabBarBadge } from '@/platform'
 import { fakeDialler, fakeFetch, fakeUi, testFrame } from '@/platform/testing'
 import * as catalogue from './api'
-import api, { callMobile, getGoodsArray, getTabbarCart, goNavigateTo, split_price } from './api'
+import api, {
+  callMobile,
+  getAccessToken,
+  getGoodsArray,
+  getTabbarCart,
+  goNavigateTo,
+  split_price,
+} from './api'
 
 // every address export and its path (the base address is empty in tests)
 const ADDRESSES: [string, string][] = [
@@ -253,5 +260,23 @@ describe('getGoodsArray', () => {
     await getGoodsArray({}, () => {})
     await flushPromises()
     expect(ui.modals.map((m) => m.content)).toEqual(['数据请求失败，请检查当前网络是否稳定'])
+  })
+})
+
+describe('getAccessToken', () => {
+  it.each([
+    // stored token → commits, stack after
+    ['Basic dG9rOg==', [['updateToken', 'Basic dG9rOg==']], ['pages/goods/list/list']],
+    [undefined, [], ['pages/wxlogin/wxlogin']],
+  ])('%o', async (stored, commits, stack) => {
+    const frame = testFrame()
+    frame.start()
+    await frame.navigateTo({ url: '/pages/goods/list/list' })
+    if (stored) setStorageSync('access_token', stored)
+    const seen: [string, string][] = []
+    getAccessToken({ $store: { commit: (name, payload) => void seen.push([name, payload]) } })
+    await flushPromises()
+    expect(seen).toEqual(commits)
+    expect(frame.stack.state.stack.map((e) => e.route).slice(1)).toEqual(stack)
   })
 })
