@@ -1,4 +1,5 @@
-import { fail, ok, post, type Family } from '../core.ts'
+import { readFileSync } from 'node:fs'
+import { fail, get, ok, post, type Family } from '../core.ts'
 import { checkCode, resetSms, sendCode, useUpCode, type CodeCheck } from '../data/sms.ts'
 import {
   bindWechat,
@@ -12,7 +13,7 @@ import {
 } from '../data/users.ts'
 
 // Sign-in services: SMS code, registration with WeChat binding, password sign-in and change,
-// and the WeChat code sign-in.
+// and the WeChat code sign-in; and the intro video of the sign-in screen (a 3-second placeholder).
 
 const MOBILE = /^1[345789]\d{9}$/
 const PASSWORD = /^\w{6,16}$/
@@ -27,6 +28,9 @@ const BOUND_CODE = 'local-test-code'
 const UNBOUND_CODE = 'local-unbound-code'
 const BOUND_IDENTITY: Identity = { openId: 'wx-open-bound', unionid: 'wx-union-bound' }
 const UNBOUND_IDENTITY: Identity = { openId: 'wx-open-local-new', unionid: 'wx-union-local-new' }
+
+const INTRO_VIDEO = new URL('../fixtures/intro.mp4', import.meta.url)
+let introVideo: Buffer | null = null
 
 /** Identities handed out in a "not bound yet" reply: the only ones a registration may bind. */
 const issued: Identity[] = []
@@ -69,6 +73,11 @@ export const family: Family = {
     issued.length = 0
   },
   routes: [
+    get('/files/videos/intro.mp4', () => {
+      introVideo ??= readFileSync(INTRO_VIDEO)
+      return { type: 'video/mp4', bytes: introVideo }
+    }),
+
     post('/v2/user/get-sms-check-no', (ctx) => {
       const mobile = text(ctx.body.mobile)
       if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
