@@ -130,6 +130,11 @@ export function fillPopup(record: BuyPopupGoods): PopupFill {
   return { header, rows, added: [], totalCount: 0, totalPrice: 0 }
 }
 
+/** Fills (or refills) a popup's state from a record. */
+export function watchData(record: BuyPopupGoods, popup: PopupFill): void {
+  Object.assign(popup, fillPopup(record))
+}
+
 /** The purchase list after a row's change: replaced in place by goods id, else appended. */
 export function applyRowUpdate(added: PurchaseEntry[], change: PurchaseEntry): PurchaseEntry[] {
   const next = added.slice()
