@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 
-const css = readFileSync('src/styles/icons.css', 'utf8')
+const css = readFileSync('src/styles/icons.css', 'utf8') // written by draw-icon-font.ts
 
 function glyphOf(name: string): string | undefined {
   const m = new RegExp(`\\.lh-icon-${name}::before \\{\\s*content: '\\\\(\\w+)';`).exec(css)
   return m?.[1]
 }
 
-describe('glyph classes of the app icon font', () => {
+describe('glyph classes written for the app icon font', () => {
   it.each([
     ['contact', 'e100'],
     ['close-filled', 'e434'],
