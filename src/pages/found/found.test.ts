@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { setStorageSync } from '@/platform'
+import FrameRoot from '@/platform/FrameRoot.vue'
+import { fakeFetch, testFrame } from '@/platform/testing'
+import Found from './found.vue'
+
+// The discover screen in the frame: the gate decides at load whether anything is asked.
+
+beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => vi.useRealTimers())
+
+function serve() {
+  const net = fakeFetch()
+  net.reply('/v2/found/record', { body: { code: 0, data: null } })
+  net.reply('/v2/found/category', {
+    body: { code: 0, data: { foundCategories: [{ foundId: 3, foundName: '新品' }] } },
+  })
+  net.reply('/v2/found/all', {
+    body: {
+      code: 0,
+      data: { totalCount: 1, foundList: [{ articleId: 1, title: '第一条', imgs: [], publishTime: '' }] },
+    },
+  })
+  return net
+}
+
+async function openFound() {
+  const frame = testFrame({ 'pages/found/found': Found })
+  const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' } })
+  frame.start()
+  await flushPromises()
+  frame.bars.marks[2].redDot = true
+  await frame.switchTab({ url: '/pages/found/found' })
+  await flushPromises()
+  return { frame, wrapper }
+}
+
+const paths = (net: ReturnType<typeof fakeFetch>) => net.calls.map((c) => new URL(c.url, 'http://x').pathname)
+
+describe('discover screen', () => {
+  it('a certified shop gets the strip, the first page and the visit report, and the red dot goes', async () => {
+    setStorageSync('access_token', 'Basic abc')
+    setStorageSync('is_checked', 2)
+    const net = serve()
+    const { frame, wrapper } = await openFound()
+    await vi.waitFor(() => expect(wrapper.findAll('[data-part=card]')).toHaveLength(1))
+    expect(wrapper.findAll('[data-part=tab]').map((t) => t.text())).toEqual(['全部', '新品'])
+    expect(paths(net).sort()).toEqual(['/v2/found/all', '/v2/found/category', '/v2/found/record'])
+    expect(net.calls.find((c) => c.url.includes('/v2/found/all'))!.url).toMatch(
+      /\/v2\/found\/all\?page=1&pageSize=5$/,
+    )
+    expect(frame.bars.marks[2].redDot).toBe(false)
+  })
+
+  it.each([
+    ['without a token', '', ''],
+    ['under review', 'Basic abc', 0],
+    ['not yet applied', 'Basic abc', 4],
+  ])('a shop %s is led away after 1000 ms and nothing is asked', async (_case, token, checked) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    if (token) setStorageSync('access_token', token)
+    if (checked !== '') setStorageSync('is_checked', checked)
+    const net = serve()
+    const { frame, wrapper } = await openFound()
+    expect(frame.stack.top()?.route).toBe('pages/found/found')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(frame.stack.top()?.route).not.toBe('pages/found/found')
+    expect(net.calls).toEqual([])
+    expect(wrapper.find('[data-part=tabs]').exists()).toBe(false)
+  })
+})
