@@ -25,17 +25,17 @@ export interface User {
 
 const FIXTURES: User[] = [
   user(1, '13800000001', 'shop123456', '岚禾示范店', 2, {
-    provinceId: 31,
+    provinceId: 1010,
     provinceName: '浙江省',
     userRank: 4,
     rankName: '会员',
   }),
-  user(2, '13800000002', 'shop123456', '新开小店', 4, { provinceId: 31, provinceName: '浙江省' }),
-  user(3, '13800000003', 'shop123456', '待审核小店', 0, { provinceId: 31, provinceName: '浙江省' }),
-  user(4, '13800000004', 'shop123456', '被驳回小店', 1, { provinceId: 31, provinceName: '浙江省' }),
+  user(2, '13800000002', 'shop123456', '新开小店', 4, { provinceId: 1010, provinceName: '浙江省' }),
+  user(3, '13800000003', 'shop123456', '待审核小店', 0, { provinceId: 1010, provinceName: '浙江省' }),
+  user(4, '13800000004', 'shop123456', '被驳回小店', 1, { provinceId: 1010, provinceName: '浙江省' }),
   user(5, '13800000005', 'shop123456', '无省份小店', 4, {}),
   user(6, '13800000006', 'shop123456', '微信绑定店', 2, {
-    provinceId: 31,
+    provinceId: 1010,
     provinceName: '浙江省',
     openId: 'wx-open-bound',
     unionid: 'wx-union-bound',

@@ -55,7 +55,7 @@ describe('registration and sign-in', () => {
     expect(fresh).toMatchObject({ code: 0, data: { is_checked: 4, provinceId: 0 } })
     await sms('13800000001')
     const known = await register({ mobile: '13800000001', checkNo: '123456' })
-    expect(known).toMatchObject({ code: 0, data: { is_checked: 2, provinceId: 31 } })
+    expect(known).toMatchObject({ code: 0, data: { is_checked: 2, provinceId: 1010 } })
   })
 
   it.each([
