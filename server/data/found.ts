@@ -1,16 +1,11 @@
+import { GOODS_COUNT } from './goods.ts'
+
 // Discover posts of the stand-in: categories, posts with pictures, a video and goods, and per-user
 // collect and visit state (in memory, reset by /__test/reset).
 
 export interface FoundCategory {
   foundId: number
   foundName: string
-}
-
-export interface FoundGoodsRow {
-  goodsInfo: Record<string, unknown>
-  tagList: { name: string; text: string }[]
-  isVideoTag: boolean
-  expectedArrivalTimeText: string
 }
 
 export interface FoundPost {
@@ -26,7 +21,8 @@ export interface FoundPost {
   video: string
   videoImg: string
   guideData: { guideText: string; guideLink: string }
-  foundGoods: FoundGoodsRow[]
+  /** the goods the post presents (ids of the goods fixtures), drawn as goods rows when served */
+  goodsIds: number[]
 }
 
 export const FOUND_VIDEO_PATH = '/files/videos/found-1.mp4'
@@ -39,9 +35,9 @@ export const FOUND_CATEGORIES: FoundCategory[] = [
 ]
 
 const BRANDS = [
-  { brandId: 11, authorName: '岚禾严选' },
-  { brandId: 12, authorName: '山野茶铺' },
-  { brandId: 13, authorName: '海边零食研究所官方旗舰店·新品首发中心' },
+  { brandId: 1, authorName: '岚禾严选' },
+  { brandId: 2, authorName: '山野茶铺' },
+  { brandId: 3, authorName: '海边零食研究所官方旗舰店·新品首发中心' },
   { brandId: 0, authorName: '岚禾小编' },
 ]
 
@@ -58,42 +54,6 @@ const CATEGORY_OF = [1, 3, 2, 1, 3, 3, 2, 1, 3, 1, 2, 3, 1, 3, 2, 1, 3, 2, 3, 1,
 
 function picture(name: string, w: number, h: number): string {
   return `/files/images/${name}.png?w=${w}&h=${h}`
-}
-
-function goodsRow(goodsId: number): FoundGoodsRow {
-  const cents = 990 + ((goodsId * 731) % 9000)
-  const price = (cents / 100).toFixed(2)
-  const boxed = goodsId % 3 === 0
-  return {
-    goodsInfo: {
-      goodsId,
-      goodsName: `发现好货 第${goodsId}号 ${boxed ? '整箱装' : '单件装'}`,
-      goodsSn: `69${String(100000000 + goodsId * 7919).slice(0, 11)}`,
-      thumb: picture(`goods-${goodsId}`, 300, 300),
-      goodsThumb: picture(`goods-${goodsId}`, 300, 300),
-      goodsPrice: price,
-      marketPrice: ((cents + 500) / 100).toFixed(2),
-      discount: '',
-      savePrice: '5.00',
-      rateRange: '20%-30%',
-      salesCount: goodsId * 13,
-      stock: 500,
-      startNum: boxed ? 6 : 1,
-      start: boxed ? 6 : 1,
-      maxNum: 500,
-      stockStatus: 0,
-      isZhifa: goodsId % 2 === 0,
-      isBuyByBox: boxed,
-      isMix: true,
-      numberPerBox: boxed ? 6 : 1,
-      buyByBox: boxed,
-      boxNum: boxed ? 6 : 1,
-      reminder: 2,
-    },
-    tagList: [{ name: 'new', text: '新品' }],
-    isVideoTag: false,
-    expectedArrivalTimeText: '',
-  }
 }
 
 function publishTime(n: number): string {
@@ -130,10 +90,11 @@ function post(n: number): FoundPost {
       n % 5 === 0
         ? {
             guideText: '进入品牌馆看看更多好货',
-            guideLink: '/pages/goods/brandDetail/brandDetail?brandId=11',
+            guideLink: '/pages/goods/brandDetail/brandDetail?brandId=1',
           }
         : { guideText: '', guideLink: '' },
-    foundGoods: n % 3 === 2 ? [] : Array.from({ length: 1 + (n % 3) }, (_, i) => goodsRow(2001 + n * 3 + i)),
+    goodsIds:
+      n % 3 === 2 ? [] : Array.from({ length: 1 + (n % 3) }, (_, i) => 1 + ((n * 7 + i * 3) % GOODS_COUNT)),
   }
 }
 

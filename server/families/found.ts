@@ -12,6 +12,7 @@ import {
   unreadCount,
   type FoundPost,
 } from '../data/found.ts'
+import { goodsById, goodsRow } from '../data/goods.ts'
 
 // The discover family: categories, the feed by page (all or one category), collect and cancel,
 // the collected list, the unread count and the visit report; and the posts' video.
@@ -26,8 +27,12 @@ function whole(value: unknown, fallback: number, min: number, max = Number.MAX_S
 }
 
 function forUser(p: FoundPost, userId: number): Record<string, unknown> {
-  const { foundId: _category, ...rest } = p
-  return { ...rest, isCollect: collectedBy(userId).has(p.articleId) ? 1 : 0 }
+  const { foundId: _category, goodsIds, ...rest } = p
+  const foundGoods = goodsIds.flatMap((id) => {
+    const goods = goodsById(id)
+    return goods ? [goodsRow(goods, userId)] : []
+  })
+  return { ...rest, foundGoods, isCollect: collectedBy(userId).has(p.articleId) ? 1 : 0 }
 }
 
 function page(ctx: Ctx & { userId: number }, foundId: number | null) {
