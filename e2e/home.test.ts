@@ -22,6 +22,9 @@ afterEach(async () => {
   app = null
 })
 
+// the advertising popup stays away until the end of the day after it was closed
+const AD_CLOSED = { hideAds: Date.now() + 24 * 3600 * 1000 }
+
 async function openAs(stored: Record<string, unknown>): Promise<AppSession> {
   const session = await openApp(browser)
   await resetService(session.baseUrl)
@@ -52,7 +55,7 @@ describe('home tab', () => {
 
   describe('a certified shop', () => {
     beforeEach(async () => {
-      session = await openAs({ access_token: AUTHORIZATION, is_checked: 2 })
+      session = await openAs({ access_token: AUTHORIZATION, is_checked: 2, ...AD_CLOSED })
     })
 
     it('sees prices after the refresh, buys from a row and the cart badge shows the count of the service', async () => {
@@ -60,6 +63,7 @@ describe('home tab', () => {
       const cards = active(page).locator('[data-test=goods-card]')
       await cards.first().waitFor()
       // the price decision waits for the user record: hidden first, shown after 2000 ms
+      expect(await active(page).locator('[data-test=price-hidden]').count()).toBeGreaterThan(0)
       await expect
         .poll(() => active(page).locator('[data-test=price]').count(), { timeout: 5000 })
         .toBeGreaterThan(0)
@@ -114,7 +118,12 @@ describe('home tab', () => {
       await rows.nth(5).waitFor()
       await active(page).evaluate((el) => (el.scrollTop = 900))
       await expect.poll(() => active(page).evaluate((el) => el.scrollTop)).toBe(900)
-      await rows.nth(6).click()
+      // a tap on a row in sight, so the list does not move before the push
+      await active(page).evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const rows = [...el.querySelectorAll<HTMLElement>('[data-test=headline]')]
+        rows.find((r) => r.getBoundingClientRect().top > box.top)?.click()
+      })
       await page.locator('.frame-page--active[data-route="pages/goods/product/product"]').waitFor()
       await page.locator('.frame-nav__back').click()
       await page
@@ -130,6 +139,10 @@ describe('home tab', () => {
   it('a shop without a token sees "认证查看" and is sent to sign in by the gate', async () => {
     session = await openAs({})
     const { page } = session
+    // the advertising popup of the day comes first; closed, it keeps away
+    await active(page).locator('[data-test=ads-close]').click()
+    await active(page).locator('[data-test=ads-popup]').waitFor({ state: 'detached' })
+    expect(await page.evaluate(() => Number(localStorage.getItem('lh:hideAds')) > Date.now())).toBe(true)
     const cards = active(page).locator('[data-test=goods-card]')
     await cards.first().waitFor()
     expect(await active(page).locator('[data-test=price]').count()).toBe(0)
