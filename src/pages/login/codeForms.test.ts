@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import FrameRoot from '@/platform/FrameRoot.vue'
+import { getStorageSync } from '@/platform'
+import { fakeFetch, fakeUi, testFrame } from '@/platform/testing'
+import Drag from '@/components/drag/Drag.vue'
+import ChangePassword from './changePassword.vue'
+import AppLogin from './appLogin.vue'
+import BindLogin from './login.vue'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => vi.useRealTimers())
+
+const SIGNED_IN = { code: 3, msg: '', data: { access_token: 'tok-1', headImgUrl: '/h.png', is_checked: 2 } }
+
+async function open(route: string, register: unknown) {
+  const ui = fakeUi()
+  const net = fakeFetch()
+  net.reply('/v2/user/get-sms-check-no', { body: { code: 0, msg: '验证码已发送' } })
+  net.reply('/v2/user/app-register', { body: register })
+  net.reply('/v2/user/reset-password', { body: { code: 0, msg: '密码修改成功' } })
+  const frame = testFrame({
+    'pages/login/changePassword': ChangePassword,
+    'pages/login/appLogin': AppLogin,
+    'pages/login/login': BindLogin,
+  })
+  const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' } })
+  frame.stack.start(route)
+  await flushPromises()
+  return { ui, net, frame, wrapper }
+}
+
+async function proveNumber(wrapper: VueWrapper, button: string) {
+  await wrapper.find('input[placeholder="请输入手机号"]').setValue('13800000002')
+  wrapper.findComponent(Drag).vm.$emit('successFunction', true)
+  await flushPromises()
+  await wrapper.find('input[placeholder="请输入验证码"]').setValue('123456')
+  await wrapper.find('button.login-button').trigger('click')
+  await flushPromises()
+  expect(wrapper.find('button.login-button').text()).toBe(button)
+  await vi.advanceTimersByTimeAsync(200)
+  await flushPromises()
+}
+
+const body = (net: ReturnType<typeof fakeFetch>, path: string) =>
+  net.calls.filter((c) => c.url.includes(path)).map((c) => c.body)
+
+describe('password change', () => {
+  it('step 1 signs in on a token whatever the code, then the new password goes with the same code', async () => {
+    const { ui, net, frame, wrapper } = await open('/pages/login/changePassword', SIGNED_IN)
+    await proveNumber(wrapper, '下一步')
+    expect(body(net, 'app-register')).toEqual([{ mobile: '13800000002', checkNo: '123456' }])
+    expect(getStorageSync('access_token')).toBe('Basic dG9rLTE6')
+    expect(getStorageSync('is_checked')).toBe('')
+    await wrapper.find('input[placeholder="请输入新密码"]').setValue('new_pass1')
+    await wrapper.find('input[placeholder="请再次输入新密码"]').setValue('new_pass1')
+    await wrapper.find('button.login-button').trigger('click')
+    await flushPromises()
+    expect(body(net, 'reset-password')).toEqual([
+      { mobile: '13800000002', checkNo: '123456', password: 'new_pass1' },
+    ])
+    expect(ui.toasts.at(-1)?.title).toBe('密码修改成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(frame.stack.state.stack.map((e) => e.route)).toEqual(['pages/login/passwordLogin'])
+  })
+
+  it.each([
+    // first, second → toast; nothing is sent
+    ['abc', 'abd', '请确认新密码相同'],
+    ['abcde', 'abcde', '请正确填写密码'],
+    ['abc-123', 'abc-123', '请正确填写密码'],
+  ])('%s / %s', async (first, second, toast) => {
+    const { ui, net, wrapper } = await open('/pages/login/changePassword', SIGNED_IN)
+    await proveNumber(wrapper, '下一步')
+    await wrapper.find('input[placeholder="请输入新密码"]').setValue(first)
+    await wrapper.find('input[placeholder="请再次输入新密码"]').setValue(second)
+    await wrapper.find('button.login-button').trigger('click')
+    await flushPromises()
+    expect(ui.toasts.at(-1)?.title).toBe(toast)
+    expect(body(net, 'reset-password')).toEqual([])
+  })
+})
+
+describe('SMS sign-in', () => {
+  it.each([
+    // reply → what shows
+    [{ code: 1, msg: '验证码错误' }, 'toast:验证码错误'],
+    [{ code: 0, msg: 'ok' }, 'modal:注册绑定失败'],
+  ])('%j', async (reply, shown) => {
+    const { ui, net, wrapper } = await open('/pages/login/appLogin?openId=o1&unionid=u1', reply)
+    await proveNumber(wrapper, '登录/注册')
+    expect(body(net, 'app-register')).toEqual([
+      { mobile: '13800000002', checkNo: '123456', recommand_id: 0, openId: 'o1', unionid: 'u1' },
+    ])
+    expect(ui.events.at(-1)).toBe(shown)
+  })
+})
+
+describe('WeChat account binding', () => {
+  const BIND = 'pages/login/login'
+  it.each([
+    // reply → stack after 200 ms, what shows after the code request
+    [
+      'a token, code 0',
+      { code: 0, msg: '登录成功', data: { access_token: 'tok-1', headImgUrl: '/h.png', provinceId: 31 } },
+      [BIND, 'pages/loginaddress/loginaddress'],
+      [],
+    ],
+    [
+      'a token whatever the code',
+      { code: 7, msg: '', data: { access_token: 'tok-1', headImgUrl: '/h.png' } },
+      [BIND, 'pages/loginaddress/loginaddress'],
+      [],
+    ],
+    ['data without a token', { code: 1, msg: '验证码错误', data: {} }, [BIND], ['toast:验证码错误']],
+    ['no data', { code: 1, msg: '验证码错误' }, [BIND], ['modal:注册绑定失败']],
+  ])('%s', async (_case, reply, stack, events) => {
+    const { ui, net, frame, wrapper } = await open(`/${BIND}?openId=wx-open-1&unionid=wx-union-1`, reply)
+    await proveNumber(wrapper, '登录/注册')
+    expect(body(net, 'app-register')).toEqual([
+      {
+        mobile: '13800000002',
+        checkNo: '123456',
+        recommand_id: 0,
+        openId: 'wx-open-1',
+        unionid: 'wx-union-1',
+      },
+    ])
+    expect(frame.stack.state.stack.map((e) => e.route)).toEqual(stack)
+    expect(ui.events.slice(1)).toEqual(events)
+  })
+
+  it('stores the token and avatar but no certification state', async () => {
+    const { wrapper } = await open(`/${BIND}`, SIGNED_IN)
+    await proveNumber(wrapper, '登录/注册')
+    expect(getStorageSync('access_token')).toBe('Basic dG9rLTE6')
+    expect(getStorageSync('headImgUrl')).toBe('/h.png')
+    expect(getStorageSync('is_checked')).toBe('')
+  })
+
+  it('sends empty identities when the query has none', async () => {
+    const { net, wrapper } = await open(`/${BIND}`, { code: 1, msg: 'x' })
+    await proveNumber(wrapper, '登录/注册')
+    expect(body(net, 'app-register')[0]).toMatchObject({ openId: '', unionid: '' })
+  })
+})
