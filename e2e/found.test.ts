@@ -181,4 +181,21 @@ describe('discover tab', () => {
     await active(page).locator('[data-part=tab]', { hasText: '行业资讯' }).click()
     await expect.poll(() => cards(page).count()).toBe(0)
   })
+
+  it('buys the goods of a post from its sheet: the badge shows the count of the reply and the sheet stays', async () => {
+    const session = await openCertified('pages/found/found')
+    const { page } = session
+    await cards(page).first().locator('[data-part=buy]').click()
+    const sheet = active(page).locator('[data-part=sheet]')
+    await expect.poll(() => sheet.getAttribute('class')).toContain('sheet--open')
+    await sheet.locator('[data-part=sheet-cart]').first().click()
+    const added = page.waitForResponse((r) => r.url().includes('/v2/cart/add'))
+    await active(page).locator('.buy-popup').getByText('加入采购车').click()
+    const body = (await (await added).json()) as { code: number; data: { totalCount: number } }
+    expect(body.code).toBe(0)
+    const badge = tab(page, 3).locator('.frame-tab__badge')
+    await expect.poll(() => badge.innerText()).toBe(String(body.data.totalCount))
+    expect(await active(page).locator('.buy-popup').count()).toBe(0)
+    expect(await sheet.getAttribute('class')).toContain('sheet--open')
+  })
 })
