@@ -61,3 +61,36 @@ describe('password sign-in refusals', () => {
     expect(ui.toasts.map((t) => t.title)).toContain('请正确填写密码')
   })
 })
+
+describe('slide mask', () => {
+  const touch = (x: number) => ({ touches: [{ clientX: x }], changedTouches: [{ clientX: x }] })
+  const release = (x: number) => ({ touches: [], changedTouches: [{ clientX: x }] })
+
+  it('snaps back when released short, closes 1000 ms after a full slide', async () => {
+    const { ui, net, wrapper } = await screen()
+    setStorageSync('13800000001', 3)
+    net.reply('/v2/user/login', REFUSED)
+    expect(await signIn(wrapper, '13800000001')).toBe(true)
+    const handle = () => wrapper.find('.slide-mask__handle')
+    const words = () => wrapper.find('.slide-mask__words')
+
+    // a phone 480 px wide at most: the slide must pass 424 layout units, about 271 px
+    await handle().trigger('touchstart', touch(10))
+    await handle().trigger('touchmove', touch(110))
+    await handle().trigger('touchend', release(110))
+    expect([handle().attributes('style'), words().text()]).toEqual(['left: 0px;', '右滑验证'])
+
+    await handle().trigger('touchstart', touch(10))
+    await handle().trigger('touchmove', touch(200))
+    expect(words().classes()).toContain('show')
+    await handle().trigger('touchmove', touch(400))
+    expect(words().text()).toBe('验证成功')
+    await handle().trigger('touchend', release(400))
+    await handle().trigger('touchstart', touch(10))
+    expect(ui.toasts.at(-1)?.title).toBe('请正确填写手机号')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(wrapper.find('.slide-mask').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.find('.slide-mask').exists()).toBe(false)
+  })
+})
