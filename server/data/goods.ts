@@ -1,3 +1,5 @@
+import { FOUND_VIDEO_PATH } from './found.ts'
+
 // The goods of the stand-in: a few hundred goods generated the same way on every start, led by
 // fixtures for the buying rules (box goods, several specifications, short stock, sold out), and
 // the users' arrival reminders (in memory, reset by /__test/reset).
@@ -168,7 +170,8 @@ const TAG_LOOKS: GoodsTag[] = [
 ]
 
 const picture = (goodsId: number): string => `/files/images/goods-${goodsId}.png`
-const VIDEO_URL = '/files/videos/goods-intro.mp4'
+// the one video file the stand-in serves
+const VIDEO_URL = FOUND_VIDEO_PATH
 const DAY = 24 * 3600 * 1000
 
 function money(cents: number): string {
