@@ -96,6 +96,40 @@ describe('a discover card', () => {
     expect(w.find('[data-part="guide"]').exists()).toBe(shown)
   })
 
+  it.each([
+    // part tapped, post, screens on the stack after the tap, toast
+    [
+      'guide',
+      { guideData: { guideText: '看看', guideLink: '/pages/goods/brandDetail/brandDetail?brandId=3' } },
+      ['pages/index/index', 'pages/goods/brandDetail/brandDetail'],
+      [],
+    ],
+    [
+      'guide',
+      { guideData: { guideText: '看看', guideLink: 'javascript:alert(1)' } },
+      ['pages/index/index'],
+      ['页面不存在'],
+    ],
+    [
+      'guide',
+      { guideData: { guideText: '看看', guideLink: 'https://x.test/pages/index/index' } },
+      ['pages/index/index'],
+      ['页面不存在'],
+    ],
+    ['author', { brandId: 3 }, ['pages/index/index', 'pages/goods/brandDetail/brandDetail'], []],
+    ['author', { brandId: '0' }, ['pages/index/index'], []],
+  ])('a tap on the %s row of %j', async (part, more, stack, toasts) => {
+    const ui = fakeUi()
+    const frame = testFrame({})
+    frame.start()
+    await settle()
+    const w = mount(ContentList, { props: { list: [article(more)] } })
+    await w.find(`[data-part="${part}"]`).trigger('click')
+    await settle()
+    expect(frame.stack.state.stack.map((e) => e.route)).toEqual(stack)
+    expect(ui.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
   it('a post without goods has no "去采购"', () => {
     const w = mount(ContentList, {
       props: { list: [article(), article({ articleId: 8, foundGoods: [goods(1)] })] },
