@@ -5,6 +5,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['e2e/global-setup.ts'],
+    setupFiles: ['e2e/service.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,

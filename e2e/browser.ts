@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { inject } from 'vitest'
+import { service } from './service'
 
 // The system Chromium (PATH or CHROMIUM_PATH); never a downloaded browser.
 export function chromiumPath(): string {
@@ -43,7 +43,7 @@ export interface AppSession {
 }
 
 export async function openApp(browser: Browser): Promise<AppSession> {
-  const baseUrl = inject('baseUrl')
+  const baseUrl = service.url
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -67,4 +67,28 @@ export async function openApp(browser: Browser): Promise<AppSession> {
 /** Resets the stand-in's state. */
 export async function resetService(baseUrl: string): Promise<void> {
   await fetch(`${baseUrl}/__test/reset`, { method: 'POST' })
+}
+
+/** The screen on top of the stack. */
+export const activeScreen = (page: Page) => page.locator('.frame-page--active')
+
+/** The route of the screen on top of the stack. */
+export const activeRoute = (page: Page) => activeScreen(page).getAttribute('data-route')
+
+/** Drags the top screen's slide-to-verify knob past the end of its track, as a finger would. */
+export async function slideToVerify(page: Page): Promise<void> {
+  const track = await activeScreen(page).locator('.drag').boundingBox()
+  const knob = await activeScreen(page).locator('.drag .handler').boundingBox()
+  if (!track || !knob) throw new Error('no slide-to-verify control')
+  const cdp = await page.context().newCDPSession(page)
+  const y = knob.y + knob.height / 2
+  const start = knob.x + knob.width / 2
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await send('touchStart', start)
+  const end = track.x + track.width + knob.width
+  const STEPS = 12
+  for (let i = 1; i <= STEPS; i++) await send('touchMove', start + ((end - start) * i) / STEPS)
+  await send('touchEnd', end)
+  await cdp.detach()
 }

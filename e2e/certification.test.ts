@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
-import { launch, openApp, resetService, type AppSession } from './browser'
+import { launch, openApp, resetService, slideToVerify, type AppSession } from './browser'
 
 // The certification road of a new shop: SMS sign-in, delivery province, the certification form
 // with two photo uploads, the waiting state, the operator's approval, and the gate opening.
@@ -27,26 +27,6 @@ beforeEach(async () => {
 const activeRoute = (page: Page) => page.locator('.frame-page--active').getAttribute('data-route')
 const screen = (page: Page) => page.locator('.frame-page--active')
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('lh:' + k), key)
-
-/** Slides the slide-to-verify knob to the end of its track with touch events. */
-async function slideToVerify(page: Page): Promise<void> {
-  const knob = screen(page).locator('.drag .handler')
-  const track = await screen(page).locator('.drag').boundingBox()
-  const box = await knob.boundingBox()
-  if (!track || !box) throw new Error('no slide control')
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  let x = box.x + box.width / 2
-  await touch('touchStart', x)
-  while (x < track.x + track.width + 20) {
-    x += 20
-    await touch('touchMove', x)
-  }
-  await touch('touchEnd', x)
-  await cdp.detach()
-}
 
 async function signInBySms(page: Page): Promise<void> {
   await app.open('pages/login/appLogin')

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openApp, type AppSession } from './browser'
+import { activeRoute as routeOf, launch, openApp, slideToVerify as slide, type AppSession } from './browser'
 
 // The sign-in screens against the stand-in: a new number by SMS code, a certified account by
 // password, and a refused password.
@@ -21,28 +21,10 @@ beforeEach(async () => {
 })
 
 const screen = (page: Page) => page.locator('.frame-page--active')
-const activeRoute = (page: Page) => screen(page).getAttribute('data-route')
+const activeRoute = routeOf
 
 /** A number the stand-in has not seen in this run (each number may ask for one code a minute). */
 const newMobile = () => '139' + String(Date.now() * 1000 + Math.floor(Math.random() * 1000)).slice(-8)
-
-/** Drags the slide-to-verify knob past the end of its track, as a finger would. */
-async function slide(page: Page): Promise<void> {
-  const track = await screen(page).locator('.drag').boundingBox()
-  const knob = await screen(page).locator('.drag .handler').boundingBox()
-  if (!track || !knob) throw new Error('no slide-to-verify control')
-  const cdp = await page.context().newCDPSession(page)
-  const y = knob.y + knob.height / 2
-  const start = knob.x + knob.width / 2
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await send('touchStart', start)
-  const end = track.x + track.width + knob.width
-  const STEPS = 12
-  for (let i = 1; i <= STEPS; i++) await send('touchMove', start + ((end - start) * i) / STEPS)
-  await send('touchEnd', end)
-  await cdp.detach()
-}
 
 async function passwordSignIn(page: Page, mobile: string, password: string): Promise<void> {
   await app.open('pages/login/passwordLogin')

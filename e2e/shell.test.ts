@@ -20,7 +20,13 @@ describe('app shell', () => {
   it('starts fresh on the home tab with the five tabs and no marks', async () => {
     await app.open()
     expect(await activeRoute()).toBe('pages/index/index')
-    expect(await app.page.locator('.frame-tab').allInnerTexts()).toEqual(['首页', '分类', '发现', '采购车', '我的'])
+    expect(await app.page.locator('.frame-tab').allInnerTexts()).toEqual([
+      '首页',
+      '分类',
+      '发现',
+      '采购车',
+      '我的',
+    ])
     expect(await app.page.locator('.frame-tab__badge, .frame-tab__dot').count()).toBe(0)
     const colours = await app.page
       .locator('.frame-tab')

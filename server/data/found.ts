@@ -1,3 +1,4 @@
+import { FOUND_VIDEO_PATH } from './videos.ts'
 import { GOODS_COUNT } from './goods.ts'
 
 // Discover posts of the stand-in: categories, posts with pictures, a video and goods, and per-user
@@ -24,8 +25,6 @@ export interface FoundPost {
   /** the goods the post presents (ids of the goods fixtures), drawn as goods rows when served */
   goodsIds: number[]
 }
-
-export const FOUND_VIDEO_PATH = '/files/videos/found-1.mp4'
 
 export const FOUND_CATEGORIES: FoundCategory[] = [
   { foundId: 1, foundName: '新品速递' },
@@ -157,3 +156,5 @@ export function publishPost(title: string): FoundPost {
   posts = [fresh, ...posts]
   return fresh
 }
+
+export { FOUND_VIDEO_PATH }

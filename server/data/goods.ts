@@ -1,4 +1,4 @@
-import { FOUND_VIDEO_PATH } from './found.ts'
+import { FOUND_VIDEO_PATH } from './videos.ts'
 
 // The goods of the stand-in: a few hundred goods generated the same way on every start, led by
 // fixtures for the buying rules (box goods, several specifications, short stock, sold out), and
