@@ -9,7 +9,12 @@ const SERVICE = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 const PROXIED = ['/v1', '/v2', '/company', '/files', '/__test']
 
 export default defineConfig({
-  plugins: [vue(), vantStyles(), staticDir('src/static')],
+  plugins: [
+    // "/static/..." in templates is the static folder, not a module to bundle
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    vantStyles(),
+    staticDir('src/static'),
+  ],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
