@@ -68,7 +68,12 @@ describe('user info and cart list', () => {
     )
     expect(data.invalidGoodsList.map((l) => [l.goodsId, l.status])).toEqual([[3, '已售罄']])
     expect(data.zhifaInfo).toEqual({ shippingAmountAbove: '500.00', shippingFreeNeedsMoreAmount: '188.30' })
-    expect(data).toMatchObject({ hasCartGoods: 1, provinceId: 1010, provinceName: '浙江省', changeWarning: '' })
+    expect(data).toMatchObject({
+      hasCartGoods: 1,
+      provinceId: 1010,
+      provinceName: '浙江省',
+      changeWarning: '',
+    })
   })
 
   it('counts what is added and forgets it on reset', async () => {

@@ -79,17 +79,19 @@ export function createFrame(config: FrameConfig) {
     }
   }
 
+  /** Makes the current history entry name the top screen. */
+  function nameTopInAddress(): void {
+    const top = stack.top()
+    if (!top) return
+    const state = { depth: stack.state.stack.length, id: top.id }
+    window.history.replaceState(state, '', `#/${buildUrl(top.route, top.query)}`)
+  }
+
   function onPopState(event: PopStateEvent): void {
     if (ignorePops > 0) {
+      // the stack already moved back
       ignorePops--
-      // the stack already moved; make the address name the top screen again
-      const top = stack.top()
-      if (top)
-        window.history.replaceState(
-          { depth: stack.state.stack.length, id: top.id },
-          '',
-          `#/${buildUrl(top.route, top.query)}`,
-        )
+      nameTopInAddress()
       return
     }
     const current = stack.state.stack.length
@@ -102,25 +104,13 @@ export function createFrame(config: FrameConfig) {
         handlingPop = true
         const opened = open({ url: '/' + hash })
         handlingPop = false
-        void opened.finally(() => {
-          const top = stack.top()
-          if (top)
-            window.history.replaceState(
-              { depth: stack.state.stack.length, id: top.id },
-              '',
-              `#/${buildUrl(top.route, top.query)}`,
-            )
-        })
+        void opened.finally(nameTopInAddress)
         return
       }
     }
     const depth = (event.state as { depth?: number } | null)?.depth ?? 1
     if (depth < current) void stack.navigateBack({ delta: current - depth })
-    else {
-      const top = stack.top()
-      if (top)
-        window.history.replaceState({ depth: current, id: top.id }, '', `#/${buildUrl(top.route, top.query)}`)
-    }
+    else nameTopInAddress()
   }
 
   /** Starts on the screen the address names, else on the first route. */
