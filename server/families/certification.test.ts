@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standIn } from '../testing.ts'
 import { authorizationFor } from '../state.ts'
 import { encodePng } from '../png.ts'
 import { resetUsers, signIn, userByMobile } from '../data/users.ts'
 import { resetApplications } from '../data/applications.ts'
 
-let base = ''
-let close: () => Promise<void>
+const service = standIn()
 let auth = ''
 
-beforeAll(async () => {
-  const started = await startServer({ port: 0 })
-  base = started.url
-  close = started.close
-})
-afterAll(() => close?.())
 beforeEach(() => {
   resetUsers()
   resetApplications()
@@ -27,14 +20,18 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]
 
 async function upload(path: string, bytes: Buffer | null, name = 'file') {
   const form = new FormData()
-  form.append('url', base + path)
+  form.append('url', service.url + path)
   if (bytes) form.append(name, new Blob([new Uint8Array(bytes)]), 'photo.png')
-  const res = await fetch(base + path, { method: 'POST', headers: { Authorization: auth }, body: form })
+  const res = await fetch(service.url + path, {
+    method: 'POST',
+    headers: { Authorization: auth },
+    body: form,
+  })
   return (await res.json()) as { code: number; msg: string; data?: { url: string } }
 }
 
 async function call(path: string, body?: unknown) {
-  const res = await fetch(base + path, {
+  const res = await fetch(service.url + path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { Authorization: auth, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -63,14 +60,14 @@ describe('photo uploads', () => {
 
   it('serves a stored photo back with its type, and nothing for made-up names', async () => {
     const { data } = await upload('/v2/user/upload-shop-front', PNG)
-    const res = await fetch(base + data!.url)
+    const res = await fetch(service.url + data!.url)
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png'])
     expect(Buffer.from(await res.arrayBuffer()).equals(PNG)).toBe(true)
     for (const bad of [
       '/files/uploads/..%2F..%2Fetc%2Fpasswd',
       '/files/uploads/0123456789abcdef0123456789abcdef.png',
     ])
-      expect((await fetch(base + bad)).status).toBe(404)
+      expect((await fetch(service.url + bad)).status).toBe(404)
   })
 
   it('refuses an upload without a known token', async () => {

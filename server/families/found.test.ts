@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standIn } from '../testing.ts'
 import { authorizationFor } from '../state.ts'
 import { FIXTURE_TOKEN } from '../data/users.ts'
 
-let base = ''
-let close: () => Promise<void>
+const service = standIn()
 const auth = { Authorization: authorizationFor(FIXTURE_TOKEN) }
 
-beforeAll(async () => {
-  const s = await startServer({ port: 0 })
-  base = s.url
-  close = s.close
-})
-afterAll(() => close())
 beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' })
+  await service.reset()
 })
 
 interface Post {
@@ -31,7 +24,7 @@ interface Data {
 }
 
 async function call(path: string, headers: Record<string, string> = auth) {
-  const res = await fetch(base + path, { headers })
+  const res = await fetch(service.url + path, { headers })
   return (await res.json()) as { code: number; status?: number; msg: string; data: Data }
 }
 
@@ -58,7 +51,7 @@ describe('discover family', () => {
     expect(posts.filter((p) => p.video)).toHaveLength(1)
     expect(posts.some((p) => p.imgs.length > 1)).toBe(true)
     expect(posts.some((p) => p.imgs.length === 1 && !p.video)).toBe(true)
-    const video = await fetch(base + posts.find((p) => p.video)!.video)
+    const video = await fetch(service.url + posts.find((p) => p.video)!.video)
     expect(video.headers.get('content-type')).toBe('video/mp4')
   })
 
@@ -81,7 +74,7 @@ describe('discover family', () => {
     expect((await call('/v2/found/unread')).data.unreadCount).toBe(3)
     await call('/v2/found/record')
     expect((await call('/v2/found/unread')).data.unreadCount).toBe(0)
-    await fetch(`${base}/__test/found/publish`, { method: 'POST', body: '{}' })
+    await fetch(`${service.url}/__test/found/publish`, { method: 'POST', body: '{}' })
     expect((await call('/v2/found/unread')).data.unreadCount).toBe(1)
     expect((await call('/v2/found/all?page=1&pageSize=5')).data.foundList[0].articleId).toBe(1001)
   })

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { standIn } from '../testing.ts'
 import { allGoods, GOODS_COUNT } from '../data/goods.ts'
 
-let base = ''
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const s = await startServer({ port: 0 })
-  base = s.url
-  close = s.close
-})
-afterAll(() => close())
+const service = standIn()
 
 interface Row {
   goodsInfo: { goodsId: number; goodsName: string; goodsPrice: string; salesCount: number; catId: number }
@@ -18,7 +10,7 @@ interface Row {
 
 async function list(query: Record<string, string | number>) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${base}/v2/goods/list?${qs}`)
+  const res = await fetch(`${service.url}/v2/goods/list?${qs}`)
   const body = (await res.json()) as { code: number; data: { goodsList: Row[]; totalCount: number } }
   return body.data
 }

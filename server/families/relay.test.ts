@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { standIn } from '../testing.ts'
 
-let base = ''
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  const s = await startServer({ port: 0 })
-  base = s.url
-  close = s.close
-})
-afterAll(() => close())
+const service = standIn()
 
 describe('forwarding relay', () => {
   it('forwards a GET to the service address with its query', async () => {
-    const target = `${base}/v2/no-such/call?a=1&b=2`
-    const res = await fetch(`${base}/company/langet?url=${encodeURIComponent(target)}`)
+    const target = `${service.url}/v2/no-such/call?a=1&b=2`
+    const res = await fetch(`${service.url}/company/langet?url=${encodeURIComponent(target)}`)
     expect(res.status).toBe(404)
     expect(((await res.json()) as { msg: string }).msg).toContain('/v2/no-such/call')
   })
@@ -25,9 +17,9 @@ describe('forwarding relay', () => {
     ['a scheme trick', 'javascript:alert(1)'],
     ['nothing', ''],
   ])('refuses %s', async (_n, target) => {
-    const get = await fetch(`${base}/company/langet?url=${encodeURIComponent(target)}`)
+    const get = await fetch(`${service.url}/company/langet?url=${encodeURIComponent(target)}`)
     expect(get.status).toBe(403)
-    const post = await fetch(`${base}/company/lanpost`, {
+    const post = await fetch(`${service.url}/company/lanpost`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ url_json: target, a: 1 }),
@@ -36,7 +28,7 @@ describe('forwarding relay', () => {
   })
 
   it('answers JSON errors for unknown paths', async () => {
-    const res = await fetch(`${base}/v2/unknown`)
+    const res = await fetch(`${service.url}/v2/unknown`)
     expect(res.status).toBe(404)
     expect(res.headers.get('content-type')).toContain('application/json')
   })

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { standIn } from '../testing.ts'
 import { authorizationFor } from '../state.ts'
 import { FIXTURE_TOKEN } from '../data/users.ts'
 import { addToCart, type CartReply } from '../data/carts.ts'
 
-let base = ''
-let close: () => Promise<void>
+const service = standIn()
 const auth = { Authorization: authorizationFor(FIXTURE_TOKEN) }
 
-beforeAll(async () => {
-  const s = await startServer({ port: 0 })
-  base = s.url
-  close = s.close
-})
-afterAll(() => close())
 beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' })
+  await service.reset()
 })
 
 interface Reply {
@@ -25,7 +18,7 @@ interface Reply {
 }
 
 async function call(path: string, headers: Record<string, string>) {
-  const res = await fetch(base + path, { headers })
+  const res = await fetch(service.url + path, { headers })
   return { status: res.status, body: (await res.json()) as Reply }
 }
 
@@ -80,7 +73,7 @@ describe('user info and cart list', () => {
     expect(addToCart(1, 2, 4)).toBe(19)
     expect(addToCart(1, 50, 6, { goodsName: '新品', goodsPrice: '1.05' })).toBe(25)
     expect((await call('/v2/cart/list', auth)).body.data!.total.goodsAmount).toBe('357.60')
-    await fetch(`${base}/__test/reset`, { method: 'POST' })
+    await service.reset()
     expect((await call('/v2/cart/list', auth)).body.data!.total.totalCount).toBe(15)
   })
 })
