@@ -9,7 +9,6 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
-import { chromiumPath } from '../e2e/browser.ts'
 import { startServer } from '../server/app.ts'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 
@@ -194,7 +193,7 @@ async function main(): Promise<void> {
   const dist = build()
   const server = await startServer({ port: 0, staticRoot: dist.dir })
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: [
       '--disable-gpu',
       '--no-first-run',

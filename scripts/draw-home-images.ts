@@ -2,7 +2,6 @@
 // Run: npx tsx scripts/draw-home-images.ts  (texts are drawn by the system Chromium)
 import { mkdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
-import { chromiumPath } from '../e2e/browser.ts'
 
 const OUT = 'src/static/images'
 
@@ -47,7 +46,7 @@ const SNIPPETS: { file: string; width: number; height: number; html: string }[] 
   },
 ]
 
-const browser = await chromium.launch({ executablePath: chromiumPath() })
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
 const page = await browser.newPage()
 for (const s of SNIPPETS) {
   await page.setViewportSize({ width: s.width, height: s.height })
