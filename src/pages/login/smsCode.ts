@@ -1,7 +1,7 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform'
 import { getLoginSms, request, showMessage } from '@/common/api'
-import { oneAtATime } from './oneAtATime'
+import { oneAtATime } from '@/common/one-at-a-time'
 
 // The SMS code control of the sign-in screens: the code request and its resend countdown,
 // one step a second, paused while the screen is hidden (the hidden time does not count).

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { failureRecord } from '@/common/request'
-import { oneAtATime } from '@/pages/login/oneAtATime'
+import { oneAtATime } from '@/common/one-at-a-time'
 import { refusalMessage } from './reply'
 
 describe('the message of a refusal', () => {

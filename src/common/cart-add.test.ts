@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createCartAdder, type CartAddReply } from './buying'
+import { createCartAdder, type CartAddReply } from './cart-add'
 
 function road(reply: CartAddReply | Promise<CartAddReply>) {
   const log: string[] = []

@@ -1,4 +1,5 @@
-// Posting the buy popup's choice to the purchase cart, from the home's goods rows.
+// Posting the buy popup's choice to the purchase cart ("/v2/cart/add"), from any screen that sells.
+import { oneAtATime } from './one-at-a-time'
 
 export interface CartAddReply {
   code?: number
@@ -16,18 +17,10 @@ export interface CartAddSteps<P> {
   setBadge(count?: number): void
 }
 
-/** The add of the home: one add at a time, taps while it is on its way send nothing. */
+/** One add at a time: taps while an add is on its way send nothing. */
 export function createCartAdder<P>(steps: CartAddSteps<P>) {
-  let busy = false
-  return async function addCart(payload: P): Promise<void> {
-    if (busy) return
-    busy = true
-    let reply: CartAddReply
-    try {
-      reply = (await steps.post(payload)) ?? {}
-    } finally {
-      busy = false
-    }
+  return oneAtATime(async (payload: P): Promise<void> => {
+    const reply: CartAddReply = (await steps.post(payload)) ?? {}
     const count = reply.code === 0 && reply.data ? Number(reply.data.totalCount) : null
     if (count !== null) steps.commitCart(count)
     steps.closePopup()
@@ -35,5 +28,5 @@ export function createCartAdder<P>(steps: CartAddSteps<P>) {
     // a refusal that still carries "data" must not move the badge off the stored count
     if (count !== null) steps.setBadge(count)
     else steps.setBadge()
-  }
+  })
 }
