@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant'
 import { keepFile } from './http'
 
 export interface ChooseImageOptions {
@@ -46,7 +45,8 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageR
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   const start =
     typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: opts.urls, startPosition: start, teleport: '#app-overlays' })
+  // the preview widget loads with its first use
+  void import('./vant-preview').then((m) => m.preview(opts.urls, start))
 }
 
 /** A handle on a <video> element a screen can start and stop. */

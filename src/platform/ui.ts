@@ -1,12 +1,3 @@
-import {
-  allowMultipleToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
-import type { ToastWrapperInstance } from 'vant'
-
 export interface ModalOptions {
   title?: string
   content?: string
@@ -42,66 +33,22 @@ export interface UiDriver {
   hideLoading(): void
 }
 
-let toastHandle: ToastWrapperInstance | null = null
-let loadingHandle: ToastWrapperInstance | null = null
-let multipleAllowed = false
-
-function allowMultiple(): void {
-  if (!multipleAllowed) {
-    allowMultipleToast()
-    multipleAllowed = true
-  }
+// Vant's dialogs and toasts load with their first use, so the first screen does not wait for them.
+let loaded: Promise<UiDriver> | null = null
+function vant(): Promise<UiDriver> {
+  loaded ??= import('./vant-ui').then((m) => m.vantUi)
+  return loaded
 }
 
-export const vantUi: UiDriver = {
-  async modal(opts) {
-    const show = opts.showCancel ? showConfirmDialog : showDialog
-    try {
-      await show({
-        title: opts.title || undefined,
-        message: opts.content,
-        confirmButtonText: opts.confirmText,
-        cancelButtonText: opts.cancelText,
-        confirmButtonColor: '#FF3366',
-        teleport: '#app-overlays',
-      })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  },
-  toast(opts) {
-    allowMultiple()
-    toastHandle?.close()
-    toastHandle = vantToast({
-      message: opts.title,
-      type: opts.icon === 'none' ? 'text' : opts.icon === 'error' ? 'fail' : opts.icon,
-      duration: opts.duration,
-      forbidClick: opts.mask,
-      teleport: '#app-overlays',
-    })
-  },
-  hideToast() {
-    toastHandle?.close()
-    toastHandle = null
-  },
-  loading(opts) {
-    allowMultiple()
-    loadingHandle?.close()
-    loadingHandle = showLoadingToast({
-      message: opts.title,
-      forbidClick: opts.mask,
-      duration: 0,
-      teleport: '#app-overlays',
-    })
-  },
-  hideLoading() {
-    loadingHandle?.close()
-    loadingHandle = null
-  },
+export const lazyVantUi: UiDriver = {
+  modal: (opts) => vant().then((d) => d.modal(opts)),
+  toast: (opts) => void vant().then((d) => d.toast(opts)),
+  hideToast: () => void vant().then((d) => d.hideToast()),
+  loading: (opts) => void vant().then((d) => d.loading(opts)),
+  hideLoading: () => void vant().then((d) => d.hideLoading()),
 }
 
-let driver: UiDriver = vantUi
+let driver: UiDriver = lazyVantUi
 
 export function setUiDriver(next: UiDriver): void {
   driver = next
