@@ -193,6 +193,24 @@ describe('page stack lifecycle', () => {
     expect(wrapper.find('.screen-A').text()).toBe('2')
   })
 
+  it.each([
+    // where the finger starts, how far it moves → the stack after
+    ['from the left edge, far', 5, 120, ['Home', 'A']],
+    ['from the left edge, short', 5, 40, ['Home', 'A', 'B']],
+    ['from the middle', 150, 300, ['Home', 'A', 'B']],
+  ])('a back swipe %s', async (_n, startX, endX, want) => {
+    const { frame, wrapper } = await started()
+    await push('/pages/helps/index')(frame)
+    await push('/pages/search/search')(frame)
+    await flushPromises()
+    const page = wrapper.find('.frame-page--active')
+    await page.trigger('touchstart', { touches: [{ clientX: startX, clientY: 300 }] })
+    await page.trigger('touchmove', { touches: [{ clientX: endX, clientY: 300 }] })
+    await page.trigger('touchend', { touches: [] })
+    await flushPromises()
+    expect(routesOf(frame)).toEqual(want)
+  })
+
   it('shows the tab bar, titles and the back arrow as the stack changes', async () => {
     const { frame, wrapper } = await started()
     expect(wrapper.findAll('.frame-tab').map((t) => t.text())).toEqual([
