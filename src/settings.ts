@@ -43,6 +43,8 @@ export const settings = Object.freeze({
   iconFontUrl2: text('VITE_ICONFONT_URL_2', ''),
   /** Local stand-in for WeChat authorisation, payment and sharing: 'success', 'fail' or 'cancel'. */
   localWechatMode: text('VITE_LOCAL_WECHAT_MODE', 'success'),
+  /** The authorisation code the local stand-in answers (the stand-in service knows 'local-test-code' and 'local-unbound-code'). */
+  localWechatCode: text('VITE_LOCAL_WECHAT_CODE', 'local-test-code'),
 })
 
 export type Settings = typeof settings

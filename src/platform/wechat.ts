@@ -42,7 +42,7 @@ function localConfig(): LocalWechatConfig {
     mode: (['success', 'fail', 'cancel'].includes(settings.localWechatMode)
       ? settings.localWechatMode
       : 'success') as LocalWechatConfig['mode'],
-    code: 'local-test-code',
+    code: settings.localWechatCode,
     failText: '微信授权失败',
   }
   try {
