@@ -7,6 +7,7 @@ import type { GoodsInfo, GoodsRow, GoodsTag, SpuItem } from '@/components/goods-
 // The paged goods query "/v2/goods/list" and its row record, the goods row of every list.
 
 export type { GoodsInfo, GoodsRow, GoodsTag, SpuItem }
+export { hasDiscount } from '@/components/goods-list/rows'
 
 export interface GoodsListQuery {
   page: number
@@ -46,12 +47,6 @@ export function requestGoodsList(
   options: { isNot?: boolean } = {},
 ): Promise<{ code?: number; msg?: string; data?: GoodsListReply | null }> {
   return request({ url: getGoodsList, method: 'GET', data: goodsListParams(query), isNot: options.isNot })
-}
-
-/** A discount is shown ("…折") when it is set and not zero. */
-export function hasDiscount(info: Pick<GoodsInfo, 'discount'>): boolean {
-  const d = info.discount
-  return d !== undefined && d !== null && d !== '' && Number(d) !== 0
 }
 
 /**

@@ -104,13 +104,14 @@ const emptyRow: RowRecord = {
 }
 
 describe('arrival reminder', () => {
-  it.each([
-    ['accepted', { code: 0, msg: 'ok', data: null }, ['提醒到货成功'], '取消提醒'],
-    ['refused', { code: 1, msg: '该商品暂不支持提醒' }, ['该商品暂不支持提醒'], '到货提醒'],
-  ])('%s: shows %j and reads %s', async (_name, body, toasts, button) => {
+  it.each<[string, { body: unknown } | 'network-error', string[], string]>([
+    ['accepted', { body: { code: 0, msg: 'ok', data: null } }, ['提醒到货成功'], '取消提醒'],
+    ['refused', { body: { code: 1, msg: '该商品暂不支持提醒' } }, ['该商品暂不支持提醒'], '到货提醒'],
+    ['not answered', 'network-error', ['数据请求失败，请检查当前网络是否稳定'], '到货提醒'],
+  ])('%s: shows %j and reads %s', async (_name, answer, toasts, button) => {
     const ui = fakeUi()
     const net = fakeFetch()
-    net.reply('/v2/goods/set-arrival-reminder', { body })
+    net.reply('/v2/goods/set-arrival-reminder', answer)
     const wrapper = mount(AddType, { props: { datas: emptyRow } })
     await wrapper.find('.cart-btn').trigger('click')
     await flushPromises()

@@ -18,6 +18,7 @@ const other = { ...single, selected: false }
 const short = { selected: false, startNum: 10, maxNum: 5, buyByBox: false, numberPerBox: 0 }
 const boxWithoutCount = { ...other, buyByBox: true, numberPerBox: 0 }
 const boxAsText = { ...box, numberPerBox: '6' as unknown as number }
+const selectedBox = { ...box, selected: true }
 
 type Rule = typeof single
 const TOO_MANY = '超过当前可购库存'
@@ -35,6 +36,9 @@ describe('quantity rules', () => {
     ['box: typed 0 on a row not selected', box, 'typed', 4, '0', { count: 0 }],
     ['box per-box count as text', boxAsText, '+', 10, '', { count: 16 }],
     ['box without a per-box count steps by 1', boxWithoutCount, '+', 10, '', { count: 11 }],
+    ['selected box: - a box down to the start', selectedBox, '-', 16, '', { count: 10 }],
+    ['selected box: - a box below the start is refused', selectedBox, '-', 12, '', { refused: TOO_FEW }],
+    ['selected box: + from the start steps a box', selectedBox, '+', 10, '', { count: 16 }],
     ['selected: - below the start is refused', single, '-', 10, '', { refused: TOO_FEW }],
     ['selected: - above the start', single, '-', 12, '', { count: 11 }],
     ['selected: typed below the start becomes the start', single, 'typed', 10, '3', { count: 10 }],

@@ -46,6 +46,7 @@ describe.each([
     ['short supply and sold out', row({ stock: 3, stockStatus: 1 }), ['sold-out', 'short']],
     ['a video', row({}, { isVideoTag: true }), ['video']],
     ['discount and savings', row({ discount: '8.5', savePrice: '0.5' }), ['discount', 'savings']],
+    ['discount 0 and savings "0.00"', row({ discount: '0', savePrice: '0.00' }), []],
   ])('%s', (_case, r, want) => {
     setStorageSync('access_token', 'Basic abc')
     expect(shownParts(mountList(r))).toEqual(want)
@@ -66,11 +67,6 @@ describe('goods list', () => {
     expect(w.find('[data-part="savings"]').text()).toBe('省¥0.5')
     expect(w.find('.tag.odd').text()).toBe('特价')
     expect(w.find('.r-foot').text().replace(/\s/g, '')).toMatch(/^¥12\.50/)
-  })
-
-  it('draws no point for a whole price', () => {
-    const w = mount(GoodsList, { props: { list: [row({ goodsPrice: '8' }, { big: '8', min: '' })] } })
-    expect(w.find('.r-foot').text().replace(/\s/g, '')).toBe('¥8')
   })
 
   it.each([
@@ -99,6 +95,25 @@ describe('goods list', () => {
     const styles = w.findAll('.thumb-images').map((n) => n.attributes('style') ?? '')
     expect(styles[0]).toContain('url("/files/images/goods-7.png")')
     expect(styles[1]).toBe('')
+  })
+})
+
+describe.each([
+  ['goods list', (r: GoodsRow) => mount(GoodsList, { props: { list: [r] } }), '[data-part="foot"]', '¥'],
+  [
+    'recommendation list',
+    (r: GoodsRow) => mount(IndexGoodsList, { props: { goodslist: [r] } }),
+    '[data-part="price"]',
+    '￥',
+  ],
+])('%s price', (_name, mountList, price, yen) => {
+  it.each([
+    ['12', '50', '12.50'],
+    ['8', '', '8'],
+  ])('big %j and min %j read %s, with no point for a whole price', (big, min, want) => {
+    setStorageSync('access_token', 'Basic abc')
+    const w = mountList(row({}, { big, min }))
+    expect(w.find(price).text().replace(/\s/g, '')).toBe(yen + want)
   })
 })
 

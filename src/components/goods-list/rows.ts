@@ -1,4 +1,4 @@
-import type { GoodsRow } from './types'
+import type { GoodsInfo, GoodsRow } from './types'
 
 const NO_SAVINGS = '0.00'
 
@@ -11,10 +11,15 @@ export function isShortSupply(row: GoodsRow): boolean {
   return Number(row.goodsInfo.stockStatus) === 1
 }
 
+/** A discount is shown when it is set and not zero ("0折" would read as free goods). */
+export function hasDiscount(info: Pick<GoodsInfo, 'discount'>): boolean {
+  const d = info.discount as unknown
+  return d !== undefined && d !== null && d !== '' && Number(d) !== 0
+}
+
 /** The discount label ("8.5折"), or '' when there is none. */
 export function discountLabel(row: GoodsRow): string {
-  const d = row.goodsInfo.discount
-  return d === undefined || d === null || d === '' ? '' : `${d}折`
+  return hasDiscount(row.goodsInfo) ? `${row.goodsInfo.discount}折` : ''
 }
 
 /** The savings label ("省¥0.5"), or '' when the goods saves nothing. */
