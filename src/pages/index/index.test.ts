@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
 import FrameRoot from '@/platform/FrameRoot.vue'
 import { fakeFetch, fakeUi, testFrame } from '@/platform/testing'
 import Index from './index.vue'
@@ -109,5 +109,124 @@ describe('home screen', () => {
     await wrapper.findAll('.van-swipe-item').at(0)!.trigger('click')
     await flushPromises()
     expect(top(frame).route).toBe('pages/login/appLogin')
+  })
+
+  describe('recommended goods, back-to-top and the advertising popup', () => {
+    beforeEach(() => {
+      setStorageSync('access_token', 'Basic abc')
+      setStorageSync('is_checked', 2)
+    })
+
+    /** 25 goods in pages of 10, an advertisement, and the signed-in calls answered. */
+    function serveShop() {
+      const net = fakeFetch()
+      net.reply('/v2/index/index', { body: { code: 0, data: {} } })
+      net.reply('/v2/goods/list', (call) => {
+        const page = Number(new URL(call.url, 'http://x').searchParams.get('page'))
+        const goodsList = Array.from({ length: 25 }, (_, i) => ({
+          goodsInfo: { goodsId: i + 1, goodsName: `货${i + 1}`, goodsPrice: '19.90', stock: 9, startNum: 1 },
+          tagList: [],
+        })).slice((page - 1) * 10, page * 10)
+        return { body: { code: 0, data: { totalCount: 25, goodsList } } }
+      })
+      net.reply('/company/langet', {
+        body: { code: 0, data: { ads: [{ img: 'ad.png', url: '/pages/goods/product/product?goodsId=3' }] } },
+      })
+      net.reply('/v2/cart/list', { body: { code: 0, data: { total: { totalCount: 0 } } } })
+      net.reply('/v2/user/info', { body: { code: 1, msg: '' } })
+      net.reply('/v2/found/unread', { body: { code: 0, data: { unreadCount: 0 } } })
+      return net
+    }
+    const goodsPages = (net: ReturnType<typeof fakeFetch>) =>
+      net.calls
+        .filter((c) => c.url.includes('/v2/goods/list'))
+        .map((c) => {
+          const q = new URL(c.url, 'http://x').searchParams
+          return [...q.keys()]
+            .sort()
+            .map((k) => `${k}=${q.get(k)}`)
+            .join('&')
+        })
+    const homeEntry = (frame: ReturnType<typeof testFrame>) =>
+      frame.stack.state.stack.find((e) => e.route === 'pages/index/index')!
+
+    it('pages on 500 ms after the bottom is reached, one page at a time, and asks nothing past the total', async () => {
+      const net = serveShop()
+      const { frame, wrapper } = await openHome()
+      await vi.waitFor(() => expect(wrapper.findAll('[data-test=goods-card]').length).toBe(10))
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const entry = homeEntry(frame)
+      const loader = () => wrapper.find('[data-test=loader]').exists()
+      for (const [cards, asked] of [
+        [20, 2],
+        [25, 3],
+      ]) {
+        frame.stack.fire(entry, 'reachBottom')
+        // a second bottom while the first is due asks nothing more
+        frame.stack.fire(entry, 'reachBottom')
+        await flushPromises()
+        expect(loader()).toBe(true)
+        vi.advanceTimersByTime(499)
+        await flushPromises()
+        expect(goodsPages(net).length).toBe(asked - 1)
+        vi.advanceTimersByTime(1)
+        await flushPromises()
+        expect(goodsPages(net).length).toBe(asked)
+        expect(wrapper.findAll('[data-test=goods-card]').length).toBe(cards)
+        expect(loader()).toBe(false)
+      }
+      // every goods is shown: the loader shows for 500 ms and nothing is asked
+      frame.stack.fire(entry, 'reachBottom')
+      await flushPromises()
+      expect(loader()).toBe(true)
+      vi.advanceTimersByTime(500)
+      await flushPromises()
+      expect(loader()).toBe(false)
+      expect(goodsPages(net)).toEqual(['page=1&pageSize=10', 'page=2&pageSize=10', 'page=3&pageSize=10'])
+    })
+
+    it.each([
+      // page-scroll offsets one after the other, back-to-top shown after each
+      [[601], [true]],
+      [[599], [false]],
+      [
+        [601, 600],
+        [true, true],
+      ],
+      [
+        [601, 599],
+        [true, false],
+      ],
+      [[600], [false]],
+    ])('back-to-top after offsets %j: %j', async (offsets, shown) => {
+      serveShop()
+      const { frame, wrapper } = await openHome()
+      const entry = homeEntry(frame)
+      const seen: boolean[] = []
+      for (const scrollTop of offsets) {
+        frame.stack.fire(entry, 'pageScroll', { scrollTop })
+        await flushPromises()
+        seen.push(wrapper.find('[data-test=back-to-top]').exists())
+      }
+      expect(seen).toEqual(shown)
+    })
+
+    it('a tap on the advertisement opens its route and leaves the popup open; closing keeps it away for the day', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(2026, 2, 5, 9, 30, 0))
+      serveShop()
+      const { frame, wrapper } = await openHome()
+      await vi.waitFor(() => expect(wrapper.find('[data-test=ads-popup]').exists()).toBe(true))
+      await wrapper.find('.home-ads__img').trigger('click')
+      await flushPromises()
+      expect(top(frame)).toEqual({ route: 'pages/goods/product/product', query: { goodsId: '3' } })
+      expect(getStorageSync('hideAds')).toBe('')
+      await frame.navigateBack()
+      await flushPromises()
+      expect(wrapper.find('[data-test=ads-popup]').exists()).toBe(true)
+      await wrapper.find('[data-test=ads-close]').trigger('click')
+      expect(wrapper.find('[data-test=ads-popup]').exists()).toBe(false)
+      expect(getStorageSync('hideAds')).toBe(new Date(2026, 2, 5, 23, 59, 59).getTime())
+    })
   })
 })
