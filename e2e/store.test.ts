@@ -29,32 +29,37 @@ beforeEach(async () => {
   return () => app.context.close()
 })
 
-async function serviceCount(): Promise<number> {
-  const res = await fetch(`${app.baseUrl}/v2/cart/list`, { headers: { Authorization: STORED_TOKEN } })
-  const body = (await res.json()) as { data: { total: { totalCount: number } } }
-  return body.data.total.totalCount
-}
+// the fixture cart of user 1 holds 12 + 3 goods
+const FIXTURE_COUNT = 15
 
 const stored = (key: string) => app.page.evaluate((k) => localStorage.getItem('lh:' + k), key)
 
 describe('signed-in state from the service', () => {
   it('showing the home tab with a stored token stores the cart count the service reports', async () => {
-    const count = await serviceCount()
     await app.open('pages/index/index')
-    await expect.poll(() => stored('cartNumber'), { timeout: 5000 }).toBe(JSON.stringify(count))
+    await expect.poll(() => stored('cartNumber'), { timeout: 5000 }).toBe(JSON.stringify(FIXTURE_COUNT))
   })
 
   it("the app's store actions refresh the count, the user record and the token", async () => {
     await app.open('pages/index/index')
-    await app.page.evaluate(async () => {
-      type Store = { dispatch(name: string): Promise<void>; state: { cartNumber: number; nickName: string } }
+    const state = await app.page.evaluate(async () => {
+      type State = { cartNumber: number; nickName: string; userRank: number; access_token: string }
+      type Store = { dispatch(name: string): Promise<void>; state: State }
       const host = document.querySelector('#app') as unknown as {
         __vue_app__: { config: { globalProperties: { $store: Store } } }
       }
       const store = host.__vue_app__.config.globalProperties.$store
       await Promise.all([store.dispatch('getCartInfo'), store.dispatch('getUserInfos')])
+      const { cartNumber, nickName, userRank, access_token } = store.state
+      return { cartNumber, nickName, userRank, access_token }
     })
-    expect(await stored('cartNumber')).toBe(JSON.stringify(await serviceCount()))
+    expect(state).toEqual({
+      cartNumber: FIXTURE_COUNT,
+      nickName: '岚禾示范店',
+      userRank: 4,
+      access_token: STORED_TOKEN,
+    })
+    expect(await stored('cartNumber')).toBe(JSON.stringify(FIXTURE_COUNT))
     expect(await stored('is_checked')).toBe('2')
     expect(await stored('access_token')).toBe(JSON.stringify(STORED_TOKEN))
     expect(JSON.parse((await stored('userinfo')) ?? '{}')).toMatchObject({

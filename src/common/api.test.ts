@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { setStorageSync, setTabBarBadge } from '@/platform'
 import { fakeDialler, fakeFetch, fakeUi, testFrame } from '@/platform/testing'
 import * as catalogue from './api'
+import { addressesFor } from './request'
 import api, {
   callMobile,
   getAccessToken,
@@ -143,6 +144,22 @@ describe('service catalogue', () => {
   })
 })
 
+describe('base and relay addresses', () => {
+  it.each([
+    ['direct', { lanhemall: 'https://svc', Get: 'https://svc', Post: 'https://svc' }],
+    [
+      'relay',
+      {
+        lanhemall: 'https://svc',
+        Get: 'https://relay/company/langet',
+        Post: 'https://relay/company/lanpost',
+      },
+    ],
+  ] as const)('%s mode', (mode, want) => {
+    expect(addressesFor(mode, 'https://svc', 'https://relay')).toEqual(want)
+  })
+})
+
 describe('getTabbarCart', () => {
   it.each([
     // argument, stored "cartNumber" → badge of tab 3
@@ -213,12 +230,13 @@ describe('callMobile', () => {
 
 describe('split_price', () => {
   it('splits on the items', () => {
-    const list = [{ goodsPrice: '12.50' }, { goodsPrice: '8' }, { goodsPrice: 3.5 }]
+    const list = [{ goodsPrice: '12.50' }, { goodsPrice: '8' }, { goodsPrice: 3.5 }, { goodsPrice: '1.2.3' }]
     expect(split_price(list, 'goodsPrice')).toBe(list)
     expect(list).toEqual([
       { goodsPrice: '12.50', big: '12', min: '50' },
       { goodsPrice: '8', big: '8', min: undefined },
       { goodsPrice: 3.5, big: '3', min: '5' },
+      { goodsPrice: '1.2.3', big: '1', min: '2' },
     ])
   })
 

@@ -60,6 +60,23 @@ describe('request resolution', () => {
     ['transport error', 'network-error' as const, false, NETWORK, failure('try.catch'), 'network'],
     ['transport error, isNot', 'network-error' as const, true, NETWORK, failure('try.catch'), 'network'],
     ['200 with an absent body', { status: 200, body: null }, false, NETWORK, failure('try.catch'), 'invalid'],
+    [
+      '200 with an absent body, isNot',
+      { status: 200, body: null },
+      true,
+      NETWORK,
+      failure('try.catch'),
+      'invalid',
+    ],
+    [
+      '200 with a failing "code"',
+      { status: 200, body: { code: 401, msg: '请登录' } },
+      false,
+      null,
+      { code: 401, msg: '请登录' },
+      undefined,
+    ],
+    ['HTTP 404', { status: 404, body: { status: 401 } }, false, null, failure('try.catch'), 'status'],
     ['200 with an empty text', { status: 200, body: '' }, false, NETWORK, failure('try.catch'), 'invalid'],
   ])('%s', async (_name, answer, isNot, modal, want, reason) => {
     const ui = fakeUi()
@@ -227,7 +244,7 @@ describe('what request logs', () => {
       isDebug: true,
     })
     const written = log.mock.calls.flat().map(String).join('\n')
-    expect(written).toContain('/v2/user/login')
+    expect(written).toContain('/v2/user/login?password=***&checkNo=*** => POST')
     expect(written).toContain('"statusCode":200')
     for (const secret of ['secret-token', 'c2VjcmV0LXRva2VuOg', 'pw-123456', '864213'])
       expect(written).not.toContain(secret)

@@ -68,10 +68,14 @@ export const RELAY_GET = settings.relayBase + RELAY_GET_PATH
 export const RELAY_POST = settings.relayBase + RELAY_POST_PATH
 
 /** The base and relay addresses of a mode. */
-export function addressesFor(mode: RequestMode): { lanhemall: string; Get: string; Post: string } {
+export function addressesFor(
+  mode: RequestMode,
+  base: string = SERVICE_BASE,
+  relayBase: string = settings.relayBase,
+): { lanhemall: string; Get: string; Post: string } {
   return mode === 'relay'
-    ? { lanhemall: SERVICE_BASE, Get: RELAY_GET, Post: RELAY_POST }
-    : { lanhemall: SERVICE_BASE, Get: SERVICE_BASE, Post: SERVICE_BASE }
+    ? { lanhemall: base, Get: relayBase + RELAY_GET_PATH, Post: relayBase + RELAY_POST_PATH }
+    : { lanhemall: base, Get: base, Post: base }
 }
 
 let mode: RequestMode = settings.requestMode

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { fakeFetch, fakeUi } from '@/platform/testing'
+import { fakeFetch, fakeStorage, fakeUi } from '@/platform/testing'
 import { $store, useAppStore } from './store'
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -28,6 +28,13 @@ describe('getUserInfos', () => {
     }
     fakeFetch().reply('/v2/user/info', { status: 200, body: { code: 0, data } })
     const seen = recordActions()
+    // storage writes join the same record, so the order of commits and writes shows
+    const storage = fakeStorage()
+    const setItem = storage.setItem
+    storage.setItem = (key, value) => {
+      seen.push(['set ' + key.replace(/^lh:/, ''), []])
+      setItem(key, value)
+    }
     await $store.dispatch('getUserInfos')
     expect(seen).toEqual([
       ['getUserInfos', []],
@@ -35,6 +42,9 @@ describe('getUserInfos', () => {
       ['updateUserRank', [4]],
       ['updateBalance', [1200]],
       ['updateToken', [formed]],
+      ['set userinfo', []],
+      ['set is_checked', []],
+      ['set access_token', []],
     ])
     expect([
       getStorageSync('userinfo'),
@@ -144,8 +154,8 @@ describe('mutations through $store', () => {
       orderViewCoupon: null,
       coudanInfo: null,
       user: {
-        home: { id: 1, name: 'tax', img: '/static/images/chat/home.png' },
-        customer: { id: 2, name: 'customer', img: '/static/images/chat/customer.png' },
+        home: { id: 1, name: 'tax', img: '/static/images/logo.png' },
+        customer: { id: 2, name: 'customer', img: '/static/images/public/img_user@2x.png' },
       },
     })
   })

@@ -59,8 +59,8 @@ export function initialState(): StoreState {
     orderViewCoupon: null,
     coudanInfo: null,
     user: {
-      home: { id: 1, name: 'tax', img: '/static/images/chat/home.png' },
-      customer: { id: 2, name: 'customer', img: '/static/images/chat/customer.png' },
+      home: { id: 1, name: 'tax', img: '/static/images/logo.png' },
+      customer: { id: 2, name: 'customer', img: '/static/images/public/img_user@2x.png' },
     },
   }
 }
