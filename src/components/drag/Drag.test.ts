@@ -92,11 +92,42 @@ describe('slide', () => {
       { left: 'left: 0px;', white: false, label: '右滑验证', events: 0 },
     ],
     [
+      'released 1 px short of the end',
+      [
+        ['start', 20],
+        ['move', 301],
+        ['end', 301],
+      ],
+      { left: 'left: 0px;', white: false, label: '右滑验证', events: 0 },
+    ],
+    // only a release short of the travel sends the knob back; reaching the end is not yet success
+    [
       'released exactly at the end',
       [
         ['start', 20],
         ['move', 302],
         ['end', 302],
+      ],
+      { left: 'left: 282px;', white: true, label: '右滑验证', events: 0 },
+    ],
+    [
+      'lifted past the end after a move short of it',
+      [
+        ['start', 20],
+        ['move', 280],
+        ['end', 320],
+      ],
+      { left: 'left: 260px;', white: true, label: '右滑验证', events: 0 },
+    ],
+    [
+      'a new slide after a release at the end starts from its own touch',
+      [
+        ['start', 20],
+        ['move', 302],
+        ['end', 302],
+        ['start', 100],
+        ['move', 150],
+        ['end', 150],
       ],
       { left: 'left: 0px;', white: false, label: '右滑验证', events: 0 },
     ],

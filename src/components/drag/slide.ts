@@ -37,8 +37,9 @@ export function moveSlide(state: SlideState, x: number, travel: number): SlideSt
   return { ...state, width: d, showText: state.showText || (d > 0 && d > travel / 2) }
 }
 
-/** The finger lifts: a slide that has not succeeded sends the knob back to the start. */
-export function endSlide(state: SlideState): SlideState {
+/** The finger lifts at `x`: released short of the travel, the knob goes back to the start. */
+export function endSlide(state: SlideState, x: number, travel: number): SlideState {
   if (!state.sliding || state.success) return state
-  return { ...state, sliding: false, width: 0, showText: false }
+  if (x - state.begin < travel) return { ...state, sliding: false, width: 0, showText: false }
+  return { ...state, sliding: false }
 }
