@@ -30,6 +30,13 @@ describe('quick navigation cart count', () => {
     expect(mountNav(opts).badge()).toBe(want)
   })
 
+  it("puts an error badge, not inverted, 4 px from the cart button's top", () => {
+    const { wrapper } = mountNav({ store: 2 })
+    const badge = wrapper.find('.s84_quicknav_shop .count-badge')
+    expect(badge.classes()).toEqual(['count-badge', 'count-badge-error', 'count-badge--normal', 'carts'])
+    expect(badge.attributes('style')).toBe('top: 4px;')
+  })
+
   it('follows the store; once the store held a count, 0 means no badge', async () => {
     const { $store, badge } = mountNav({ stored: 5 })
     const seen = [badge()]
