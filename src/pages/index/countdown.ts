@@ -39,10 +39,14 @@ export function createClock(onTick: (parts: CountdownParts) => void) {
     if (timer !== null) clearInterval(timer)
     timer = null
   }
+  /** one tick: the time left to the target, recomputed from the clock */
+  function getSetDownTime(target: string): void {
+    onTick(countdownParts(target))
+  }
   function start(target: string): void {
     stop()
-    onTick(countdownParts(target))
-    timer = setInterval(() => onTick(countdownParts(target)), TICK_MS)
+    getSetDownTime(target)
+    timer = setInterval(() => getSetDownTime(target), TICK_MS)
   }
   return { start, stop, running: () => timer !== null }
 }
