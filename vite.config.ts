@@ -4,6 +4,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { staticDir } from './build/static-dir.ts'
 import { vantStyles } from './build/vant-styles.ts'
+import { startScreen } from './build/start-screen.ts'
+import { ROUTES } from './src/routes.ts'
 
 const SERVICE = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 const PROXIED = ['/v1', '/v2', '/company', '/files', '/__test']
@@ -14,6 +16,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     vantStyles(),
     staticDir('src/static'),
+    startScreen(ROUTES[0].path),
   ],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
