@@ -4,6 +4,15 @@ import { fakeFetch, testFrame } from '@/platform/testing'
 import { getFoundunread, signedInRefresh } from './refresh'
 
 const TOKEN = 'Basic dG9rZW46'
+/** what a show with a token runs at once, in this order */
+const SIGNED_IN_STEPS = [
+  'commit updateToken ' + TOKEN,
+  'dispatch getCartInfo',
+  'dispatch getUserInfos',
+  'unread',
+  'clock',
+  'badge',
+]
 
 function steps() {
   const log: string[] = []
@@ -26,45 +35,9 @@ describe('signed-in refresh', () => {
 
   it.each([
     // stored token, stored "is_checked", what ran at once, price decision after 2000 ms
-    [
-      TOKEN,
-      2,
-      [
-        'commit updateToken ' + TOKEN,
-        'dispatch getCartInfo',
-        'dispatch getUserInfos',
-        'unread',
-        'clock',
-        'badge',
-      ],
-      ['prices true'],
-    ],
-    [
-      TOKEN,
-      '2',
-      [
-        'commit updateToken ' + TOKEN,
-        'dispatch getCartInfo',
-        'dispatch getUserInfos',
-        'unread',
-        'clock',
-        'badge',
-      ],
-      ['prices true'],
-    ],
-    [
-      TOKEN,
-      4,
-      [
-        'commit updateToken ' + TOKEN,
-        'dispatch getCartInfo',
-        'dispatch getUserInfos',
-        'unread',
-        'clock',
-        'badge',
-      ],
-      ['prices false'],
-    ],
+    [TOKEN, 2, SIGNED_IN_STEPS, ['prices true']],
+    [TOKEN, '2', SIGNED_IN_STEPS, ['prices true']],
+    [TOKEN, 4, SIGNED_IN_STEPS, ['prices false']],
     ['', 2, ['prices true', 'clock', 'badge'], []],
     ['', '2', ['prices true', 'clock', 'badge'], []],
     ['', 4, ['prices false', 'clock', 'badge'], []],
