@@ -114,6 +114,15 @@ describe('provincePicker', () => {
     expect(picker.emitted('onConfirm')).toEqual([[{ label: '四川省', value: [22], cityCode: 2507 }]])
   })
 
+  it.each(['.pickerMask', '.region-picker__hd'])('swallows drags on %s', async (part) => {
+    const picker = mountPicker()
+    picker.vm.showPickerView()
+    await picker.vm.$nextTick()
+    const event = new Event('touchmove', { cancelable: true })
+    picker.find(part).element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+  })
+
   it.each([
     ['#FF3366', 'color: #FF3366;'],
     [undefined, undefined],

@@ -51,11 +51,16 @@ describe('bottom sheet options', () => {
     const wrapper = mount(ToastPopup2, { props: { width } })
     expect(wrapper.find('.bodyer').classes()).toEqual(classes)
   })
+})
 
-  it('swallows drags on the mask', async () => {
-    const wrapper = mount(ToastPopup2, { props: { show: true } })
+describe.each([
+  ['bottom sheet', ToastPopup2, true],
+  ['centred box', ToastPopupCenter, false],
+])('a drag on the mask of the %s', (_name, Popup, swallowed) => {
+  it(`is swallowed: ${swallowed}`, () => {
+    const wrapper = mount(Popup, { props: { show: true } })
     const event = new Event('touchmove', { cancelable: true })
     wrapper.find('.toast-mask').element.dispatchEvent(event)
-    expect(event.defaultPrevented).toBe(true)
+    expect(event.defaultPrevented).toBe(swallowed)
   })
 })
