@@ -60,6 +60,26 @@ describe('region index table and region tree', () => {
     expect(listed).toBe(Object.keys(regionIndex).length)
   })
 
+  it.each([
+    // province, regions under it, first and last id; one level only
+    [2, 16, 3, 19],
+    [20, 16, 22, 38],
+    [860, 17, 862, 879],
+    [2466, 38, 2468, 2506],
+  ])('province %i holds %i regions, ids %i to %i, with nothing below them', (id, count, first, last) => {
+    const child = initModel().find((province) => province.value === id)?.child ?? []
+    expect([child.length, child[0]?.value, child.at(-1)?.value]).toEqual([count, first, last])
+    expect(child.filter((region) => region.child?.length)).toEqual([])
+  })
+
+  it('leaves the unused ids inside sibling groups without an entry and without a region', () => {
+    const inGroup = [17, 35, 878, 1855, 2444, 2487, 3206, 3502]
+    const ids = new Set([...walk(initModel())].map(([region]) => region.value))
+    expect(inGroup.filter((id) => regionIndex[id] || ids.has(id))).toEqual([])
+    // the region after each of them is not the first of its group, so the id falls inside the group
+    expect(inGroup.filter((id) => !regionIndex[id - 1] || !regionIndex[id + 1]?.k)).toEqual([])
+  })
+
   it('gives every province at least one city', () => {
     expect(initModel().filter((province) => !province.child?.length)).toEqual([])
   })
