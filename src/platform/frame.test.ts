@@ -211,6 +211,20 @@ describe('page stack lifecycle', () => {
     expect(routesOf(frame)).toEqual(want)
   })
 
+  it.each([
+    // push options → the slide of the new screen
+    [{}, '300ms'],
+    [{ animationType: 'slide-in-right', animationDuration: 200 }, '200ms'],
+    [{ animationType: 'none' }, null],
+  ])('a push with %j slides in for %s', async (opts, duration) => {
+    const { frame, wrapper } = await started()
+    await frame.navigateTo({ url: '/pages/helps/index', ...opts })
+    await flushPromises()
+    const page = wrapper.find('.frame-page--active')
+    expect(page.classes().includes('frame-page--enter')).toBe(duration !== null)
+    expect(page.attributes('style') ?? '').toContain(duration ? `animation-duration: ${duration}` : '')
+  })
+
   it('shows the tab bar, titles and the back arrow as the stack changes', async () => {
     const { frame, wrapper } = await started()
     expect(wrapper.findAll('.frame-tab').map((t) => t.text())).toEqual([

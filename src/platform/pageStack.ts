@@ -23,7 +23,12 @@ export interface PageEntry {
   hooks: Partial<Record<HookName, HookFn[]>>
   scrollTop: number
   refreshing: boolean
+  /** how the screen slides in when it is pushed (null: it appears at once) */
+  enter: { duration: number } | null
 }
+
+/** How long a pushed screen slides in from the right unless the caller says otherwise. */
+export const DEFAULT_SLIDE_MS = 300
 
 export interface RouteInfo {
   path: string
@@ -174,6 +179,7 @@ export function createPageStack(options: PageStackOptions) {
       hooks: {},
       scrollTop: 0,
       refreshing: false,
+      enter: null,
     }) as PageEntry
     void options.loadComponent(route).then((component) => {
       entry.component = component ? markRaw(component) : null
@@ -204,12 +210,19 @@ export function createPageStack(options: PageStackOptions) {
     if (entry.mounted) show(entry)
   }
 
-  async function navigateTo(opts: { url: string }): Promise<void> {
+  async function navigateTo(opts: {
+    url: string
+    animationType?: string
+    animationDuration?: number
+  }): Promise<void> {
     const { route, query } = resolve('navigateTo', opts.url)
     if (tabSet.has(route)) throw new NavigationError('navigateTo', 'can not navigateTo a tabbar page')
     const current = top()
     if (current) hide(current)
-    state.stack.push(makeEntry(route, query))
+    const entry = makeEntry(route, query)
+    const type = opts.animationType ?? 'slide-in-right'
+    if (type !== 'none') entry.enter = { duration: Math.max(0, opts.animationDuration ?? DEFAULT_SLIDE_MS) }
+    state.stack.push(entry)
     changed('push')
   }
 
