@@ -45,8 +45,8 @@ describe('goods card', () => {
     ],
     ['discount and saving', row({ discount: '8.5', savePrice: '3.00' }), '￥19.90', ['8.5折', '省¥3.00'], []],
     ['discount 0 and no saving', row({ discount: '0', savePrice: '0.00' }), '￥19.90', [], []],
-    // a price without a point keeps a lone point after its integer part
-    ['whole price', row({ goodsPrice: '8' }), '￥8.', [], []],
+    // a price without a point draws no dangling point
+    ['whole price', row({ goodsPrice: '8' }), '￥8', [], []],
   ])('%s', (_, goods, price, labels, marks) => {
     const w = mount(GoodsRowCard, { props: { row: goods, showPrice: true } })
     const labelTexts = w.findAll('.goods-card__label').map((l) => l.text())
