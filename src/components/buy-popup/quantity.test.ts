@@ -43,6 +43,14 @@ describe('quantity rules', () => {
     ['selected: - above the start', single, '-', 12, '', { count: 11 }],
     ['selected: typed below the start becomes the start', single, 'typed', 10, '3', { count: 10 }],
     ['selected: typed negative becomes the start', single, 'typed', 10, '-5', { count: 10 }],
+    [
+      'selected: a start above the stock is refused',
+      { ...short, selected: true },
+      'typed',
+      0,
+      '3',
+      { count: 0, message: TOO_MANY },
+    ],
     ['selected: empty field becomes the start', single, 'typed', 10, '', { count: 10 }],
     [
       'typed above the stock is capped with a message',

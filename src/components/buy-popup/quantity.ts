@@ -53,7 +53,8 @@ export function typedCount(row: RuleRow, text: unknown): { count: number; messag
   const max = num(row.maxNum)
   const start = num(row.startNum)
   if (value > max) return { count: max, message: TOO_MANY }
-  if (row.selected && value < start) return { count: start }
+  // the start quantity of a row whose stock is smaller cannot be bought at all
+  if (row.selected && value < start) return start > max ? { count: 0, message: TOO_MANY } : { count: start }
   if (value < 0) return { count: 0 }
   return { count: value }
 }
