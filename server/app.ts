@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { isAnswer, type Answer, type Ctx, type Family, type Route } from './core.ts'
 import { resetSessions, userOfAuthorization } from './state.ts'
@@ -122,7 +123,7 @@ export async function startServer(
     try {
       const route = findRoute(routes, method, url.pathname)
       if (!route) {
-        if (staticRoot && method === 'GET' && serveStatic(staticRoot, url.pathname, res)) return
+        if (staticRoot && method === 'GET' && serveStatic(staticRoot, url.pathname, req, res)) return
         send(res, { status: 404, body: { code: 404, msg: `没有这个服务: ${url.pathname}` } })
         return
       }
@@ -178,7 +179,19 @@ function findRoute(routes: Map<string, Route>, method: string, pathname: string)
   return undefined
 }
 
-function serveStatic(root: string, pathname: string, res: ServerResponse): boolean {
+// the built app's text files go out gzipped, as any web server or CDN in front of the app sends them
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg'])
+const gzipped = new Map<string, { mtime: number; bytes: Buffer }>()
+
+function gzipOf(file: string, mtime: number): Buffer {
+  const kept = gzipped.get(file)
+  if (kept && kept.mtime === mtime) return kept.bytes
+  const bytes = gzipSync(readFileSync(file))
+  gzipped.set(file, { mtime, bytes })
+  return bytes
+}
+
+function serveStatic(root: string, pathname: string, req: IncomingMessage, res: ServerResponse): boolean {
   let file = normalize(join(root, decodeURIComponent(pathname)))
   if (!file.startsWith(root)) return false
   if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
@@ -189,6 +202,14 @@ function serveStatic(root: string, pathname: string, res: ServerResponse): boole
   res.statusCode = 200
   res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
   if (file.includes(`${root}/assets/`)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+  if (COMPRESSED.has(extname(file))) {
+    res.setHeader('Vary', 'Accept-Encoding')
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      res.setHeader('Content-Encoding', 'gzip')
+      res.end(gzipOf(file, statSync(file).mtimeMs))
+      return true
+    }
+  }
   res.end(readFileSync(file))
   return true
 }
