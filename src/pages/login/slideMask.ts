@@ -58,8 +58,8 @@ export function useSlideMask(close: () => void) {
     if (slide.value.success && !before.success) successFunction()
   }
 
-  function moseUpFn(): void {
-    slide.value = endSlide(slide.value)
+  function moseUpFn(e: SlideTouch): void {
+    slide.value = endSlide(slide.value, touchX(e), maxwidth.value)
   }
 
   return { slide, confirmWords, maxwidth, mousedownFn, mouseMoveFn, moseUpFn }
