@@ -52,6 +52,57 @@ describe('password sign-in refusals', () => {
     expect([getStorageSync('13800000001'), getStorageSync('13800000002')]).toEqual([3, 1])
   })
 
+  const SESSION = { access_token: 'tok-1', headImgUrl: '/h.png', is_checked: 2, provinceId: 31 }
+  it.each([
+    // stored count, reply → count after, mask, what shows, stored token
+    [
+      'a success leaves the count',
+      3,
+      { code: 0, msg: '登录成功', data: SESSION },
+      3,
+      false,
+      [],
+      'Basic dG9rLTE6',
+    ],
+    [
+      'a refusal with data counts, then signs in',
+      3,
+      { code: 5, msg: '', data: SESSION },
+      4,
+      true,
+      [],
+      'Basic dG9rLTE6',
+    ],
+    [
+      'a refusal with data but no token',
+      0,
+      { code: 5, msg: '请稍后再试', data: {} },
+      1,
+      false,
+      ['toast:请稍后再试'],
+      '',
+    ],
+    ['code 0 without data counts nothing', 3, { code: 0, msg: 'ok' }, 3, false, ['modal:注册绑定失败'], ''],
+  ])('%s', async (_case, before, reply, after, mask, events, token) => {
+    const { ui, net, wrapper } = await screen()
+    if (before) setStorageSync('13800000001', before)
+    net.reply('/v2/user/login', { body: reply })
+    expect(await signIn(wrapper, '13800000001')).toBe(mask)
+    expect(getStorageSync('13800000001')).toBe(after)
+    expect(ui.events).toEqual(events)
+    expect(getStorageSync('access_token')).toBe(token)
+  })
+
+  it('after a success in between, the next refusal of that number still puts the mask up', async () => {
+    const { net, wrapper } = await screen()
+    setStorageSync('13800000001', 3)
+    net.reply('/v2/user/login', { body: { code: 0, msg: '登录成功', data: SESSION } })
+    expect(await signIn(wrapper, '13800000001')).toBe(false)
+    net.reply('/v2/user/login', REFUSED)
+    expect(await signIn(wrapper, '13800000001')).toBe(true)
+    expect(getStorageSync('13800000001')).toBe(4)
+  })
+
   it('a failed check sends nothing and leaves the counter alone', async () => {
     const { ui, net, wrapper } = await screen()
     setStorageSync('13800000001', 5)
@@ -92,5 +143,34 @@ describe('slide mask', () => {
     expect(wrapper.find('.slide-mask').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(wrapper.find('.slide-mask').exists()).toBe(false)
+  })
+})
+
+describe('the form', () => {
+  it('checks the account on leaving it, an empty one included', async () => {
+    const { ui, wrapper } = await screen()
+    await wrapper.find('input[placeholder="请输入账号"]').trigger('blur')
+    expect(ui.events).toEqual(['toast:请正确填写手机号'])
+  })
+
+  it('the eye shows the password in clear and hides it again, keeping its value', async () => {
+    const { wrapper } = await screen()
+    const input = () => wrapper.find('input[placeholder="请输入密码"]')
+    const eye = () => wrapper.find('.login-row__eye')
+    await input().setValue('shop_123')
+    const states = []
+    for (let i = 0; i < 3; i++) {
+      states.push([
+        input().attributes('type'),
+        eye().attributes('src'),
+        (input().element as HTMLInputElement).value,
+      ])
+      await eye().trigger('click')
+    }
+    expect(states).toEqual([
+      ['password', '/static/images/appLogin/eye_close.png', 'shop_123'],
+      ['text', '/static/images/appLogin/eye_open.png', 'shop_123'],
+      ['password', '/static/images/appLogin/eye_close.png', 'shop_123'],
+    ])
   })
 })

@@ -1,8 +1,21 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { fakeFetch, fakeUi, fakeWechat, testFrame } from '@/platform/testing'
 import { wechatSignIn } from './wechat'
+
+// the platform's list of sign-in authorisation services, replaceable per test
+const services = vi.hoisted(() => ({ list: null as null | (() => Promise<string[]>) }))
+vi.mock('@/platform', async (original) => {
+  const real = await original<typeof import('@/platform')>()
+  return {
+    ...real,
+    getProvider: (kind: 'oauth') => (services.list ? services.list() : real.getProvider(kind)),
+  }
+})
+afterEach(() => {
+  services.list = null
+})
 
 const WX = 'pages/wxlogin/wxlogin'
 
@@ -103,6 +116,24 @@ describe('WeChat sign-in replies', () => {
       scope: 'snsapi_userinfo',
     })
     expect(ui.events).toEqual(['toast:用户取消了授权'])
+    expect(net.calls).toEqual([])
+  })
+})
+
+describe('finding the WeChat authorisation service', () => {
+  it.each([
+    // the platform's answer → toast; nothing is authorised or sent
+    ['a failed listing', () => Promise.reject(new Error('getProvider:fail')), '授权失败'],
+    ['an empty list', () => Promise.resolve([]), '无可用的登录授权服务'],
+    ['no "weixin" in it', () => Promise.resolve(['qq', 'sinaweibo']), '没有微信登录授权服务'],
+  ])('%s', async (_case, list, toast) => {
+    services.list = list
+    const ui = fakeUi()
+    const net = fakeFetch()
+    const wechat = fakeWechat()
+    expect(await wechatSignIn()).toBe('')
+    expect(ui.events).toEqual([`toast:${toast}`])
+    expect(wechat.calls).toEqual([])
     expect(net.calls).toEqual([])
   })
 })
