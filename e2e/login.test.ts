@@ -69,5 +69,11 @@ describe('sign-in', () => {
     await expect.poll(() => dialog.innerText(), { timeout: 5000 }).toContain('注册绑定失败')
     expect(await dialog.locator('.van-dialog__header').innerText()).toBe('提示')
     expect(await activeRoute(page)).toBe('pages/login/passwordLogin')
+    // the refusal is counted under the number, and nothing was stored as a session
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('lh:13800000002'),
+      localStorage.getItem('lh:access_token'),
+    ])
+    expect(stored).toEqual(['1', null])
   })
 })

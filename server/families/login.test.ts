@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Ctx, Route } from '../core.ts'
 import { family } from './login.ts'
 import { userByMobile } from '../data/users.ts'
+import { checkCode, sendCode } from '../data/sms.ts'
 
 // The stand-in's sign-in services, called as the app calls them.
 async function call(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
@@ -31,6 +32,25 @@ describe('SMS codes', () => {
     expect(await sms('13912340000')).toMatchObject({ code: 0 })
     expect(await sms('13912340000')).toEqual({ code: 1, msg: '验证码发送过于频繁，请稍后再试' })
     expect(await sms('12912340000')).toEqual({ code: 1, msg: '请输入正确的手机号' })
+  })
+})
+
+describe('SMS code limits', () => {
+  const MIN = 60_000
+  it('allows five codes an hour, each a minute after the last, and a sixth once the first is an hour old', () => {
+    const answers = [0, 1, 2, 3, 4, 5, 60].map((m) => sendCode('13912340009', m * MIN + 1))
+    expect(answers).toEqual(['sent', 'sent', 'sent', 'sent', 'sent', 'too-many', 'sent'])
+  })
+
+  it.each([
+    // code, minutes after sending → check
+    ['123456', 0, 'ok'],
+    ['123456', 5, 'ok'],
+    ['123456', 6, 'expired'],
+    ['654321', 1, 'wrong'],
+  ])('%s after %i min is %s', (code, minutes, check) => {
+    sendCode('13912340008', 0)
+    expect(checkCode('13912340008', code, minutes * MIN)).toBe(check)
   })
 })
 
