@@ -4,11 +4,17 @@ import { startFiles, startSharedChunk } from './start-screen.ts'
 
 const START = '/app/src/pages/index/index.vue'
 
-function meta(graph: Record<string, string[]>, entries: string[]): ManualChunkMeta {
+function meta(
+  graph: Record<string, string[]>,
+  entries: string[],
+  code: Record<string, string>,
+): ManualChunkMeta {
   return {
     getModuleIds: () => Object.keys(graph)[Symbol.iterator](),
     getModuleInfo: (id: string) =>
-      id in graph ? ({ id, isEntry: entries.includes(id), importedIds: graph[id] } as never) : null,
+      id in graph
+        ? ({ id, isEntry: entries.includes(id), importedIds: graph[id], code: code[id] ?? '' } as never)
+        : null,
   } as ManualChunkMeta
 }
 
@@ -25,12 +31,20 @@ describe('start screen chunk rule', () => {
     ],
     [`${START}?vue&type=style&index=0&lang.css`]: [],
     '/app/src/common/gate.ts': ['/app/src/common/request.ts', '/app/node_modules/vue/index.js'],
-    '/app/node_modules/vant/es/index.mjs': ['/app/node_modules/vant/es/tabs/index.mjs'],
-    '/app/node_modules/vant/es/tabs/index.mjs': [],
+    '/app/node_modules/vant/es/index.mjs': [
+      '/app/node_modules/vant/es/tabs/index.mjs',
+      '/app/node_modules/vant/es/swipe/index.mjs',
+    ],
+    '/app/node_modules/vant/es/tabs/index.mjs': ['/app/node_modules/vant/es/utils/index.mjs'],
+    '/app/node_modules/vant/es/swipe/index.mjs': ['/app/node_modules/vant/es/use-touch.mjs'],
+    '/app/node_modules/vant/es/use-touch.mjs': ['/app/node_modules/vue/index.js'],
+    '/app/node_modules/vant/es/utils/index.mjs': [],
     '/app/src/pages/my/my.vue': ['/app/src/common/gate.ts'],
   }
   const rule = startSharedChunk(START)
-  const m = meta(graph, ['/app/index.html'])
+  const m = meta(graph, ['/app/index.html'], {
+    [START]: "import { Swipe as Banner } from 'vant'\nimport { gate } from '@/common/gate'",
+  })
 
   it.each([
     ['/app/src/common/gate.ts', 'start-shared'],
@@ -39,8 +53,11 @@ describe('start screen chunk rule', () => {
     ['/app/src/common/request.ts', 'index'],
     [START, undefined],
     [`${START}?vue&type=style&index=0&lang.css`, undefined],
+    ['/app/node_modules/vant/es/swipe/index.mjs', 'start-shared'],
+    ['/app/node_modules/vant/es/use-touch.mjs', 'start-shared'],
     ['/app/node_modules/vant/es/index.mjs', undefined],
     ['/app/node_modules/vant/es/tabs/index.mjs', undefined],
+    ['/app/node_modules/vant/es/utils/index.mjs', undefined],
     ['/app/src/pages/my/my.vue', undefined],
   ])('%s goes to %s', (id, chunk) => {
     expect(rule(id, m)).toBe(chunk)

@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite'
 import type { GetManualChunk, ManualChunkMeta, OutputBundle, OutputChunk } from 'rollup'
 import { resolve } from 'node:path'
+import { styleDirs } from './vant-styles.ts'
 
 // The start screen stays a lazily loaded chunk, but the page names it (and everything it imports
 // that the entry does not) in <link rel=modulepreload>/<link rel=stylesheet>, so those files load
@@ -28,10 +29,13 @@ export function staticClosure(from: string, imports: (id: string) => readonly st
 /** The module file an id belongs to (a component's style block is `<file>?vue&type=style…`). */
 const fileOf = (id: string): string => id.split('?')[0]
 
+/** The Vant barrel: an import of it stands for the widget folders the importing code names. */
+const VANT_BARREL = /\/node_modules\/vant\/es\/index\.mjs$/
+
 /**
- * A manualChunks rule: the app modules the start screen imports statically, less those the entry
- * holds and less the screen's own file, share one chunk. Packages are not followed: through a
- * barrel such as 'vant' every widget would look imported; Rollup places the ones really used.
+ * A manualChunks rule: the modules the start screen imports statically, less those the entry
+ * holds and less the screen's own file, share one chunk. Through the 'vant' barrel every widget
+ * would look imported, so an import of it is followed only to the widgets the code names.
  */
 export function startSharedChunk(startFile: string): GetManualChunk {
   let chunkOf: Map<string, string> | null = null
@@ -43,9 +47,16 @@ export function startSharedChunk(startFile: string): GetManualChunk {
       for (const id of staticClosure(entry, imports)) out.set(id, ENTRY_CHUNK)
     }
     if (!ids.includes(startFile)) return out
-    const ownCode = (id: string) => (id.includes('/node_modules/') ? [] : imports(id))
-    for (const id of staticClosure(startFile, ownCode)) {
-      if (!out.has(id) && fileOf(id) !== startFile && !id.includes('/node_modules/')) out.set(id, START_CHUNK)
+    const used = (id: string) =>
+      imports(id).flatMap((dep) => {
+        if (!VANT_BARREL.test(dep)) return [dep]
+        const dir = dep.slice(0, -'index.mjs'.length)
+        return styleDirs(meta.getModuleInfo(id)?.code ?? '')
+          .map((name) => `${dir}${name}/index.mjs`)
+          .filter((widget) => meta.getModuleInfo(widget))
+      })
+    for (const id of staticClosure(startFile, used)) {
+      if (!out.has(id) && fileOf(id) !== startFile) out.set(id, START_CHUNK)
     }
     return out
   }
