@@ -19,6 +19,9 @@ export default defineConfig({
     startScreen(ROUTES[0].path),
   ],
   publicDir: false,
+  // every component is written with <script setup>; without the options API support Vue's
+  // runtime is smaller and quicker to start (devtools stay off in the production build)
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: {
