@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Ctx, Route } from '../core.ts'
 import { family } from './login.ts'
 import { userByMobile } from '../data/users.ts'
@@ -51,6 +51,45 @@ describe('SMS code limits', () => {
   ])('%s after %i min is %s', (code, minutes, check) => {
     sendCode('13912340008', 0)
     expect(checkCode('13912340008', code, minutes * MIN)).toBe(check)
+  })
+})
+
+describe('guess limits', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('voids a code after five wrong guesses, until a new one is sent', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 0 })
+    await sms('13912340007')
+    const answers = []
+    for (const checkNo of ['1', '2', '3', '4', '5', '123456']) {
+      answers.push((await register({ mobile: '13912340007', checkNo })).msg)
+    }
+    expect(answers).toEqual([...Array(5).fill('验证码错误'), '验证码错误次数过多，请重新获取'])
+    vi.setSystemTime(60_000)
+    await sms('13912340007')
+    expect(await register({ mobile: '13912340007', checkNo: '123456' })).toMatchObject({ code: 0 })
+  })
+
+  it('refuses a number for 15 minutes after five wrong passwords in a row, the right one included', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 0 })
+    const login = (password: string) => call('/v2/user/login', { mobile: '13800000003', password })
+    const answers = []
+    for (let i = 0; i < 5; i++) answers.push((await login('wrong_pw')).msg)
+    answers.push((await login('shop123456')).msg)
+    expect(answers).toEqual([
+      ...Array(5).fill('账号或密码错误'),
+      '密码错误次数过多，请15分钟后再试或使用验证码登录',
+    ])
+    vi.setSystemTime(15 * 60_000 + 1)
+    expect(await login('shop123456')).toMatchObject({ code: 0, msg: '登录成功' })
+  })
+
+  it('a success starts the wrong passwords in a row anew', async () => {
+    const login = (password: string) => call('/v2/user/login', { mobile: '13800000003', password })
+    for (let i = 0; i < 4; i++) await login('wrong_pw')
+    await login('shop123456')
+    for (let i = 0; i < 4; i++) await login('wrong_pw')
+    expect(await login('shop123456')).toMatchObject({ code: 0 })
   })
 })
 

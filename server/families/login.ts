@@ -52,6 +52,23 @@ const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
   none: '请先获取验证码',
   expired: '验证码已过期，请重新获取',
   wrong: '验证码错误',
+  guessed: '验证码错误次数过多，请重新获取',
+}
+
+/** Wrong passwords in a row after which a number is refused for a while, whatever the password. */
+const PASSWORD_TRIES = 5
+const PASSWORD_LOCK_MS = 15 * 60_000
+const passwordFailures = new Map<string, { count: number; lockedUntil: number }>()
+
+/** Counts a wrong password; the last allowed one locks the number. */
+function failPassword(mobile: string, now: number): void {
+  const entry = passwordFailures.get(mobile) ?? { count: 0, lockedUntil: 0 }
+  entry.count += 1
+  if (entry.count >= PASSWORD_TRIES) {
+    entry.count = 0
+    entry.lockedUntil = now + PASSWORD_LOCK_MS
+  }
+  passwordFailures.set(mobile, entry)
 }
 
 function identityFor(code: string): Identity | null {
@@ -70,6 +87,7 @@ export const family: Family = {
     // (this also registers the fixture token again after the sessions were cleared)
     resetUsers()
     resetSms()
+    passwordFailures.clear()
     issued.length = 0
   },
   routes: [
@@ -118,7 +136,16 @@ export const family: Family = {
       const u = userByMobile(mobile)
       if (!u) return fail('该手机号未注册')
       if (!u.password) return fail('该账号未设置密码，请使用验证码登录')
-      if (u.password !== password) return fail('账号或密码错误')
+      // the phone's refusal counter and slide mask are only a courtesy: the service limits guesses itself
+      const now = Date.now()
+      if ((passwordFailures.get(mobile)?.lockedUntil ?? 0) > now) {
+        return fail('密码错误次数过多，请15分钟后再试或使用验证码登录')
+      }
+      if (u.password !== password) {
+        failPassword(mobile, now)
+        return fail('账号或密码错误')
+      }
+      passwordFailures.delete(mobile)
       return ok(session(u), '登录成功')
     }),
 
@@ -132,6 +159,8 @@ export const family: Family = {
       if (check !== 'ok') return fail(CODE_REFUSALS[check])
       if (!PASSWORD.test(password)) return fail('密码须为6-16位字母、数字或下划线')
       setPassword(u, password)
+      // a number proved by SMS may try its new password at once
+      passwordFailures.delete(mobile)
       useUpCode(mobile)
       return ok(null, '密码修改成功')
     }),
