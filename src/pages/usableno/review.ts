@@ -28,11 +28,7 @@ export function isRefused(status: unknown): boolean {
   return status === 1 || status === 3 || status === '1' || status === '3'
 }
 
-export type ReviewBlock = { kind: 'waiting' | 'refused'; text: string } | null
-
-/** Which block the screen shows above the service block, with its text. */
-export function reviewBlock(state: ReviewState): ReviewBlock {
-  if (isWaiting(state.checkedStatus)) return { kind: 'waiting', text: WAITING_TEXT }
-  if (isRefused(state.checkedStatus)) return { kind: 'refused', text: state.refuseInfo || REFUSED_TEXT }
-  return null
+/** The refusal block's text: the reviewer's reason, or the default text when there is none. */
+export function refusalText(state: ReviewState): string {
+  return state.refuseInfo || REFUSED_TEXT
 }

@@ -20,6 +20,9 @@ async function opened(replies: unknown[]) {
   const screen = () => wrapper.find('[data-route="pages/usableno/usableno"]')
   const shown = () => ({
     state: screen().find('.audit__state').exists() ? screen().find('.audit__text').text() : null,
+    blocks: screen()
+      .findAll('.audit__state')
+      .map((b) => [b.find('img.audit__mark').attributes('src'), b.find('.audit__text').text()]),
     buttons: screen()
       .findAll('button.audit__button')
       .map((b) => b.text()),
@@ -33,11 +36,28 @@ const top = (frame: ReturnType<typeof testFrame>) => {
   return [entry.route, entry.query]
 }
 
+const SUCCESS = '/static/images/authentication/success.png'
+const FAIL = '/static/images/authentication/fail.png'
+
 describe('review-result screen', () => {
-  it('shows the waiting block, the service number and both buttons', async () => {
-    const { screen, shown } = await opened([{ code: 0, data: { checkedStatus: 0, refuseInfo: '旧理由' } }])
-    expect(shown()).toEqual({ state: WAITING_TEXT, buttons: ['重新提交', '回到首页'] })
-    expect(screen().find('.audit__phone').text()).toBe(settings.regionalServicePhone)
+  it.each<[string, unknown, string[][]]>([
+    ['0 with a reason', { checkedStatus: 0, refuseInfo: '旧理由' }, [[SUCCESS, WAITING_TEXT]]],
+    ['1 without a reason', { checkedStatus: 1, refuseInfo: '' }, [[FAIL, REFUSED_TEXT]]],
+    ['3 with a reason', { checkedStatus: 3, refuseInfo: '店名与执照不符' }, [[FAIL, '店名与执照不符']]],
+    ['2', { checkedStatus: 2, refuseInfo: '' }, []],
+  ])('state %s: its block, the service block and both buttons', async (_, data, blocks) => {
+    const { screen, shown } = await opened([{ code: 0, data }])
+    expect(shown()).toMatchObject({ blocks, buttons: ['重新提交', '回到首页'] })
+    const service = screen().find('.audit__service')
+    expect(service.find('img.audit__qrcode').attributes('src')).toBe(
+      '/static/images/authentication/img_qrcode.png',
+    )
+    expect(service.findAll('.audit__lines > div').map((d) => d.text())).toEqual([
+      '您所在区域客服热线：',
+      settings.regionalServicePhone,
+      '工作时间',
+      '9:00~19:30',
+    ])
   })
 
   it('reloads each time it comes to the front; a failed load keeps what it showed', async () => {
