@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { failureRecord } from '@/common/request'
-import { applicationFrom, isComplete, openingPlan, submitApplication } from './application'
+import { applicationFrom, checkApplication, isComplete, openingPlan, sendApplication } from './application'
 
 const FULL = {
   companyName: '街角小店',
@@ -56,11 +56,13 @@ describe('submitting', () => {
     }
   }
 
-  it('an incomplete form sends nothing', async () => {
-    const d = deps({ code: 0 })
-    await submitApplication({ ...FULL, shopFrontPic: '' }, d)
-    expect(d.request).not.toHaveBeenCalled()
-    expect(d.showMessage).toHaveBeenCalledWith('请填写完整信息')
+  it.each([
+    [{ ...FULL, shopFrontPic: '' }, false, ['请填写完整信息']],
+    [FULL, true, []],
+  ])('the check of %j', (app, passes, messages) => {
+    const showMessage = vi.fn()
+    expect(checkApplication(app, showMessage)).toBe(passes)
+    expect(showMessage.mock.calls.map((c) => c[0])).toEqual(messages)
   })
 
   it.each([
@@ -69,7 +71,7 @@ describe('submitting', () => {
     ['failed (request has told the user already)', failureRecord('try.catch', 'network'), [], []],
   ])('%s', async (_, reply, pushed, messages) => {
     const d = deps(reply)
-    await submitApplication(FULL, d)
+    await sendApplication(FULL, d)
     expect(d.request).toHaveBeenCalledWith({ url: d.address, method: 'POST', data: FULL })
     expect(d.goNavigateTo.mock.calls.map((c) => c[0])).toEqual(pushed)
     expect(d.showMessage.mock.calls.map((c) => c[0])).toEqual(messages)

@@ -57,11 +57,18 @@ export interface SubmitDeps {
   goNavigateTo: (url: string) => unknown
 }
 
-export async function submitApplication(app: CertificationApplication, deps: SubmitDeps): Promise<void> {
-  if (!isComplete(app)) {
-    deps.showMessage(INCOMPLETE_TEXT)
-    return
-  }
+/** The completeness check of "提交审核": an incomplete form shows its message and sends nothing. */
+export function checkApplication(
+  app: CertificationApplication,
+  showMessage: (text: string) => void,
+): boolean {
+  if (isComplete(app)) return true
+  showMessage(INCOMPLETE_TEXT)
+  return false
+}
+
+/** Sends the application; once the service takes it, the review result opens above the form. */
+export async function sendApplication(app: CertificationApplication, deps: SubmitDeps): Promise<void> {
   const data = {
     companyName: app.companyName,
     nickname: app.nickname,

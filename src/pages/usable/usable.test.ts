@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import FrameRoot from '@/platform/FrameRoot.vue'
 import { setStorageSync } from '@/platform'
-import { fakeFetch, testFrame } from '@/platform/testing'
+import { fakeFetch, fakeUi, testFrame } from '@/platform/testing'
+import { UPLOAD_FAILED_TEXT } from './upload'
 import Usable from './usable.vue'
 
 const EARLIER = {
@@ -93,5 +94,34 @@ describe('filling and submitting', () => {
       'pages/usable/usable',
       'pages/usableno/usableno',
     ])
+  })
+})
+
+describe('what the form tells the user', () => {
+  it('"提交审核" on an incomplete form shows "请填写完整信息" and sends nothing', async () => {
+    const ui = fakeUi()
+    const { net, screen } = await opened('/pages/usable/usable', 'Basic dG9rOg==')
+    await screen().find('input').setValue('街角小店')
+    await screen().find('.usable__submit').trigger('click')
+    await flushPromises()
+    expect(ui.toasts.map((t) => t.title)).toEqual(['请填写完整信息'])
+    expect(net.calls.filter((c) => c.url.includes('/v2/user/set-apply-info'))).toHaveLength(0)
+  })
+
+  it.each([
+    ['no answer', 'network-error', [['上传失败', UPLOAD_FAILED_TEXT]], []],
+    ['a refusal', { body: { code: 1, msg: '单张图片不超过2M' } }, [], ['单张图片不超过2M']],
+    ['a body that is not JSON', { status: 502, body: '<html>Bad Gateway</html>' }, [], []],
+  ] as const)('an upload with %s keeps the tile', async (_, reply, modals, toasts) => {
+    const ui = fakeUi()
+    const { net, screen, shown } = await opened('/pages/usable/usable', 'Basic dG9rOg==')
+    net.reply('/v2/user/upload-shop-front', reply)
+    await screen().find('[data-tile=shop-front]').trigger('click')
+    choose('front.png')
+    await flushPromises()
+    expect(net.calls.filter((c) => c.url.includes('/v2/user/upload-shop-front'))).toHaveLength(1)
+    expect(ui.modals.map((m) => [m.title, m.content])).toEqual(modals)
+    expect(ui.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(shown().photos).toEqual(PLACEHOLDERS)
   })
 })
