@@ -9,8 +9,14 @@ const EmptyScreen = defineComponent({
   render: () => h('div', { class: 'empty-screen' }),
 })
 
+const loaded = new Map<string, Component>()
+
 export async function loadScreen(route: string): Promise<Component> {
+  const known = loaded.get(route)
+  if (known) return known
   const load = screens[`./${route}.vue`]
   if (!load) return EmptyScreen
-  return (await load()).default
+  const component = (await load()).default
+  loaded.set(route, component)
+  return component
 }
