@@ -29,6 +29,8 @@ installServices(app)
 void loadScreen(ROUTES[0].path)
   .catch(() => undefined)
   .then(() => {
-    app.mount('#app')
+    // started before the mount, the first render already holds the start screen: its service
+    // calls go out ahead of the tab bar's pictures instead of waiting for their connections
     frame.start()
+    app.mount('#app')
   })
