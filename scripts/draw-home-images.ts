@@ -32,7 +32,7 @@ const SNIPPETS: { file: string; width: number; height: number; html: string }[] 
     file: 'index/homepage_vip.png',
     width: 1404,
     height: 176,
-    html: `<div style="width:1404px;height:176px;border-radius:16px;background:linear-gradient(90deg,#2f3a40,#4b5a63);
+    html: `<div style="width:1404px;height:176px;border-radius:16px;background:#35424a;
       display:flex;align-items:center;justify-content:space-between;padding:0 56px;box-sizing:border-box;
       font-family:'Noto Sans CJK SC',sans-serif"><span style="color:#f5d49a;font-size:64px;font-weight:900">会员专区</span>
       <span style="color:#f5d49a;font-size:40px;border:3px solid #f5d49a;border-radius:44px;padding:8px 36px">会员专享价 ›</span></div>`,
