@@ -60,6 +60,14 @@ async function certifiedContext(browser: Browser): Promise<BrowserContext> {
         localStorage.setItem('lh:is_checked', '2')
         localStorage.setItem('lh:hideAds', String(Date.now() + 24 * 3600 * 1000))
       }
+      // the launch image would be the largest paint before the home's own: it is taken out, so the
+      // figure is the home's
+      new MutationObserver((_changes, observer) => {
+        const launch = document.querySelector('.launch')
+        if (!launch) return
+        launch.remove()
+        observer.disconnect()
+      }).observe(document, { childList: true, subtree: true })
       const w = window as unknown as { __lcp: number }
       w.__lcp = 0
       new PerformanceObserver((list) => {
