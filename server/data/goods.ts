@@ -1,7 +1,7 @@
 import { FOUND_VIDEO_PATH } from './videos.ts'
 
 // The goods of the stand-in: a few hundred goods generated the same way on every start, led by
-// fixtures for the buying rules (box goods, several specifications, short stock, sold out), and
+// fixtures for the buying rules (box goods, several variants, short stock, sold out), and
 // the users' arrival reminders (in memory, reset by /__test/reset).
 
 export interface GoodsTag {
@@ -92,7 +92,7 @@ export interface GoodsRowRecord {
   expectedArrivalTimeText: string
 }
 
-/** Something that can go into a cart: a goods without specifications, or one specification. */
+/** Something that can go into a cart: a goods without variants, or one variant. */
 export interface Sellable {
   goodsId: number
   goods: Goods
@@ -383,7 +383,7 @@ export function goodsById(goodsId: number): Goods | undefined {
   return BY_ID.get(Number(goodsId))
 }
 
-/** A goods id or a specification id as it can go into a cart. */
+/** A goods id or a variant id as it can go into a cart. */
 export function sellableById(id: number): Sellable | undefined {
   const goods = BY_ID.get(Number(id))
   if (goods && goods.spus.length === 0) {
@@ -413,7 +413,7 @@ export function sellableById(id: number): Sellable | undefined {
   }
 }
 
-// userId → goods or specification ids with an arrival reminder
+// userId → goods or variant ids with an arrival reminder
 let reminders = new Map<number, Set<number>>()
 
 export function resetReminders(): void {

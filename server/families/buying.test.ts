@@ -44,7 +44,7 @@ describe('fixture goods', () => {
     expect(goodsRow(goodsById(150)!)).toEqual(row)
   })
 
-  it('cover box goods, several specifications, short stock and sold out', () => {
+  it('cover box goods, several variants, short stock and sold out', () => {
     const rows = allGoods().map((g) => goodsRow(g))
     expect(rows.some((r) => r.goodsInfo.buyByBox && r.goodsInfo.numberPerBox > 1)).toBe(true)
     expect(rows.some((r) => (r.goodsInfo.spuList?.length ?? 0) >= 3)).toBe(true)
@@ -61,7 +61,7 @@ describe('fixture goods', () => {
 describe('cart add', () => {
   it.each<[string, unknown, Record<string, unknown>, number]>([
     [
-      'a goods and a specification, zero quantities included',
+      'a goods and a variant, zero quantities included',
       [
         { goodsId: 2, goodsNum: 3 },
         { goodsId: 4001, goodsNum: 6 },
@@ -77,7 +77,7 @@ describe('cart add', () => {
       0,
     ],
     [
-      'a specification out of stock, with others',
+      'a variant out of stock, with others',
       [
         { goodsId: 4001, goodsNum: 6 },
         { goodsId: 4002, goodsNum: 4 },

@@ -1,7 +1,7 @@
 import { fail, get, ok, signedIn, type Ctx, type Family } from '../core.ts'
 import { goodsById, resetReminders, sellableById, setReminderFor } from '../data/goods.ts'
 
-// Arrival reminders of the signed-in shop, by goods or specification id.
+// Arrival reminders of the signed-in shop, by goods or variant id.
 
 function change(on: boolean) {
   return signedIn((ctx: Ctx & { userId: number }) => {

@@ -78,7 +78,7 @@ describe('buy popup', () => {
     expect(Object.keys(wrapper.emitted()).filter((e) => e === 'close' || e === 'sure')).toEqual(['close'])
   })
 
-  it('shows the header and one row per specification, a reminder button for the empty one', () => {
+  it('shows the header and one row per variant, a reminder button for the empty one', () => {
     const wrapper = mountPopup()
     expect(wrapper.find('.descText').text()).toBe('三规格纸巾')
     expect(wrapper.findAll('.buy-cartNum').map((n) => n.text())).toEqual(['起批量≥6', '库存：100'])

@@ -119,7 +119,7 @@ const spuGoods = {
 }
 
 describe('filling the popup', () => {
-  it('makes one row per specification, the first selected at its start quantity', () => {
+  it('makes one row per variant, the first selected at its start quantity', () => {
     const fill = fillPopup(spuGoods as unknown as BuyPopupGoods)
     expect(fill.rows.map((r) => [r.goodsId, r.goodsName, r.selected, r.goodsNum, r.goodsPrice])).toEqual([
       [101, '小包', true, 6, '2.50'],
@@ -153,7 +153,7 @@ describe('filling the popup', () => {
       },
     ],
     ['its bare goods record', { ...spuGoods, spuList: undefined, goodsId: 7, goodsPrice: '1.20', stock: 40 }],
-    ['an empty specification list', { ...spuGoods, spuList: [], goodsId: 7, goodsPrice: '1.20', stock: 40 }],
+    ['an empty variant list', { ...spuGoods, spuList: [], goodsId: 7, goodsPrice: '1.20', stock: 40 }],
   ])('reads %s as the single row of the goods', (_name, record) => {
     const fill = fillPopup(record as unknown as BuyPopupGoods)
     expect(fill.rows).toHaveLength(1)

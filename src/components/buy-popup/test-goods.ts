@@ -1,4 +1,4 @@
-// Fixture goods for the popup's tests: three specifications, the second out of stock.
+// Fixture goods for the popup's tests: three variants, the second out of stock.
 import type { SpuItem } from './types'
 
 export function spu(

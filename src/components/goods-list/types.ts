@@ -6,7 +6,7 @@ export interface GoodsTag {
   text: string
 }
 
-/** One specification of a goods. */
+/** One variant of a goods. */
 export interface SpuItem {
   goodsId: number
   skuSize: string
