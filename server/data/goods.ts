@@ -139,7 +139,7 @@ export const RECOMMEND_TAGS = [
   { id: 4, name: '会员价' },
 ]
 
-const PRODUCTS: [catId: number, word: string, spec: string][] = [
+const PRODUCTS: [catId: number, word: string, size: string][] = [
   [1, '洗衣液', '2kg'],
   [1, '洗洁精', '1.5kg'],
   [2, '抽纸', '3层100抽'],
@@ -323,7 +323,7 @@ function fixtures(): Goods[] {
 }
 
 function generated(goodsId: number): Goods {
-  const [catId, word, spec] = PRODUCTS[goodsId % PRODUCTS.length]
+  const [catId, word, size] = PRODUCTS[goodsId % PRODUCTS.length]
   const brand = BRANDS[(goodsId * 7) % BRANDS.length]
   const cents = 190 + ((goodsId * 7_331) % 19_800)
   const boxed = goodsId % 5 === 0
@@ -339,11 +339,11 @@ function generated(goodsId: number): Goods {
   const spus =
     goodsId % 7 === 0
       ? [
-          spu(goodsId * 10 + 1, `${spec} 单件`, money(cents), startNum, stock),
-          spu(goodsId * 10 + 2, `${spec} 三件装`, money(cents * 3 - 50), 1, Math.floor(stock / 3)),
+          spu(goodsId * 10 + 1, `${size} 单件`, money(cents), startNum, stock),
+          spu(goodsId * 10 + 2, `${size} 三件装`, money(cents * 3 - 50), 1, Math.floor(stock / 3)),
         ]
       : []
-  return base(goodsId, `${brand.brandName} ${word} ${spec}${boxed ? ` ×${perBox}整箱` : ''}`, money(cents), {
+  return base(goodsId, `${brand.brandName} ${word} ${size}${boxed ? ` ×${perBox}整箱` : ''}`, money(cents), {
     catId,
     brandId: brand.brandId,
     brandName: brand.brandName,
