@@ -1,7 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { service } from './service'
 
 // The system Chromium (PATH or CHROMIUM_PATH); never a downloaded browser.
 export function chromiumPath(): string {
@@ -19,6 +18,15 @@ export function chromiumPath(): string {
 }
 
 export const PHONE = { width: 390, height: 844 }
+
+/** What the setup file (e2e/service.ts) starts for each test file: its stand-in and one Chromium. */
+export const service = { url: '', browser: null as Browser | null }
+
+/** The test file's Chromium. */
+export function sharedBrowser(): Browser {
+  if (!service.browser) throw new Error('the browser is started by e2e/service.ts before the tests')
+  return service.browser
+}
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -42,7 +50,7 @@ export interface AppSession {
   open(route?: string): Promise<void>
 }
 
-export async function openApp(browser: Browser): Promise<AppSession> {
+export async function openApp(browser: Browser = sharedBrowser()): Promise<AppSession> {
   const baseUrl = service.url
   const context = await browser.newContext({
     viewport: PHONE,

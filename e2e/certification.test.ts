@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
-import { launch, openApp, resetService, slideToVerify, type AppSession } from './browser'
+import { openApp, resetService, slideToVerify, type AppSession } from './browser'
 
 // The certification road of a new shop: SMS sign-in, delivery province, the certification form
 // with two photo uploads, the waiting state, the operator's approval, and the gate opening.
@@ -9,17 +9,10 @@ const SMS_CODE = process.env.STANDIN_SMS_CODE || '123456'
 const MOBILE = '13912347788'
 const FIXTURE = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
-let browser: Browser
 let app: AppSession
 
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 beforeEach(async () => {
-  app = await openApp(browser)
+  app = await openApp()
   await resetService(app.baseUrl)
   return () => app.context.close()
 })

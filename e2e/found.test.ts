@@ -1,23 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openApp, type AppSession } from './browser'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
+import { authorizationFor } from '../server/state.ts'
 
 // The discover tab of a certified shop: the red dot goes with the visit, the feed pages to its
 // end, a pull-down refresh reloads it. The stand-in is shared with other files running at the same
 // time, so the checks read the totals the service reports instead of fixed counts.
 
-const AUTHORIZATION = 'Basic ' + Buffer.from(FIXTURE_TOKEN + ':').toString('base64')
+const AUTHORIZATION = authorizationFor(FIXTURE_TOKEN)
 
-let browser: Browser
 let app: AppSession | null = null
 
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 afterEach(async () => {
   await app?.context.close()
   app = null
@@ -28,7 +22,7 @@ const cards = (page: Page) => active(page).locator('[data-part=card]')
 const tab = (page: Page, index: number) => page.locator(`.frame-tab[data-tab="${index}"]`)
 
 async function openCertified(route = '', before?: (page: Page) => void): Promise<AppSession> {
-  const session = await openApp(browser)
+  const session = await openApp()
   await session.context.addInitScript((auth: string) => {
     if (sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')

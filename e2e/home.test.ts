@@ -1,22 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, openApp, resetService, type AppSession } from './browser'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, resetService, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
+import { authorizationFor } from '../server/state.ts'
 
 // The first road: a shop opens the app on its home tab, sees (or not) the trade prices and adds
 // goods to its purchase cart; the discover red dot; the place a screen was left at.
 
-const AUTHORIZATION = 'Basic ' + Buffer.from(FIXTURE_TOKEN + ':').toString('base64')
+const AUTHORIZATION = authorizationFor(FIXTURE_TOKEN)
 
-let browser: Browser
 let app: AppSession | null = null
 
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 afterEach(async () => {
   await app?.context.close()
   app = null
@@ -26,7 +20,7 @@ afterEach(async () => {
 const AD_CLOSED = { hideAds: Date.now() + 24 * 3600 * 1000 }
 
 async function openAs(stored: Record<string, unknown>): Promise<AppSession> {
-  const session = await openApp(browser)
+  const session = await openApp()
   await resetService(session.baseUrl)
   await session.context.addInitScript(
     (values: Record<string, string>) => {

@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { activeRoute as routeOf, launch, openApp, slideToVerify as slide, type AppSession } from './browser'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { activeRoute as routeOf, openApp, slideToVerify as slide, type AppSession } from './browser'
 
 // The sign-in screens against the stand-in: a new number by SMS code, a certified account by
 // password, and a refused password.
 const SMS_CODE = process.env.STANDIN_SMS_CODE || '123456'
 
-let browser: Browser
 let app: AppSession
 
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 beforeEach(async () => {
-  app = await openApp(browser)
+  app = await openApp()
   return () => app.context.close()
 })
 

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'esbuild'
-import type { Browser, Page } from 'playwright-core'
-import { launch } from './browser'
+import type { Page } from 'playwright-core'
+import { sharedBrowser } from './browser'
 
 // The sanitiser against a real browser DOM: the module bundled as it ships, run in Chromium.
-let browser: Browser
 let page: Page
 
 beforeAll(async () => {
@@ -15,14 +14,9 @@ beforeAll(async () => {
     globalName: 'sanitizeModule',
     write: false,
   })
-  browser = await launch()
-  page = await browser.newPage()
+  page = await sharedBrowser().newPage()
   await page.setContent('<!doctype html><html><body></body></html>')
   await page.addScriptTag({ content: out.outputFiles[0].text })
-})
-
-afterAll(async () => {
-  await browser?.close()
 })
 
 describe('sanitizeHtml in Chromium', () => {

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openApp, type AppSession } from './browser'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { openApp, type AppSession } from './browser'
 
-let browser: Browser
 let app: AppSession
 
 beforeAll(async () => {
-  browser = await launch()
-  app = await openApp(browser)
-})
-afterAll(async () => {
-  await browser?.close()
+  app = await openApp()
 })
 
 const title = () => app.page.locator('.frame-nav__title').innerText()

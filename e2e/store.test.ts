@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openApp, resetService, type AppSession } from './browser'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openApp, resetService, type AppSession } from './browser'
 import { authorizationFor } from '../server/state.ts'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 
 // The signed-in state reaches the store and local storage from the stand-in service.
 const STORED_TOKEN = authorizationFor(FIXTURE_TOKEN)
 
-let browser: Browser
 let app: AppSession
 
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 beforeEach(async () => {
-  app = await openApp(browser)
+  app = await openApp()
   await resetService(app.baseUrl)
   // the platform keeps every value JSON-encoded under "lh:"
   await app.context.addInitScript((token) => {

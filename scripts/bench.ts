@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { startServer } from '../server/app.ts'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
+import { authorizationFor } from '../server/state.ts'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const PHONE = { width: 390, height: 844 }
@@ -42,7 +43,7 @@ function build(): { dir: string; temporary: boolean } {
   return { dir, temporary: true }
 }
 
-const AUTHORIZATION = 'Basic ' + Buffer.from(FIXTURE_TOKEN + ':').toString('base64')
+const AUTHORIZATION = authorizationFor(FIXTURE_TOKEN)
 
 async function certifiedContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
