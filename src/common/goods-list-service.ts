@@ -63,6 +63,9 @@ export function goodsPageFetcher(
     const data = reply?.data
     if (!data) return null
     const rows = Array.isArray(data.goodsList) ? goodsPriceBigMin(data.goodsList) : []
-    return { items: rows, total: Number(data.totalCount) || 0 }
+    // without a total the pager pages on until a short page
+    const told: unknown = data.totalCount
+    const total = told == null || told === '' ? NaN : Number(told)
+    return Number.isFinite(total) ? { items: rows, total } : { items: rows }
   }
 }

@@ -14,7 +14,7 @@ export type PagerState = 'idle' | 'loading' | 'done' | 'error'
 export interface PagerOptions {
   /** the number of the first page (1 unless the service counts from 0) */
   firstPage?: number
-  /** a page shorter than this ends the list when the service gives neither total nor hasMore */
+  /** a page shorter than this ends the list when the service tells neither total nor hasMore */
   pageSize?: number
 }
 
@@ -53,9 +53,10 @@ export function usePager<T>(
 
   function isLast(result: PageResult<T>, count: number): boolean {
     if (typeof result.hasMore === 'boolean') return !result.hasMore
+    // an empty page ends the list even when the told total promises more
+    if (result.items.length === 0) return true
     if (typeof result.total === 'number') return count >= result.total
-    if (options.pageSize) return result.items.length < options.pageSize
-    return result.items.length === 0
+    return !!options.pageSize && result.items.length < options.pageSize
   }
 
   async function fetchInto(target: number, replace: boolean): Promise<void> {

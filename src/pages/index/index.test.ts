@@ -24,6 +24,8 @@ function serve(index: Record<string, unknown> = {}) {
           { img: 'b1.png', url: '/pages/goods/product/product?goodsId=3' },
           { img: 'b2.png', url: 'https://shop.example/pages/goods/list/list' },
           { img: 'b3.png', url: 'javascript:alert(1)' },
+          { img: 'b4.png' },
+          { img: 'b5.png', url: '' },
         ],
         ...index,
       },
@@ -69,11 +71,14 @@ describe('home screen', () => {
       [0, { route: 'pages/goods/product/product', query: { goodsId: '3' } }, []],
       [1, { route: 'pages/index/index', query: {} }, ['页面不存在']],
       [2, { route: 'pages/index/index', query: {} }, ['页面不存在']],
+      // without a route nothing opens; an empty route is the push's own complaint
+      [3, { route: 'pages/index/index', query: {} }, []],
+      [4, { route: 'pages/index/index', query: {} }, ['页面路径不存在']],
     ])('banner %i opens %j', async (index, want, toasts) => {
       serve()
       const ui = fakeUi()
       const { frame, wrapper } = await openHome()
-      await vi.waitFor(() => expect(wrapper.findAll('.home-banner__img').length).toBeGreaterThan(2))
+      await vi.waitFor(() => expect(wrapper.findAll('.home-banner .van-swipe-item').length).toBe(5))
       await wrapper.findAll('.van-swipe-item').at(index)!.trigger('click')
       await flushPromises()
       expect(top(frame)).toEqual(want)
@@ -184,6 +189,58 @@ describe('home screen', () => {
       expect(loader()).toBe(false)
       expect(goodsPages(net)).toEqual(['page=1&pageSize=10', 'page=2&pageSize=10', 'page=3&pageSize=10'])
     })
+
+    /** The goods pages of the service in turn: a number of rows, or a failed call. */
+    function serveGoods(net: ReturnType<typeof fakeFetch>, pages: (number | 'fail')[], totalCount?: number) {
+      let asked = 0
+      net.reply('/v2/goods/list', () => {
+        const answer = pages[Math.min(asked++, pages.length - 1)]
+        if (answer === 'fail') return { status: 500, body: {} }
+        const goodsList = Array.from({ length: answer }, (_, i) => ({
+          goodsInfo: { goodsId: asked * 100 + i, goodsName: '货', goodsPrice: '1.00', stock: 9, startNum: 1 },
+          tagList: [],
+        }))
+        return {
+          body: { code: 0, data: totalCount === undefined ? { goodsList } : { totalCount, goodsList } },
+        }
+      })
+    }
+
+    it.each([
+      // goods pages answered in turn, what brings the next ask, cards shown after each ask
+      ['a failed first page is asked again at the next bottom', ['fail', 10, 3], 'bottom', [0, 10, 13]],
+      ['a failed first page is asked again at the next show', ['fail', 4], 'show', [0, 4]],
+      ['without a total the list pages on until a short page', [10, 10, 4, 10], 'bottom', [10, 20, 24, 24]],
+    ] as [string, (number | 'fail')[], 'bottom' | 'show', number[]][])(
+      '%s',
+      async (_name, pages, how, seen) => {
+        const net = serveShop()
+        serveGoods(net, pages)
+        const { frame, wrapper } = await openHome()
+        const entry = homeEntry(frame)
+        const cards = () => wrapper.findAll('[data-test=goods-card]').length
+        const shown = [cards()]
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+        while (shown.length < seen.length) {
+          if (how === 'bottom') frame.stack.fire(entry, 'reachBottom')
+          else {
+            await frame.switchTab({ url: '/pages/my/my' })
+            await frame.switchTab({ url: '/pages/index/index' })
+          }
+          await flushPromises()
+          vi.advanceTimersByTime(500)
+          await flushPromises()
+          shown.push(cards())
+        }
+        expect(shown).toEqual(seen)
+        // the list has ended: nothing more is asked
+        const asked = goodsPages(net).length
+        frame.stack.fire(entry, 'reachBottom')
+        vi.advanceTimersByTime(500)
+        await flushPromises()
+        expect(goodsPages(net).length).toBe(asked)
+      },
+    )
 
     it.each([
       // page-scroll offsets one after the other, back-to-top shown after each
