@@ -72,6 +72,25 @@ describe('buy popup', () => {
     expect(wrapper.emitted('sure')).toBeUndefined()
   })
 
+  it('a row whose start quantity is above its stock cannot be bought, typed or stepped', async () => {
+    const ui = fakeUi()
+    const info = (goods as GoodsRow).goodsInfo
+    const wrapper = mountPopup({ ...info, spuList: [{ ...info.spuList![0], startNum: 10, maxNum: 5 }] })
+    const input = wrapper.find('input')
+    await input.setValue('8')
+    await input.trigger('blur')
+    await wrapper.find('[data-action="plus"]').trigger('click')
+    expect((input.element as HTMLInputElement).value).toBe('0')
+    expect(wrapper.find('.finallResult').text()).toBe('共0件 ￥0.00')
+    await wrapper.find('[data-part="sure"]').trigger('click')
+    expect(ui.toasts.map((t) => t.title)).toEqual([
+      '超过当前可购库存',
+      '超过当前可购库存',
+      '选购商品缺失数量',
+    ])
+    expect(wrapper.emitted('sure')).toBeUndefined()
+  })
+
   it.each(['mask', 'close'])('a tap on the %s emits close and nothing else', async (part) => {
     const wrapper = mountPopup()
     await wrapper.find(`[data-part="${part}"]`).trigger('click')
