@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { $store } from '@/common/store'
+import { setStorageSync } from '@/platform'
 import { fakeFetch, fakeUi } from '@/platform/testing'
 import BuyPopup from './BuyPopup.vue'
 import AddType from './AddType.vue'
@@ -50,6 +51,13 @@ describe('buy popup', () => {
       ],
     ])
     expect(wrapper.emitted('close')).toBeUndefined()
+  })
+
+  it('sends isVip 1 for a member after a reload, from the rank stored with the user record', async () => {
+    setStorageSync('userinfo', { userRank: 4 })
+    const wrapper = mountPopup()
+    await wrapper.find('[data-part="sure"]').trigger('click')
+    expect(wrapper.emitted('sure')?.[0][0]).toMatchObject({ isVip: 1 })
   })
 
   it('sends isVip 0 for any other rank', async () => {
