@@ -10,7 +10,7 @@ export default tseslint.config(
       'node_modules/**',
       'src/static/**',
       'e2e/.output/**',
-      'src/components/region-picker/region-*.ts',
+      'src/common/regions/region-*.ts',
     ],
   },
   js.configs.recommended,

@@ -66,3 +66,6 @@ export interface GoodsRow {
   big?: string
   min?: string
 }
+
+/** What a screen hands the buy popup: a list row, its goods record, or the product screen's record. */
+export type BuyPopupGoods = GoodsRow | Partial<GoodsInfo>
