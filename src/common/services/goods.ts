@@ -1,30 +1,16 @@
 import * as api from '../api'
 import { request } from '../request'
 import { mapReply } from '../reply'
-import { goodsPriceBigMin } from '../goods-query'
+import { goodsListParams, goodsPriceBigMin } from '../goods-query'
 import type { PageResult } from '../pager'
-import type { GoodsInfo, GoodsRow, GoodsTag, Id, Reply, SpuItem } from '../records'
+import type { GoodsInfo, GoodsListQuery, GoodsRow, GoodsTag, Id, Reply, SpuItem } from '../records'
 import { isRecord, recordsOf } from './normalise'
 
 // The goods family: the paged goods query "/v2/goods/list" with its row record (the goods row of
 // every list), the goods view and the arrival reminders.
 
-export type { GoodsInfo, GoodsRow, GoodsTag, SpuItem }
-
-export interface GoodsListQuery {
-  page: number
-  pageSize?: number
-  keywords?: string
-  brandIdsList?: number | string
-  sortColumn?: '' | 'min_price' | 'sale_count' | 'discount' | string
-  order?: '' | 'ORDER' | 'DESC' | string
-  catId?: number | string
-  'catIdList[0]'?: number | string
-  tags?: number | string
-  'countryList[0]'?: string
-  eventId?: number | string
-  userRank?: number
-}
+export type { GoodsInfo, GoodsListQuery, GoodsRow, GoodsTag, SpuItem }
+export { goodsListParams }
 
 export interface GoodsListReply {
   goodsList: GoodsRow[]
@@ -32,16 +18,6 @@ export interface GoodsListReply {
 }
 
 export const GOODS_PAGE_SIZE = 10
-
-/** The one builder of the goods query: a parameter that is empty, 0 or absent is left out. */
-export function goodsListParams(query: Partial<GoodsListQuery>): Record<string, string | number> {
-  const out: Record<string, string | number> = {}
-  for (const [name, value] of Object.entries(query)) {
-    if (value === undefined || value === null || value === '' || value === 0) continue
-    out[name] = value as string | number
-  }
-  return out
-}
 
 /** A goods row the lists can draw: a record with a goods record holding an id. */
 function isGoodsRow(entry: Record<string, unknown>): boolean {
