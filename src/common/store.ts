@@ -1,7 +1,12 @@
 import { defineStore } from 'pinia'
-import { base64Encode, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
-import { getCartlist, getUserInfo } from './api'
-import { isLoginExpired, request, type ReplyBody } from './request'
+import { base64Encode, removeStorageSync, setStorageSync } from '@/platform'
+import { isLoginExpired, type ReplyBody } from './request'
+import * as cart from './services/cart'
+import * as user from './services/user'
+import type { UserInfo } from './records'
+import { readSession } from './session'
+
+export type { UserInfo }
 
 export interface ChatParty {
   id: number
@@ -32,19 +37,6 @@ export interface StoreState {
   user: { home: ChatParty; customer: ChatParty }
 }
 
-/** The "data" of "/v2/user/info", as far as the app reads it. */
-export interface UserInfo {
-  nickName?: string
-  userRank?: number
-  rankName?: string
-  balance?: number
-  /** the raw token */
-  access_token?: string
-  is_checked?: number | string
-  servicePhone?: string
-  [field: string]: unknown
-}
-
 export function initialState(): StoreState {
   return {
     userinfo: {},
@@ -70,7 +62,7 @@ export function initialState(): StoreState {
  * member whose app is reloaded on another screen than the home still adds to the cart as a member.
  */
 export function storedUserRank(): number {
-  const info: unknown = getStorageSync('userinfo')
+  const info: unknown = readSession('userinfo')
   const rank = info && typeof info === 'object' ? Number((info as UserInfo).userRank) : NaN
   return Number.isFinite(rank) ? rank : 0
 }
@@ -132,7 +124,7 @@ export const useAppStore = defineStore('app', {
     /** Refreshes the user's values and the stored token from "/v2/user/info". */
     async getUserInfos(): Promise<void> {
       console.log('首页触发了 个人数据')
-      const result: unknown = await request({ url: getUserInfo, method: 'GET', isNot: true })
+      const result: unknown = await user.info({ isNot: true })
       if (!hasData(result)) {
         signOutIfExpired(result)
         return
@@ -152,7 +144,7 @@ export const useAppStore = defineStore('app', {
 
     /** Refreshes the cart count from "/v2/cart/list". */
     async getCartInfo(): Promise<void> {
-      const result: unknown = await request({ url: getCartlist, method: 'GET', isNot: true })
+      const result: unknown = await cart.list({ isNot: true })
       if (!hasData(result)) {
         signOutIfExpired(result)
         return
