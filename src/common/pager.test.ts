@@ -49,6 +49,23 @@ describe('usePager', () => {
       'done',
     ],
     ['hasMore false ends', 10, [{ items: [1, 2], hasMore: false }], [1], 2, 'done'],
+    // a page that came full but lost a malformed entry is not the last
+    [
+      'a full page with a dropped entry pages on',
+      10,
+      [{ items: [1, 2, 3], received: 10 }, page(4, 2)],
+      [1, 2],
+      5,
+      'done',
+    ],
+    [
+      'a page of only malformed entries pages on',
+      10,
+      [{ items: [], received: 10 }, page(1, 0)],
+      [1, 2],
+      0,
+      'done',
+    ],
   ] as [string, number | undefined, PageResult<number>[], number[], number, string][])(
     '%s',
     async (_name, pageSize, pages, asked, shown, state) => {

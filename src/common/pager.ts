@@ -7,6 +7,8 @@ export interface PageResult<T> {
   total?: number
   /** whether another page follows, when the service tells it instead of a total */
   hasMore?: boolean
+  /** how many entries the service sent, malformed ones dropped from `items` included */
+  received?: number
 }
 
 export type PagerState = 'idle' | 'loading' | 'done' | 'error'
@@ -53,10 +55,11 @@ export function usePager<T>(
 
   function isLast(result: PageResult<T>, count: number): boolean {
     if (typeof result.hasMore === 'boolean') return !result.hasMore
+    const sent = result.received ?? result.items.length
     // an empty page ends the list even when the told total promises more
-    if (result.items.length === 0) return true
+    if (sent === 0) return true
     if (typeof result.total === 'number') return count >= result.total
-    return !!options.pageSize && result.items.length < options.pageSize
+    return !!options.pageSize && sent < options.pageSize
   }
 
   async function fetchInto(target: number, replace: boolean): Promise<void> {

@@ -107,6 +107,33 @@ describe('home screen', () => {
     })
   })
 
+  it('a malformed record costs only itself', async () => {
+    const net = serve({
+      bannerList: [null, { img: 'b1.png', url: '/pages/goods/product/product?goodsId=3' }],
+      actPage: [null, { pageId: 11, name: '家清日化专场', img: 's.png', endTime: '2030-01-01 00:00:00' }],
+      category: [null, { icon: 'e.png', title: '限时秒杀', url: '/pages/homePage/miaosha/miaosha' }],
+    })
+    net.reply('/v2/goods/list', {
+      body: {
+        code: 0,
+        data: {
+          totalCount: 3,
+          goodsList: [
+            { tagList: [] },
+            null,
+            { goodsInfo: { goodsId: 5, goodsName: '洗衣凝珠', goodsPrice: '19.90' } },
+          ],
+        },
+      },
+    })
+    const { wrapper } = await openHome()
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test=goods-card]')).toHaveLength(1))
+    expect(wrapper.findAll('.home-banner .van-swipe-item')).toHaveLength(1)
+    expect(wrapper.findAll('.home-entry__title').map((e) => e.text())).toEqual(['限时秒杀'])
+    expect(wrapper.findAll('.home-sale__name').map((e) => e.text())).toEqual(['家清日化专场'])
+    expect(wrapper.find('.goods-card__name').text()).toBe('洗衣凝珠')
+  })
+
   it('without a token a tap on a banner is sent to sign in', async () => {
     serve()
     const { frame, wrapper } = await openHome()

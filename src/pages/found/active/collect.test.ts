@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createCollector, isCollected } from './collect'
-import type { FoundArticle } from '../types'
+import type { FoundArticle, Reply } from '@/common/records'
 
 function post(articleId: number | string, isCollect: unknown): FoundArticle {
   return {
@@ -45,7 +45,10 @@ describe('handleCollect', () => {
     ['cancel refused', 1, { code: 2 }, '/cancel', 1],
   ])('%s', async (_case, before, reply, url, after) => {
     const asked: string[] = []
-    const call = (path: string) => async (id: number | string) => (asked.push(`${path} ${id}`), reply)
+    const call = (path: string) => async (id: number | string) => (
+      asked.push(`${path} ${id}`),
+      reply as Reply
+    )
     const list = [post(7, before), post(8, 0), post('7', before)]
     await createCollector({ collect: call('/collect'), cancelCollect: call('/cancel') })(list, 7, before)
     expect(asked).toEqual([`${url} 7`])
@@ -58,8 +61,8 @@ describe('handleCollect', () => {
 
 describe('a tap while the call is on its way', () => {
   it('sends nothing for that post, and the next tap after the reply sends again', async () => {
-    const pending: ((reply: unknown) => void)[] = []
-    const collect = vi.fn(() => new Promise((release) => pending.push(release)))
+    const pending: ((reply: Reply) => void)[] = []
+    const collect = vi.fn(() => new Promise<Reply>((release) => pending.push(release)))
     const handleCollect = createCollector({ collect, cancelCollect: vi.fn() })
     const list = [post(7, 0), post(8, 0)]
     const first = handleCollect(list, 7, 0)

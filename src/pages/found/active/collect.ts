@@ -1,11 +1,12 @@
-import type { FoundArticle } from '../types'
+import { isSuccess } from '@/common/reply'
+import type { FoundArticle, Reply } from '@/common/records'
 
 // Collecting a post and cancelling it: the control changes only on a reply with "code" 0, and
 // while a post's call is on its way another tap on it sends nothing.
 
 export interface CollectCalls {
-  collect(articleId: FoundArticle['articleId']): Promise<unknown>
-  cancelCollect(articleId: FoundArticle['articleId']): Promise<unknown>
+  collect(articleId: FoundArticle['articleId']): Promise<Reply<unknown>>
+  cancelCollect(articleId: FoundArticle['articleId']): Promise<Reply<unknown>>
 }
 
 /** Any non-zero, non-empty value counts as collected (1/0 and true/false both arrive). */
@@ -13,11 +14,6 @@ export function isCollected(value: unknown): boolean {
   if (value === true) return true
   if (value === false || value === null || value === undefined || value === '') return false
   return Number(value) !== 0
-}
-
-function succeeded(reply: unknown): boolean {
-  const code = (reply as { code?: unknown } | null)?.code
-  return code === 0 || code === '0'
 }
 
 /** Collects (or, when collected, cancels) and marks every post of the list with that id. */
@@ -34,7 +30,7 @@ export function createCollector(calls: CollectCalls) {
     try {
       const cancel = isCollected(isCollect)
       const reply = await (cancel ? calls.cancelCollect(articleId) : calls.collect(articleId))
-      if (!succeeded(reply)) return
+      if (!isSuccess(reply)) return
       for (const post of list) if (String(post.articleId) === key) post.isCollect = cancel ? 0 : 1
     } finally {
       busy.delete(key)
