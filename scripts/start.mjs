@@ -1,12 +1,8 @@
 // npm start: installs what is missing, starts the stand-in service and the app, prints the address.
-import { spawn, spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { spawn } from 'node:child_process'
+import { installIfMissing } from './install-deps.mjs'
 
-if (!existsSync('node_modules/.bin/vite')) {
-  console.log('installing dependencies ...')
-  const r = spawnSync('npm', ['ci'], { stdio: 'inherit' })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-}
+installIfMissing()
 
 const port = process.env.STANDIN_PORT ?? '8787'
 const children = []
