@@ -1,3 +1,4 @@
+import { centsOf, priceText } from '../money.ts'
 import { userById } from './users.ts'
 
 // The purchase carts of the stand-in, one per user, in memory (reset by /__test/reset).
@@ -133,16 +134,7 @@ function line(g: CartGoods, cartNum: number): CartLine {
   }
 }
 
-function cents(price: string): number {
-  const [whole, part = ''] = price.split('.')
-  return Number(whole) * 100 + Number((part + '00').slice(0, 2))
-}
-
-function money(amount: number): string {
-  return `${Math.floor(amount / 100)}.${String(amount % 100).padStart(2, '0')}`
-}
-
-const lineCents = (l: CartLine): number => cents(l.goodsPrice) * l.cartNum
+const lineCents = (l: CartLine): number => centsOf(l.goodsPrice) * l.cartNum
 
 /** The number of goods in the user's cart (the quantities of its valid lines). */
 export function totalCount(userId: number): number {
@@ -188,7 +180,7 @@ export function cartOf(userId: number): CartReply {
           isSelect: cart.lines.every((l) => l.isSelect) ? 1 : 0,
           canTakeCoupon: 1,
           goodsNum: totalCount(userId),
-          amount: money(goodsAmount),
+          amount: priceText(goodsAmount),
           goodsList: cart.lines.map((l) => ({ ...l })),
         },
       ]
@@ -196,13 +188,13 @@ export function cartOf(userId: number): CartReply {
   return {
     validGoodsList: groups,
     invalidGoodsList: cart.invalid.map((l) => ({ ...l })),
-    total: { goodsAmount: money(goodsAmount), discount: '0.00', totalCount: totalCount(userId) },
+    total: { goodsAmount: priceText(goodsAmount), discount: '0.00', totalCount: totalCount(userId) },
     hasCartGoods: cart.lines.length || cart.invalid.length ? 1 : 0,
     provinceId: user?.provinceId ?? null,
     provinceName: user?.provinceName ?? '',
     zhifaInfo: {
-      shippingAmountAbove: money(FREE_SHIPPING_CENTS),
-      shippingFreeNeedsMoreAmount: money(Math.max(0, FREE_SHIPPING_CENTS - goodsAmount)),
+      shippingAmountAbove: priceText(FREE_SHIPPING_CENTS),
+      shippingFreeNeedsMoreAmount: priceText(Math.max(0, FREE_SHIPPING_CENTS - goodsAmount)),
     },
     fullCutInfo: { text: '' },
     changeWarning: '',

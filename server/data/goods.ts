@@ -1,3 +1,4 @@
+import { priceText } from '../money.ts'
 import { FOUND_VIDEO_PATH } from './videos.ts'
 
 // The goods of the stand-in: a few hundred goods generated the same way on every start, led by
@@ -174,10 +175,6 @@ const picture = (goodsId: number): string => `/files/images/goods-${goodsId}.png
 const VIDEO_URL = FOUND_VIDEO_PATH
 const DAY = 24 * 3600 * 1000
 
-function money(cents: number): string {
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
-}
-
 function barcode(goodsId: number): string {
   return `69${String(10_000_000_000 + goodsId * 7_919).slice(-11)}`
 }
@@ -339,34 +336,39 @@ function generated(goodsId: number): Goods {
   const spus =
     goodsId % 7 === 0
       ? [
-          spu(goodsId * 10 + 1, `${size} 单件`, money(cents), startNum, stock),
-          spu(goodsId * 10 + 2, `${size} 三件装`, money(cents * 3 - 50), 1, Math.floor(stock / 3)),
+          spu(goodsId * 10 + 1, `${size} 单件`, priceText(cents), startNum, stock),
+          spu(goodsId * 10 + 2, `${size} 三件装`, priceText(cents * 3 - 50), 1, Math.floor(stock / 3)),
         ]
       : []
-  return base(goodsId, `${brand.brandName} ${word} ${size}${boxed ? ` ×${perBox}整箱` : ''}`, money(cents), {
-    catId,
-    brandId: brand.brandId,
-    brandName: brand.brandName,
-    country: COUNTRIES[goodsId % COUNTRIES.length],
-    marketPrice: money(market),
-    savePrice: goodsId % 2 ? money(market - cents) : '0.00',
-    discount: withDiscount ? String(((cents * 100) / market / 10).toFixed(1)) : '',
-    rateRange: `${10 + (goodsId % 15)}%-${25 + (goodsId % 15)}%`,
-    salesCount: (goodsId * 97) % 5_000,
-    stock,
-    startNum,
-    stockStatus: short ? 1 : 0,
-    isZhifa: goodsId % 6 === 0,
-    isMix: goodsId % 2 === 0,
-    buyByBox: boxed,
-    numberPerBox: perBox,
-    spus,
-    tagList,
-    tagIds: RECOMMEND_TAGS.filter((t) => (goodsId + t.id) % 5 === 0).map((t) => t.id),
-    videoUrl: goodsId % 13 === 0 ? VIDEO_URL : '',
-    expectedArrivalTimeText: soldOut ? `预计${1 + (goodsId % 9)}天后到货` : '',
-    addedAgo: ((goodsId * 5_003) % 365) * DAY,
-  })
+  return base(
+    goodsId,
+    `${brand.brandName} ${word} ${size}${boxed ? ` ×${perBox}整箱` : ''}`,
+    priceText(cents),
+    {
+      catId,
+      brandId: brand.brandId,
+      brandName: brand.brandName,
+      country: COUNTRIES[goodsId % COUNTRIES.length],
+      marketPrice: priceText(market),
+      savePrice: goodsId % 2 ? priceText(market - cents) : '0.00',
+      discount: withDiscount ? String(((cents * 100) / market / 10).toFixed(1)) : '',
+      rateRange: `${10 + (goodsId % 15)}%-${25 + (goodsId % 15)}%`,
+      salesCount: (goodsId * 97) % 5_000,
+      stock,
+      startNum,
+      stockStatus: short ? 1 : 0,
+      isZhifa: goodsId % 6 === 0,
+      isMix: goodsId % 2 === 0,
+      buyByBox: boxed,
+      numberPerBox: perBox,
+      spus,
+      tagList,
+      tagIds: RECOMMEND_TAGS.filter((t) => (goodsId + t.id) % 5 === 0).map((t) => t.id),
+      videoUrl: goodsId % 13 === 0 ? VIDEO_URL : '',
+      expectedArrivalTimeText: soldOut ? `预计${1 + (goodsId % 9)}天后到货` : '',
+      addedAgo: ((goodsId * 5_003) % 365) * DAY,
+    },
+  )
 }
 
 const GOODS: Goods[] = [...fixtures()]
