@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { ReplyBody } from '../src/common/records/index.ts'
 
 /** What families reach of the running service. */
 export interface ServiceHost {
@@ -57,9 +58,14 @@ export interface Family {
   reset?: () => void
 }
 
-export const ok = (data: unknown, msg = 'ok'): Answer => ({ body: { code: 0, msg, data } })
-export const fail = (msg: string, code = 1): Answer => ({ body: { code, msg } })
-export const expired = (): Answer => ({ body: { status: 401, code: 401, msg: '登录已失效' } })
+/** A JSON answer of the service: a reply body inside HTTP 200 (or the given status). */
+export interface JsonAnswer<T = unknown> extends Answer {
+  body: ReplyBody<T>
+}
+
+export const ok = <T>(data: T, msg = 'ok'): JsonAnswer<T> => ({ body: { code: 0, msg, data } })
+export const fail = (msg: string, code = 1): JsonAnswer<never> => ({ body: { code, msg } })
+export const expired = (): JsonAnswer<never> => ({ body: { status: 401, code: 401, msg: '登录已失效' } })
 
 export const get = (path: string, handler: Handler): Route => ({ method: 'GET', path, handler })
 export const post = (path: string, handler: Handler, options: { maxBody?: number } = {}): Route => ({

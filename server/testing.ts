@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { findRoute, routeTable, startServer } from './app.ts'
 import { isAnswer, type Ctx, type Family } from './core.ts'
 import { authorizationFor, issueToken, resetSessions } from './state.ts'
+import type { ReplyBody } from '../src/common/records/index.ts'
 
 /** A stand-in service on a free port for the tests of one file; `url` is set once it listens. */
 export function standIn(): { url: string; reset(): Promise<void> } {
@@ -36,7 +37,7 @@ export interface FamilyCall {
  * the body of a POST, and the signed-in user or none. Gives the reply body: the JSON record,
  * or the bytes of a file.
  */
-export async function callFamily<T = Record<string, unknown>>(
+export async function callFamily<T = ReplyBody>(
   family: Family,
   call: string,
   { query = {}, body = {}, userId }: FamilyCall,

@@ -1,3 +1,4 @@
+import type { CartGroup, CartReply, GoodsTag } from '../../src/common/records/index.ts'
 import { centsOf, priceText } from '../money.ts'
 import { userById } from './users.ts'
 
@@ -16,44 +17,24 @@ export interface CartGoods {
   buyByBox: number
   boxNum: number
   stockStatus: number
-  tagList: { name: string; text: string }[]
+  tagList: GoodsTag[]
   eventList: { type: string; text: string }[]
 }
 
-export interface CartLine extends CartGoods {
+/** A cart line as the stand-in keeps it. */
+export interface StoredLine extends CartGoods {
   recId: number
   cartNum: number
   isSelect: number
 }
 
-export interface InvalidCartLine extends CartLine {
+interface InvalidLine extends StoredLine {
   status: string
 }
 
-export interface CartGroup {
-  title: string
-  isSelect: number
-  canTakeCoupon: number
-  goodsNum: number
-  amount: string
-  goodsList: CartLine[]
-}
-
-export interface CartReply {
-  validGoodsList: CartGroup[]
-  invalidGoodsList: InvalidCartLine[]
-  total: { goodsAmount: string; discount: string; totalCount: number }
-  hasCartGoods: number
-  provinceId: number | null
-  provinceName: string
-  zhifaInfo: { shippingAmountAbove: string; shippingFreeNeedsMoreAmount: string }
-  fullCutInfo: { text: string }
-  changeWarning: string
-}
-
 interface Cart {
-  lines: CartLine[]
-  invalid: InvalidCartLine[]
+  lines: StoredLine[]
+  invalid: InvalidLine[]
 }
 
 const GROUP_TITLE = '岚禾优品'
@@ -123,7 +104,7 @@ function cartFor(userId: number): Cart {
   return cart
 }
 
-function line(g: CartGoods, cartNum: number): CartLine {
+function line(g: CartGoods, cartNum: number): StoredLine {
   return {
     ...g,
     tagList: [...g.tagList],
@@ -134,7 +115,7 @@ function line(g: CartGoods, cartNum: number): CartLine {
   }
 }
 
-const lineCents = (l: CartLine): number => centsOf(l.goodsPrice) * l.cartNum
+const lineCents = (l: StoredLine): number => centsOf(l.goodsPrice) * l.cartNum
 
 /** The number of goods in the user's cart (the quantities of its valid lines). */
 export function totalCount(userId: number): number {
@@ -142,7 +123,7 @@ export function totalCount(userId: number): number {
 }
 
 /** The lines of the user's cart, valid ones first. */
-export function cartLines(userId: number): { valid: CartLine[]; invalid: InvalidCartLine[] } {
+export function cartLines(userId: number): { valid: StoredLine[]; invalid: InvalidLine[] } {
   const cart = cartFor(userId)
   return { valid: cart.lines, invalid: cart.invalid }
 }
@@ -190,7 +171,7 @@ export function cartOf(userId: number): CartReply {
     invalidGoodsList: cart.invalid.map((l) => ({ ...l })),
     total: { goodsAmount: priceText(goodsAmount), discount: '0.00', totalCount: totalCount(userId) },
     hasCartGoods: cart.lines.length || cart.invalid.length ? 1 : 0,
-    provinceId: user?.provinceId ?? null,
+    provinceId: user?.provinceId ?? undefined,
     provinceName: user?.provinceName ?? '',
     zhifaInfo: {
       shippingAmountAbove: priceText(FREE_SHIPPING_CENTS),

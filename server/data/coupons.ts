@@ -1,3 +1,5 @@
+import type { CouponCard } from '../../src/common/records/index.ts'
+
 // Coupon rules the shops can take, with what each user took. The coupon lists of the stand-in
 // (coupon centre, cart, product) build their cards with `couponCards`.
 
@@ -66,7 +68,7 @@ export function takenCount(userId: number, ruleId: number): number {
 }
 
 /** The rules as coupon cards for the user: whether and how many the shop can still take. */
-export function couponCards(userId: number) {
+export function couponCards(userId: number): CouponCard[] {
   return rules.map((r) => {
     const mine = r.perUser - takenCount(userId, r.ruleId)
     return {

@@ -1,3 +1,4 @@
+import type { GoodsInfo, GoodsRow, GoodsTag, SpuItem } from '../../src/common/records/index.ts'
 import { priceText } from '../money.ts'
 import { FOUND_VIDEO_PATH } from './videos.ts'
 
@@ -5,22 +6,8 @@ import { FOUND_VIDEO_PATH } from './videos.ts'
 // fixtures for the buying rules (box goods, several variants, short stock, sold out), and
 // the users' arrival reminders (in memory, reset by /__test/reset).
 
-export interface GoodsTag {
-  name: string
-  text: string
-}
-
-export interface Spu {
-  goodsId: number
-  skuSize: string
-  goodsSn: string
-  goodsThumb: string
-  price: string
-  startNum: number
-  maxNum: number
-  numberPerBox: number
-  buyByBox: boolean
-}
+/** A variant as the stand-in keeps it; the reminder mark is each user's own. */
+export type Spu = Omit<SpuItem, 'reminder'>
 
 export interface Goods {
   goodsId: number
@@ -55,42 +42,11 @@ export interface Goods {
   addedAgo: number
 }
 
-/** The goods record of a list row, as "/v2/goods/list" and the buy popup read it. */
-export interface GoodsInfoRecord {
-  goodsId: number
-  goodsName: string
-  goodsSn: string
-  thumb: string
-  goodsThumb: string
-  goodsPrice: string
-  marketPrice: string
-  discount: string
-  savePrice: string
-  rateRange: string
-  salesCount: number
-  stock: number
-  startNum: number
-  start: number
-  maxNum: number
-  stockStatus: number
-  isZhifa: boolean
-  isBuyByBox: boolean
-  isMix: boolean
-  numberPerBox: number
-  buyByBox: boolean
-  boxNum: number
-  reminder: number
-  spuList?: (Spu & { reminder: number })[]
+/** What a list row's goods record carries besides the fields the app reads: what the filters match. */
+interface FilterFields {
   brandId: number
   brandName: string
   catId: number
-}
-
-export interface GoodsRowRecord {
-  goodsInfo: GoodsInfoRecord
-  tagList: GoodsTag[]
-  isVideoTag: boolean
-  expectedArrivalTimeText: string
 }
 
 /** Something that can go into a cart: a goods without variants, or one variant. */
@@ -442,9 +398,9 @@ const reminderOf = (userId: number | null | undefined, id: number): number =>
   hasReminder(userId, id) ? REMINDER_SET : REMINDER_NOT_SET
 
 /** The goods as a list row; the reminder marks are the given user's. */
-export function goodsRow(goods: Goods, userId?: number | null): GoodsRowRecord {
+export function goodsRow(goods: Goods, userId?: number | null): GoodsRow {
   const maxNum = goods.spus.length ? Math.max(...goods.spus.map((s) => s.maxNum)) : goods.stock
-  const info: GoodsInfoRecord = {
+  const info: GoodsInfo & FilterFields = {
     goodsId: goods.goodsId,
     goodsName: goods.goodsName,
     goodsSn: goods.goodsSn,

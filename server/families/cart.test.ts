@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callFamily } from '../testing.ts'
 import { family } from './cart.ts'
-import { addToCart, cartLines, resetCarts, totalCount, type CartReply } from '../data/carts.ts'
+import { addToCart, cartLines, resetCarts, totalCount } from '../data/carts.ts'
+import type { CartReply, ReplyBody } from '../../src/common/records/index.ts'
 
 // User 1 has the fixture cart, user 2 an empty one.
 beforeEach(resetCarts)
@@ -10,7 +11,7 @@ const add = (goodsList: unknown, userId: number | null = 2) =>
   callFamily(family, 'POST /v2/cart/add', { body: { goodsList, isVip: 0 }, userId })
 
 const list = async (userId = 1) =>
-  (await callFamily<{ code: number; data: CartReply }>(family, 'GET /v2/cart/list', { userId })).data
+  (await callFamily<ReplyBody<CartReply>>(family, 'GET /v2/cart/list', { userId })).data!
 
 describe('cart add', () => {
   it.each<[string, unknown, Record<string, unknown>, number]>([

@@ -1,3 +1,4 @@
+import type { CartAddPayload } from '../../src/common/records/index.ts'
 import { fail, get, ok, post, signedIn, type Ctx, type Family } from '../core.ts'
 import { addToCart, cartLines, cartOf, resetCarts, totalCount } from '../data/carts.ts'
 import { sellableById } from '../data/goods.ts'
@@ -6,10 +7,7 @@ import { sellableById } from '../data/goods.ts'
 // "goodsNum"}], "isVip"}) into the signed-in user's cart and answers the new cart count;
 // "/v2/cart/list" answers the whole cart.
 
-interface Entry {
-  goodsId: number
-  goodsNum: number
-}
+type Entry = CartAddPayload['goodsList'][number]
 
 function entriesOf(body: Record<string, unknown>): Entry[] | string {
   const list = body.goodsList

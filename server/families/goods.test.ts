@@ -30,7 +30,7 @@ describe('fixture goods', () => {
 
   it('cover box goods, several variants, short stock and sold out', () => {
     const rows = allGoods().map((g) => goodsRow(g))
-    expect(rows.some((r) => r.goodsInfo.buyByBox && r.goodsInfo.numberPerBox > 1)).toBe(true)
+    expect(rows.some((r) => r.goodsInfo.buyByBox && (r.goodsInfo.numberPerBox ?? 0) > 1)).toBe(true)
     expect(rows.some((r) => (r.goodsInfo.spuList?.length ?? 0) >= 3)).toBe(true)
     expect(rows.some((r) => r.goodsInfo.stock < r.goodsInfo.startNum)).toBe(true)
     expect(rows.some((r) => r.goodsInfo.stockStatus === 1)).toBe(true)
