@@ -33,36 +33,96 @@ export interface UiDriver {
   hideLoading(): void
 }
 
-// Vant's dialogs and toasts load with their first use, so the first screen does not wait for them.
-let loaded: Promise<UiDriver> | null = null
-function vant(): Promise<UiDriver> {
-  loaded ??= import('./vant-ui').then((m) => m.vantUi)
-  return loaded
+/**
+ * A driver whose widget code loads with its first use, so the first screen does not wait for it.
+ * A failed load (the phone was offline) is tried again with the next call; meanwhile a modal is
+ * drawn by `fallbackModal`, so its question still reaches the user and its answer is real, and a
+ * toast or loading indicator is skipped.
+ */
+export function lazyUi(load: () => Promise<UiDriver>, fallbackModal: UiDriver['modal']): UiDriver {
+  let loaded: Promise<UiDriver> | null = null
+  function widgets(): Promise<UiDriver> {
+    if (!loaded) {
+      const attempt = load()
+      loaded = attempt
+      attempt.catch(() => {
+        if (loaded === attempt) loaded = null
+      })
+    }
+    return loaded
+  }
+  function quietly(use: (d: UiDriver) => void): void {
+    widgets().then(use, (err: unknown) => console.error('dialog and toast code did not load', err))
+  }
+  return {
+    modal: (opts) =>
+      widgets().then(
+        (d) => d.modal(opts),
+        () => fallbackModal(opts),
+      ),
+    toast: (opts) => quietly((d) => d.toast(opts)),
+    hideToast: () => quietly((d) => d.hideToast()),
+    loading: (opts) => quietly((d) => d.loading(opts)),
+    hideLoading: () => quietly((d) => d.hideLoading()),
+  }
 }
 
-export const lazyVantUi: UiDriver = {
-  modal: (opts) => vant().then((d) => d.modal(opts)),
-  toast: (opts) => void vant().then((d) => d.toast(opts)),
-  hideToast: () => void vant().then((d) => d.hideToast()),
-  loading: (opts) => void vant().then((d) => d.loading(opts)),
-  hideLoading: () => void vant().then((d) => d.hideLoading()),
+/** The browser's own dialog: plain, but it needs no code to be loaded. */
+const nativeModal: UiDriver['modal'] = async (opts) => {
+  const text = opts.title ? `${opts.title}\n\n${opts.content}` : opts.content
+  if (!opts.showCancel) {
+    window.alert(text)
+    return { confirm: true, cancel: false }
+  }
+  const confirm = window.confirm(text)
+  return { confirm, cancel: !confirm }
 }
+
+export const lazyVantUi: UiDriver = lazyUi(() => import('./vant-ui').then((m) => m.vantUi), nativeModal)
 
 let driver: UiDriver = lazyVantUi
 
 export function setUiDriver(next: UiDriver): void {
   driver = next
+  // the modals of the driver before no longer hold the new one's
+  queueGeneration++
+  openModals = 0
+  modalsDone = Promise.resolve()
 }
+
+// One modal at a time: a later one waits until the open one is answered, so every caller's
+// promise settles, in order (a dialog library that replaces its open dialog leaves it pending).
+let openModals = 0
+let queueGeneration = 0
+let modalsDone: Promise<void> = Promise.resolve()
 
 /** A modal dialog; resolves with which button was tapped. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return driver.modal({
+  const full: Required<ModalOptions> = {
     title: opts.title ?? '',
     content: opts.content ?? '',
     showCancel: opts.showCancel ?? true,
     cancelText: opts.cancelText ?? '取消',
     confirmText: opts.confirmText ?? '确定',
-  })
+  }
+  const draw = () => driver.modal(full)
+  // with none open it is drawn at once, within the caller's turn
+  const shown = openModals === 0 ? drawNow(draw) : modalsDone.then(draw)
+  openModals++
+  const generation = queueGeneration
+  const settled = () => {
+    if (generation === queueGeneration) openModals--
+  }
+  modalsDone = shown.then(settled, settled)
+  return shown
+}
+
+function drawNow(draw: () => Promise<ModalResult>): Promise<ModalResult> {
+  try {
+    return draw()
+  } catch (err) {
+    return Promise.reject(err)
+  }
 }
 
 /** A toast; text only unless an icon is asked for. */
