@@ -48,7 +48,7 @@ export function createFrame(config: FrameConfig) {
     routes: config.routes,
     tabs: config.tabBar.tabs.map((t) => t.path),
     defaultTitle: config.defaultTitle,
-    loadComponent: config.loadComponent,
+    loadComponent: sync ? browserLoader(config.loadComponent) : config.loadComponent,
     onChange(top, how, depth) {
       if (!sync || handlingPop) return
       const address = `#/${buildUrl(top.route, top.query)}`
@@ -168,6 +168,36 @@ export function createFrame(config: FrameConfig) {
     switchTab: stack.switchTab,
     reLaunch: stack.reLaunch,
     navigateBack,
+  }
+}
+
+/**
+ * Screen code as the browser loads it. The browser keeps a module that once failed to load as
+ * failed for the rest of the page's life, with the modules it named: so nothing is loaded while
+ * the phone is offline, and when a screen fails again once its address answers, the page is
+ * loaded afresh at the address, which opens that screen again.
+ */
+function browserLoader(load: FrameConfig['loadComponent']): FrameConfig['loadComponent'] {
+  const failures = new Map<string, number>()
+  return async (route) => {
+    if (navigator.onLine === false) throw new Error(`page ${route}: offline`)
+    try {
+      return await load(route)
+    } catch (err) {
+      const count = (failures.get(route) ?? 0) + 1
+      failures.set(route, count)
+      if (count > 1 && (await pageAnswers())) window.location.reload()
+      throw err
+    }
+  }
+}
+
+async function pageAnswers(): Promise<boolean> {
+  try {
+    const res = await fetch(window.location.pathname, { cache: 'no-store' })
+    return res.ok
+  } catch {
+    return false
   }
 }
 

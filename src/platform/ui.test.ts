@@ -78,7 +78,7 @@ describe('widget code loaded on first use', () => {
       .mockResolvedValue(held.driver)
     const fallback = vi.fn(async () => CANCEL)
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    setUiDriver(lazyUi(load, fallback))
+    setUiDriver(lazyUi({ load, fallbackModal: fallback }))
 
     showToast({ title: '离线时的提示' })
     await settle()
@@ -100,12 +100,30 @@ describe('widget code loaded on first use', () => {
 
   it('answers a modal through the fallback while the code cannot load', async () => {
     const fallback = vi.fn(async () => CONFIRM)
-    setUiDriver(lazyUi(() => Promise.reject(new TypeError('offline')), fallback))
+    setUiDriver(lazyUi({ load: () => Promise.reject(new TypeError('offline')), fallbackModal: fallback }))
     expect(await showModal({ title: '提示', content: '数据请求失败，请检查当前网络是否稳定' })).toEqual(
       CONFIRM,
     )
     expect(fallback).toHaveBeenCalledWith(
       expect.objectContaining({ title: '提示', content: '数据请求失败，请检查当前网络是否稳定' }),
     )
+  })
+
+  it('starts no load while the phone is offline, and loads once it is back', async () => {
+    const held = heldDriver()
+    const load = vi.fn(async () => held.driver)
+    let offline = true
+    const ui = lazyUi({ load, fallbackModal: async () => CANCEL, offline: () => offline })
+    setUiDriver(ui)
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ui.preload()
+    showToast({ title: '离线' })
+    expect(await showModal({ content: '数据请求失败' })).toEqual(CANCEL)
+    expect(load).not.toHaveBeenCalled()
+    offline = false
+    showToast({ title: '在线' })
+    await settle()
+    expect([load.mock.calls.length, held.toasts]).toEqual([1, ['在线']])
+    errors.mockRestore()
   })
 })

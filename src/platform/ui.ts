@@ -33,23 +33,32 @@ export interface UiDriver {
   hideLoading(): void
 }
 
+export interface LazyUiOptions {
+  load: () => Promise<UiDriver>
+  /** draws a modal while the widget code cannot be had */
+  fallbackModal: UiDriver['modal']
+  /** the phone has no network now */
+  offline?: () => boolean
+}
+
 /**
- * A driver whose widget code loads with its first use, so the first screen does not wait for it.
- * A failed load (the phone was offline) is tried again with the next call; meanwhile a modal is
- * drawn by `fallbackModal`, so its question still reaches the user and its answer is real, and a
- * toast or loading indicator is skipped.
+ * A driver whose widget code loads with its first use (or `preload`), so the first screen does
+ * not wait for it. A failed load is tried again with the next call; meanwhile a modal is drawn
+ * by `fallbackModal`, so its question still reaches the user and its answer is real, and a toast
+ * or loading indicator is skipped. While the phone is offline no load is started: the browser
+ * keeps a module that failed to load as failed for the rest of the page's life.
  */
-export function lazyUi(load: () => Promise<UiDriver>, fallbackModal: UiDriver['modal']): UiDriver {
+export function lazyUi(options: LazyUiOptions): UiDriver & { preload(): void } {
   let loaded: Promise<UiDriver> | null = null
   function widgets(): Promise<UiDriver> {
-    if (!loaded) {
-      const attempt = load()
-      loaded = attempt
-      attempt.catch(() => {
-        if (loaded === attempt) loaded = null
-      })
-    }
-    return loaded
+    if (loaded) return loaded
+    if (options.offline?.()) return Promise.reject(new Error('offline'))
+    const attempt = options.load()
+    loaded = attempt
+    attempt.catch(() => {
+      if (loaded === attempt) loaded = null
+    })
+    return attempt
   }
   function quietly(use: (d: UiDriver) => void): void {
     widgets().then(use, (err: unknown) => console.error('dialog and toast code did not load', err))
@@ -58,12 +67,13 @@ export function lazyUi(load: () => Promise<UiDriver>, fallbackModal: UiDriver['m
     modal: (opts) =>
       widgets().then(
         (d) => d.modal(opts),
-        () => fallbackModal(opts),
+        () => options.fallbackModal(opts),
       ),
     toast: (opts) => quietly((d) => d.toast(opts)),
     hideToast: () => quietly((d) => d.hideToast()),
     loading: (opts) => quietly((d) => d.loading(opts)),
     hideLoading: () => quietly((d) => d.hideLoading()),
+    preload: () => void widgets().catch(() => undefined),
   }
 }
 
@@ -78,7 +88,22 @@ const nativeModal: UiDriver['modal'] = async (opts) => {
   return { confirm, cancel: !confirm }
 }
 
-export const lazyVantUi: UiDriver = lazyUi(() => import('./vant-ui').then((m) => m.vantUi), nativeModal)
+export const lazyVantUi = lazyUi({
+  load: () => import('./vant-ui').then((m) => m.vantUi),
+  fallbackModal: nativeModal,
+  offline: () => navigator.onLine === false,
+})
+
+/**
+ * Loads the dialog and toast code once the app has nothing else to do, while the network that
+ * brought the app is still there, so the first dialog of an offline moment finds it in place.
+ */
+const IDLE_FALLBACK_MS = 1000
+
+export function preloadDialogs(): void {
+  const later = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, IDLE_FALLBACK_MS))
+  later(() => lazyVantUi.preload())
+}
 
 let driver: UiDriver = lazyVantUi
 
