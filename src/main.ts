@@ -6,7 +6,7 @@ import App from './App.vue'
 import { createFrame, preloadDialogs, setFrame } from '@/platform'
 import { ROUTES, TAB_BAR, WINDOW } from './routes'
 import { loadScreen } from './pages'
-import { installServices } from '@/common/services'
+import { installServices } from '@/common/install'
 
 const pinia = createPinia()
 const frame = createFrame({
