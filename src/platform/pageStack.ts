@@ -27,7 +27,7 @@ export interface PageEntry {
   enter: { duration: number } | null
   /** where loading the screen's component stands; a failed load is tried again */
   load: 'loading' | 'loaded' | 'failed'
-  /** a screen put under the start screen: drawn and loaded only once it comes on top */
+  /** the start screen put under a screen an address opened: drawn, and told load, once it comes on top */
   dormant: boolean
 }
 
@@ -54,8 +54,6 @@ export interface PageStackOptions {
   loadComponent: (route: string) => Promise<Component | null>
   /** called after every change with the new top and how the stack changed */
   onChange?: (top: PageEntry, how: 'push' | 'replace' | 'back' | 'reset', depth: number) => void
-  /** the clock, in milliseconds */
-  now?: () => number
 }
 
 export class NavigationError extends Error {
@@ -133,7 +131,6 @@ export function createPageStack(options: PageStackOptions) {
     tabs: [] as PageEntry[],
   })
   let nextId = 1
-  const now = options.now ?? (() => Date.now())
   /** the screen of the last push, until it is drawn */
   let unsettled: { entry: PageEntry; at: number } | null = null
 
@@ -251,7 +248,7 @@ export function createPageStack(options: PageStackOptions) {
   /** The top screen came from a push that is not drawn yet. */
   function pushPending(): boolean {
     if (!unsettled) return false
-    if (unsettled.entry !== top() || now() - unsettled.at >= PUSH_SETTLE_MS) unsettled = null
+    if (unsettled.entry !== top() || Date.now() - unsettled.at >= PUSH_SETTLE_MS) unsettled = null
     return unsettled !== null
   }
 
@@ -270,7 +267,7 @@ export function createPageStack(options: PageStackOptions) {
     const type = opts.animationType ?? 'slide-in-right'
     if (type !== 'none') entry.enter = { duration: Math.max(0, opts.animationDuration ?? DEFAULT_SLIDE_MS) }
     state.stack.push(entry)
-    unsettled = { entry, at: now() }
+    unsettled = { entry, at: Date.now() }
     changed('push')
   }
 
