@@ -26,17 +26,9 @@ function serve() {
   return net
 }
 
-let mounted: ReturnType<typeof mount> | null = null
-afterEach(() => {
-  mounted?.unmount()
-  mounted = null
-})
-
 async function openFound() {
   const frame = testFrame({ 'pages/found/found': Found })
-  // in the document, as the app is: the card list lays its sheet in the frame's overlay layer
-  const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' }, attachTo: document.body })
-  mounted = wrapper
+  const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' } })
   frame.start()
   await flushPromises()
   frame.bars.marks[2].redDot = true
