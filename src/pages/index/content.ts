@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { createClock, INITIAL_PARTS, saleRemaining, type CountdownParts } from './countdown'
+import { useCountdown } from '@/common/countdown'
+import { countdownParts, INITIAL_PARTS, saleRemaining, type CountdownParts } from './countdown'
 import type { ActPageCard, FlashSaleBlock, HomeEntry, HomeIndex, HomeLink, NewBrandTile } from './types'
 
 // The home's content sections, filled once per load from the index reply, and the flash-sale
@@ -19,11 +20,14 @@ export function useHomeContent(fetchIndex: () => Promise<HomeIndex | null>) {
   const botAds = ref<HomeLink[]>([])
   const countDownTime = ref('')
   const clockParts = ref<CountdownParts>({ ...INITIAL_PARTS })
-  const clock = createClock((parts) => (clockParts.value = parts))
+  // it runs on while other tabs are shown, and past its target with every box at "00"
+  const clock = useCountdown(() => void (clockParts.value = countdownParts(countDownTime.value)), {
+    whileHidden: true,
+  })
 
   /** (Re)starts the countdown towards the target now known; it replaces a running one. */
   function startClock(): void {
-    clock.start(countDownTime.value)
+    clock.start()
   }
 
   function restartClock(): void {

@@ -134,6 +134,23 @@ describe('home screen', () => {
     expect(wrapper.find('.goods-card__name').text()).toBe('洗衣凝珠')
   })
 
+  it('the countdown ticks at once and every second, runs on under another tab and on past its target', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(new Date(2026, 2, 5, 12, 0, 0))
+    serve({ flashSaleNew: { date: '2026-03-05 12:00:02', goodsList: [] } })
+    const { frame, wrapper } = await openHome()
+    const clock = () => wrapper.find('[data-test=countdown]').text()
+    expect(clock()).toBe('00天00时00分02秒')
+    await frame.switchTab({ url: '/pages/my/my' })
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(clock()).toBe('00天00时00分01秒')
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(clock()).toBe('00天00时00分00秒')
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+  })
+
   it('without a token a tap on a banner is sent to sign in', async () => {
     serve()
     const { frame, wrapper } = await openHome()
