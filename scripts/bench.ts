@@ -1,6 +1,8 @@
 // npm run bench: a benchmark of the home tab, not a test (it never fails on a timing).
 // Builds the app, serves it with the stand-in on a local port, drives the system Chromium at a
-// phone viewport and prints the median of 5 runs of each figure as one table.
+// phone viewport (a fresh browser for each run) and prints the median of 5 runs of each figure as
+// one table. The first visit starts with empty storage (the ad popup shows); the later visit follows
+// it in the same browser, with the popup closed on the first and the browser's cache emptied.
 // BENCH_DIST=<folder> skips the build and measures that build; BENCH_RUNS changes the run count.
 import { execFileSync } from 'node:child_process'
 import { availableParallelism } from 'node:os'
@@ -14,7 +16,7 @@ import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
-const PHONE = { width: 390, height: 844 }
+const PHONE = { width: 375, height: 812 }
 const SCREENS_OPENED = 10
 // Lighthouse's mobile settings as DevTools applies them
 const SLOW = {
@@ -23,6 +25,21 @@ const SLOW = {
   downloadThroughput: (1474.56 * 1024) / 8,
   uploadThroughput: (675 * 1024) / 8,
 }
+/** The home's own service calls, as their addresses read once decoded (direct or through the relay). */
+const HOME_CALLS = ['/v2/index/index', '/v2/goods/list', '/v2/index/ads']
+
+type Profile = 'fast' | 'slow'
+type Visit = 'first' | 'later'
+
+interface VisitFigures {
+  lcp: number
+  /** the last of the home's calls started, ms after navigation start */
+  callsLeft: number
+  htmlArrived: number
+  entryLoaded: number
+}
+
+type VisitKey = `${Profile}-${Visit}`
 
 interface Run {
   jsGzip: number
@@ -31,6 +48,7 @@ interface Run {
   lcpSlow: number
   tapToPopup: number
   heapAfterScreens: number
+  visits: Record<VisitKey, VisitFigures>
 }
 
 function build(): { dir: string; temporary: boolean } {
@@ -45,7 +63,7 @@ function build(): { dir: string; temporary: boolean } {
 
 const AUTHORIZATION = authorizationFor(FIXTURE_TOKEN)
 
-async function certifiedContext(browser: Browser): Promise<BrowserContext> {
+async function phoneContext(browser: Browser, seed: Record<string, string> = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -53,41 +71,53 @@ async function certifiedContext(browser: Browser): Promise<BrowserContext> {
     hasTouch: true,
     locale: 'zh-CN',
   })
-  await context.addInitScript(
-    ([token]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1')
-        localStorage.setItem('lh:access_token', JSON.stringify(token))
-        localStorage.setItem('lh:is_checked', '2')
-        localStorage.setItem('lh:hideAds', String(Date.now() + 24 * 3600 * 1000))
-      }
-      // the launch image would be the largest paint before the home's own: it is taken out, so the
-      // figure is the home's
-      new MutationObserver((_changes, observer) => {
-        const launch = document.querySelector('.launch')
-        if (!launch) return
-        launch.remove()
-        observer.disconnect()
-      }).observe(document, { childList: true, subtree: true })
-      const w = window as unknown as { __lcp: number }
-      w.__lcp = 0
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__lcp = entry.startTime
-      }).observe({ type: 'largest-contentful-paint', buffered: true })
-    },
-    [AUTHORIZATION],
-  )
+  await context.addInitScript((values: Record<string, string>) => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1')
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+    }
+    // the launch image would be the largest paint before the home's own: it is drawn invisible (an
+    // invisible element is no candidate), so the figure is the home's, while the page still lays it
+    // out as it does for a shop
+    new MutationObserver((_changes, observer) => {
+      const launch = document.querySelector<HTMLElement>('.launch')
+      if (!launch) return
+      launch.style.visibility = 'hidden'
+      observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+    const w = window as unknown as { __lcp: number }
+    w.__lcp = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__lcp = entry.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  }, seed)
   return context
 }
 
-/** Waits until the recommended goods are drawn; gives the LCP at that point, in ms. */
-async function goodsDrawn(page: Page): Promise<number> {
+/** A certified shop with the ad popup closed today. */
+function certifiedContext(browser: Browser): Promise<BrowserContext> {
+  return phoneContext(browser, {
+    'lh:access_token': JSON.stringify(AUTHORIZATION),
+    'lh:is_checked': '2',
+    'lh:hideAds': String(Date.now() + 24 * 3600 * 1000),
+  })
+}
+
+/**
+ * Waits until the recommended goods (and the ad popup's picture, when asked) are drawn and the page
+ * has loaded (its eager pictures, the first banner among them, are in); gives the LCP, in ms.
+ */
+async function homeDrawn(page: Page, withPopup = false): Promise<number> {
   await page.waitForFunction(
-    () => !!document.querySelector('.frame-page--active [data-test=goods-card]'),
-    null,
-    {
-      timeout: 120_000,
+    (popup) => {
+      if (document.readyState !== 'complete') return false
+      if (!document.querySelector('.frame-page--active [data-test=goods-card]')) return false
+      if (!popup) return true
+      const img = document.querySelector<HTMLImageElement>('[data-test=ads-popup] img')
+      return !!img && img.complete && img.naturalWidth > 0
     },
+    withPopup,
+    { timeout: 120_000 },
   )
   // two frames: the cards are painted, and the observer has reported
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))))
@@ -96,8 +126,6 @@ async function goodsDrawn(page: Page): Promise<number> {
 }
 
 async function throttle(cdp: CDPSession): Promise<void> {
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpuRate })
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -107,46 +135,128 @@ async function throttle(cdp: CDPSession): Promise<void> {
   })
 }
 
-async function oneRun(browser: Browser, baseUrl: string): Promise<Run> {
-  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' })
-
-  // 1. no throttling: bytes, LCP, tap to popup, heap
-  const context = await certifiedContext(browser)
-  const page = await context.newPage()
-  const loaded: { url: string; type: string; body: Promise<Buffer> }[] = []
-  let drawn = false
-  page.on('response', (res) => {
-    const type = res.request().resourceType()
-    if (drawn || (type !== 'script' && type !== 'stylesheet')) return
-    loaded.push({ url: res.url(), type, body: res.body() })
+/** When the page's HTML arrived, the entry script was loaded and the last of the home's calls left. */
+async function timings(page: Page): Promise<Omit<VisitFigures, 'lcp'>> {
+  const { htmlArrived, entryLoaded, calls } = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const entry = document.querySelector<HTMLScriptElement>('script[type=module][src]')?.src
+    return {
+      htmlArrived: nav.responseEnd,
+      entryLoaded: resources.find((r) => r.name === entry)?.responseEnd ?? NaN,
+      calls: resources.map((r) => ({ name: r.name, startTime: r.startTime })),
+    }
   })
+  const starts = HOME_CALLS.map((path) => {
+    const sent = calls.filter((c) => decodeURIComponent(c.name).includes(path))
+    if (sent.length > 1) console.warn(`  ${path} was sent ${sent.length} times`)
+    return sent[0]?.startTime
+  }).filter((t): t is number => t !== undefined)
+  return { htmlArrived, entryLoaded, callsLeft: starts.length ? Math.max(...starts) : NaN }
+}
+
+/** A new page of the context, under the profile. */
+async function openPage(context: BrowserContext, profile: Profile): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  if (profile === 'slow') await throttle(cdp)
+  return { page, cdp }
+}
+
+/**
+ * The first visit (empty storage, the ad popup shows) and the later one: the app opened again in a
+ * new page with what the first left in storage (the popup closed today), the browser's cache emptied.
+ */
+async function visits(
+  browser: Browser,
+  baseUrl: string,
+  profile: Profile,
+): Promise<Record<Visit, VisitFigures>> {
+  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' })
+  const context = await phoneContext(browser)
+
+  const { page, cdp } = await openPage(context, profile)
   await page.goto(baseUrl + '/')
-  const lcp = await goodsDrawn(page)
-  drawn = true
-  let jsGzip = 0
-  let cssGzip = 0
-  for (const r of loaded) {
-    const size = gzipSync(await r.body).length
-    if (r.type === 'script') jsGzip += size
-    else cssGzip += size
-  }
+  const firstLcp = await homeDrawn(page, true)
+  const first = { lcp: firstLcp, ...(await timings(page)) }
+  await page.locator('[data-test=ads-close]').click()
+  await page.locator('[data-test=ads-popup]').waitFor({ state: 'detached' })
+  await cdp.send('Network.clearBrowserCache')
+  await page.close()
 
-  const tapToPopup = await measureTapToPopup(page)
-  await page.locator('.buy-popup [data-part=close]').click()
-  await page.locator('.buy-popup').waitFor({ state: 'detached' })
-
-  const heapAfterScreens = await heapAfterOpeningScreens(page, await context.newCDPSession(page))
+  const again = await openPage(context, profile)
+  await again.page.goto(baseUrl + '/')
+  const laterLcp = await homeDrawn(again.page)
+  const later = { lcp: laterLcp, ...(await timings(again.page)) }
   await context.close()
+  return { first, later }
+}
 
-  // 2. Lighthouse's mobile throttling
-  const slowContext = await certifiedContext(browser)
-  const slowPage = await slowContext.newPage()
-  await throttle(await slowContext.newCDPSession(slowPage))
-  await slowPage.goto(baseUrl + '/')
-  const lcpSlow = await goodsDrawn(slowPage)
-  await slowContext.close()
+async function oneRun(baseUrl: string): Promise<Run> {
+  const browser = await launch()
+  try {
+    await fetch(`${baseUrl}/__test/reset`, { method: 'POST' })
 
-  return { jsGzip, cssGzip, lcp, lcpSlow, tapToPopup, heapAfterScreens }
+    // 1. a certified shop, no throttling: bytes, LCP, tap to popup, heap
+    const context = await certifiedContext(browser)
+    const page = await context.newPage()
+    const loaded: { url: string; type: string; body: Promise<Buffer> }[] = []
+    let drawn = false
+    page.on('response', (res) => {
+      const type = res.request().resourceType()
+      if (drawn || (type !== 'script' && type !== 'stylesheet')) return
+      loaded.push({ url: res.url(), type, body: res.body() })
+    })
+    await page.goto(baseUrl + '/')
+    const lcp = await homeDrawn(page)
+    drawn = true
+    let jsGzip = 0
+    let cssGzip = 0
+    for (const r of loaded) {
+      const size = gzipSync(await r.body).length
+      if (r.type === 'script') jsGzip += size
+      else cssGzip += size
+    }
+
+    const tapToPopup = await measureTapToPopup(page)
+    await page.locator('.buy-popup [data-part=close]').click()
+    await page.locator('.buy-popup').waitFor({ state: 'detached' })
+
+    const heapAfterScreens = await heapAfterOpeningScreens(page, await context.newCDPSession(page))
+    await context.close()
+
+    // 2. a certified shop under Lighthouse's mobile throttling
+    const slowContext = await certifiedContext(browser)
+    const slowPage = await slowContext.newPage()
+    const slowCdp = await slowContext.newCDPSession(slowPage)
+    await slowCdp.send('Network.enable')
+    await slowCdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await throttle(slowCdp)
+    await slowPage.goto(baseUrl + '/')
+    const lcpSlow = await homeDrawn(slowPage)
+    await slowContext.close()
+
+    // 3. the first and the later visit under both profiles
+    const fast = await visits(browser, baseUrl, 'fast')
+    const slow = await visits(browser, baseUrl, 'slow')
+    return {
+      jsGzip,
+      cssGzip,
+      lcp,
+      lcpSlow,
+      tapToPopup,
+      heapAfterScreens,
+      visits: {
+        'fast-first': fast.first,
+        'fast-later': fast.later,
+        'slow-first': slow.first,
+        'slow-later': slow.later,
+      },
+    }
+  } finally {
+    await browser.close()
+  }
 }
 
 /** From the tap on a row's cart button to the popup drawn (the frame after it entered the page). */
@@ -188,20 +298,8 @@ async function heapAfterOpeningScreens(page: Page, cdp: CDPSession): Promise<num
   return usedSize
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
-
-const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`
-const ms = (n: number): string => `${Math.round(n)} ms`
-const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(1)} MiB`
-
-async function main(): Promise<void> {
-  const dist = build()
-  const server = await startServer({ port: 0, staticRoot: dist.dir, testRoutes: true })
-  const browser = await chromium.launch({
+function launch(): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: [
       '--disable-gpu',
@@ -210,28 +308,67 @@ async function main(): Promise<void> {
       '--disable-component-update',
     ],
   })
-  const version = browser.version()
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`
+const ms = (n: number): string => (Number.isNaN(n) ? '-' : `${Math.round(n)} ms`)
+const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(1)} MiB`
+
+const PROFILE_NAMES: Record<Profile, string> = {
+  fast: 'no throttling',
+  slow: 'CPU 4x, 562.5 ms, 1.44/0.675 Mbit/s',
+}
+const VISIT_NAMES: Record<Visit, string> = {
+  first: 'first visit, empty storage, ad popup',
+  later: 'later visit, popup closed today',
+}
+
+async function main(): Promise<void> {
+  const dist = build()
+  const server = await startServer({ port: 0, staticRoot: dist.dir, testRoutes: true })
+  const version = (await launch().then(async (b) => [b.version(), await b.close()]))[0]
   const runs: Run[] = []
   try {
     for (let i = 0; i < RUNS; i++) {
-      runs.push(await oneRun(browser, server.url))
+      runs.push(await oneRun(server.url))
       console.log(`run ${i + 1}/${RUNS} done`)
     }
   } finally {
-    await browser.close()
     await server.close()
     if (dist.temporary) rmSync(dist.dir, { recursive: true, force: true })
   }
-  const pick = (key: keyof Run) => median(runs.map((r) => r[key]))
+  const pick = (key: Exclude<keyof Run, 'visits'>) => median(runs.map((r) => r[key]))
+  const pickVisit = (visit: VisitKey, key: keyof VisitFigures) =>
+    median(runs.map((r) => r.visits[visit][key]))
   const rows: [string, string][] = [
     ['JS loaded before the home is drawn (gzip)', kb(pick('jsGzip'))],
     ['CSS loaded before the home is drawn (gzip)', kb(pick('cssGzip'))],
-    ['LCP of the home, goods drawn (no throttling)', ms(pick('lcp'))],
-    ['LCP of the home, goods drawn (CPU 4x, 562.5 ms, 1.44/0.675 Mbit/s)', ms(pick('lcpSlow'))],
+    ['LCP of the home, certified shop, goods drawn (no throttling)', ms(pick('lcp'))],
+    [`LCP of the home, certified shop, goods drawn (${PROFILE_NAMES.slow})`, ms(pick('lcpSlow'))],
+  ]
+  for (const profile of ['fast', 'slow'] as const) {
+    for (const visit of ['first', 'later'] as const) {
+      const key: VisitKey = `${profile}-${visit}`
+      const where = `${VISIT_NAMES[visit]} (${PROFILE_NAMES[profile]})`
+      rows.push(
+        [`LCP, ${where}`, ms(pickVisit(key, 'lcp'))],
+        [`  page HTML arrived`, ms(pickVisit(key, 'htmlArrived'))],
+        [`  the home's service calls left (the last of them)`, ms(pickVisit(key, 'callsLeft'))],
+        [`  entry script loaded`, ms(pickVisit(key, 'entryLoaded'))],
+      )
+    }
+  }
+  rows.push(
     ['Tap on a row cart button to buy popup drawn', ms(pick('tapToPopup'))],
     [`JS heap after opening and closing ${SCREENS_OPENED} screens`, mb(pick('heapAfterScreens'))],
     ['CPU cores of this machine', String(availableParallelism())],
-  ]
+  )
   const width = Math.max(...rows.map(([k]) => k.length))
   console.log(`\nhome tab, median of ${RUNS} runs, Chromium ${version} at ${PHONE.width}x${PHONE.height}\n`)
   console.log(`| ${'figure'.padEnd(width)} | value |`)

@@ -364,6 +364,16 @@ function main(): void {
       `/** The provinces, each with its cities and their districts. */\n` +
       `export function initModel(): readonly RegionEntry[] {\n  return REGION_TREE\n}\n`,
   )
+  // the province picker's own list: its chunk carries the provinces, not their cities and districts
+  const provinces = tree.map(({ label, value }) => ({ label, value }))
+  writeFileSync(
+    `${dir}province-list.ts`,
+    `${HEADER}import type { RegionEntry } from '../records/region'\n\n` +
+      `const PROVINCES: readonly RegionEntry[] = Object.freeze(\n` +
+      `  ${literal(provinces)}.map((province) => Object.freeze(province)),\n)\n\n` +
+      `/** The provinces of the region tree, in its order, without their cities. */\n` +
+      `export function provinceList(): readonly RegionEntry[] {\n  return PROVINCES\n}\n`,
+  )
   const entries = Object.fromEntries([...table].map(([id, k]) => [id, { k }]))
   writeFileSync(
     `${dir}region-index.ts`,

@@ -22,10 +22,10 @@ const app = createApp(App, { frame })
 app.use(pinia)
 installServices(app)
 
-// The start screen's files arrive with the page (index.html names them); with its component
-// loaded before the first render the frame draws the shell and the screen in one layout, and the
-// screen's service calls leave earlier. (Not a top-level await: the screen's chunk imports this
-// one, which would then never finish.) A failed load still starts the app.
+// The start screen's code is part of this entry chunk; with its component at hand before the first
+// render the frame draws the shell and the screen in one layout. (Not a top-level await: should
+// the screen ever be a chunk of its own, it would import this one, which would then never finish.)
+// A failed load still starts the app.
 void loadScreen(ROUTES[0].path)
   .catch(() => undefined)
   .then(() => {

@@ -15,8 +15,8 @@ import {
   quietly,
   RELAY_GET,
   RELAY_POST,
-  relayQuery,
 } from './request'
+import { forwardedGet } from './call'
 
 export interface HttpOptions {
   /** the full target address */
@@ -53,8 +53,7 @@ export async function http(options: HttpOptions): Promise<void> {
   const header = authorizationHeader()
   let call: Promise<HttpResponse>
   if (method === 'GET') {
-    const target = options.url + relayQuery(options.data)
-    call = httpRequest({ url: `${RELAY_GET}?url=${encodeURIComponent(target)}`, method, header })
+    call = httpRequest({ url: forwardedGet(options.url, options.data, RELAY_GET), method, header })
   } else if (method === 'POST') {
     const urlField = options.header ? 'url_json' : 'url'
     call = httpRequest({

@@ -14,9 +14,17 @@ import {
 import { settings } from '@/settings'
 import type { FailureRecord, Reply, ReplyBody } from './records/reply'
 import { errorText, quietly } from './quietly'
+import {
+  addressesFor as modeAddresses,
+  relayAddresses,
+  relayQuery,
+  requestCall,
+  serviceBase,
+  type RequestMode,
+} from './call'
 
-export type { FailureRecord, Reply, ReplyBody }
-export { quietly }
+export type { FailureRecord, Reply, ReplyBody, RequestMode }
+export { quietly, relayQuery }
 
 export interface RequestOptions {
   url: string
@@ -40,20 +48,15 @@ export interface RequestOptions {
 /** Why a call gave no usable reply; only 'expired' means the service refused the login. */
 export type FailureReason = 'expired' | 'network' | 'status' | 'invalid'
 
-export type RequestMode = 'direct' | 'relay'
-
 export const NETWORK_ERROR_TEXT = '数据请求失败，请检查当前网络是否稳定'
 export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新授权登录'
 const LOADING_TEXT = '加载中'
 const WXLOGIN_ROUTE = '/pages/wxlogin/wxlogin'
 const HOME_ROUTE = '/pages/index/index'
-const RELAY_GET_PATH = '/company/langet'
-const RELAY_POST_PATH = '/company/lanpost'
 
 /** The service base address chosen at build time (production unless the test switch is on). */
-export const SERVICE_BASE = settings.useTestService ? settings.serviceTest : settings.serviceProduction
-export const RELAY_GET = settings.relayBase + RELAY_GET_PATH
-export const RELAY_POST = settings.relayBase + RELAY_POST_PATH
+export const SERVICE_BASE = serviceBase(settings)
+export const { Get: RELAY_GET, Post: RELAY_POST } = relayAddresses(settings.relayBase)
 
 /** The base and relay addresses of a mode. */
 export function addressesFor(
@@ -61,9 +64,7 @@ export function addressesFor(
   base: string = SERVICE_BASE,
   relayBase: string = settings.relayBase,
 ): { lanhemall: string; Get: string; Post: string } {
-  return mode === 'relay'
-    ? { lanhemall: base, Get: relayBase + RELAY_GET_PATH, Post: relayBase + RELAY_POST_PATH }
-    : { lanhemall: base, Get: base, Post: base }
+  return modeAddresses(mode, base, relayBase)
 }
 
 let mode: RequestMode = settings.requestMode
@@ -105,15 +106,6 @@ export function isLoginExpired(result: unknown): boolean {
   if (reason) return reason === 'expired'
   const body = result as ReplyBody
   return isExpiredStatus(body.status) || (body.data == null && Number(body.code) === 401)
-}
-
-/** The hand-built relay query: "?" and the pairs in the record's order, each name and value encoded. */
-export function relayQuery(data: object | null | undefined): string {
-  if (!data) return ''
-  const pairs = Object.entries(data).map(
-    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
-  )
-  return '?' + pairs.join('&')
 }
 
 /** The "Authorization" header: the stored token as it stands, or the empty text. */
@@ -177,16 +169,8 @@ function hideIndicator(indicator: Indicator): void {
 }
 
 function buildCall(options: RequestOptions, method: string): { url: string; data: unknown } {
-  const target = options.url
-  const fields = options.data ?? undefined
-  const urlField = options.header ? 'url_json' : 'url'
-  if (mode === 'relay') {
-    const { Get, Post } = addressesFor('relay')
-    if (method === 'GET') return { url: Get, data: { [urlField]: target + relayQuery(fields) } }
-    return { url: Post, data: { ...(fields ?? {}), [urlField]: target } }
-  }
-  console.log(`${redactedUrl(target)} => ${method}`)
-  return { url: target, data: fields ? { ...fields } : undefined }
+  if (mode === 'direct') console.log(`${redactedUrl(options.url)} => ${method}`)
+  return requestCall(options, method, mode, { Get: RELAY_GET, Post: RELAY_POST })
 }
 
 /**

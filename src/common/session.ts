@@ -25,6 +25,8 @@ export interface SessionValues {
   signArray: unknown
   /** the home ad popup stays away until this time (ms) */
   hideAds: number
+  /** the first banner and ad pictures of the home's last load: the page asks for them early at the next */
+  homePictures: HomePictures
   /** hand-over: the whole address record to edit */
   addressId: Address
   /** hand-over: the add-on screen's threshold record */
@@ -33,6 +35,11 @@ export interface SessionValues {
   updateCoupon: Record<string, unknown>
   /** hand-over: the discover post to show in the detail */
   findDetailInfo: FoundArticle
+}
+
+export interface HomePictures {
+  banner?: string
+  ad?: string
 }
 
 export type SessionKey = keyof SessionValues

@@ -36,6 +36,75 @@ function doFetch(): FetchLike {
   return fetcher ?? ((input, init) => fetch(input, init))
 }
 
+/**
+ * A call the page's own script (index.html) started while the app's files were still loading,
+ * for the app's first identical request to take over instead of asking again.
+ */
+export interface EarlyCall {
+  method: string
+  url: string
+  headers: Record<string, string>
+  body?: string
+  /** when it was started (ms since the epoch) */
+  at: number
+  reply: Promise<Response>
+}
+
+/** Past this age an early reply is not used: the app asks afresh. */
+export const EARLY_CALL_MAX_AGE_MS = 30_000
+/** Where the page's script leaves its calls. */
+const PAGE_EARLY_CALLS = '__lanheEarly'
+
+let earlyCalls: EarlyCall[] | null = null
+
+/** Replaces the early calls (tests); null takes the page's own again. */
+export function setEarlyCalls(calls: EarlyCall[] | null): void {
+  earlyCalls = calls
+}
+
+function pendingEarlyCalls(): EarlyCall[] {
+  if (!earlyCalls) {
+    const page = typeof window === 'undefined' ? undefined : (window as unknown as Record<string, unknown>)
+    const left = page?.[PAGE_EARLY_CALLS]
+    earlyCalls = Array.isArray(left) ? (left as EarlyCall[]) : []
+    if (page) delete page[PAGE_EARLY_CALLS]
+  }
+  return earlyCalls
+}
+
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  const lower = (h: Record<string, string>) =>
+    Object.entries(h)
+      .map(([k, v]) => `${k.toLowerCase()}:${v}`)
+      .sort()
+      .join('\n')
+  return lower(a) === lower(b)
+}
+
+/**
+ * The reply of the early call that this request repeats exactly (method, address, body and
+ * headers). It is taken out at once, so it answers this request and no other; a stale one is
+ * dropped and answers none.
+ */
+function takeEarlyCall(method: string, url: string, headers: Record<string, string>, body?: string) {
+  const calls = pendingEarlyCalls()
+  const at = calls.findIndex(
+    (c) => c.method === method && c.url === url && c.body === body && sameHeaders(c.headers, headers),
+  )
+  if (at < 0) return null
+  const [call] = calls.splice(at, 1)
+  return Date.now() - call.at > EARLY_CALL_MAX_AGE_MS ? null : call.reply
+}
+
+/** The early reply, unless the early call failed; it is waited for no longer than the request's own time limit. */
+function earlyReply(reply: Promise<Response>, signal: AbortSignal): Promise<Response | null> {
+  return new Promise((ok, bad) => {
+    // the same failure as a request of its own that ran out of time
+    signal.addEventListener('abort', () => bad(signal.reason))
+    reply.then(ok, () => ok(null))
+  })
+}
+
 /** Appends a record as an encoded query ("?" or "&" as the address needs). */
 export function appendQuery(url: string, data: unknown): string {
   if (!data || typeof data !== 'object') return url
@@ -76,7 +145,10 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout ?? 60_000)
   try {
-    const res = await doFetch()(url, { method, headers, body, signal: controller.signal })
+    const early = takeEarlyCall(method, url, headers, body)
+    const res =
+      (early && (await earlyReply(early, controller.signal))) ??
+      (await doFetch()(url, { method, headers, body, signal: controller.signal }))
     const text = await res.text()
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => (header[k] = v))

@@ -63,6 +63,11 @@ export function lazyUi(options: LazyUiOptions): UiDriver & { preload(): void } {
   function quietly(use: (d: UiDriver) => void): void {
     widgets().then(use, (err: unknown) => console.error('dialog and toast code did not load', err))
   }
+  // before the code is asked for nothing can be showing: hiding loads nothing (every call of the
+  // forwarding function hides both indicators, the home's ad call among them)
+  function whenAsked(use: (d: UiDriver) => void): void {
+    if (loaded) quietly(use)
+  }
   return {
     modal: (opts) =>
       widgets().then(
@@ -70,9 +75,9 @@ export function lazyUi(options: LazyUiOptions): UiDriver & { preload(): void } {
         () => options.fallbackModal(opts),
       ),
     toast: (opts) => quietly((d) => d.toast(opts)),
-    hideToast: () => quietly((d) => d.hideToast()),
+    hideToast: () => whenAsked((d) => d.hideToast()),
     loading: (opts) => quietly((d) => d.loading(opts)),
-    hideLoading: () => quietly((d) => d.hideLoading()),
+    hideLoading: () => whenAsked((d) => d.hideLoading()),
     preload: () => void widgets().catch(() => undefined),
   }
 }
@@ -95,14 +100,18 @@ export const lazyVantUi = lazyUi({
 })
 
 /**
- * Loads the dialog and toast code once the app has nothing else to do, while the network that
- * brought the app is still there, so the first dialog of an offline moment finds it in place.
+ * Loads the dialog and toast code once the page has loaded and the app has nothing else to do,
+ * while the network that brought the app is still there, so the first dialog of an offline moment
+ * finds it in place. Not before the page's load: on a slow line it would hold up the first
+ * screen's pictures.
  */
 const IDLE_FALLBACK_MS = 1000
 
 export function preloadDialogs(): void {
   const later = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, IDLE_FALLBACK_MS))
-  later(() => lazyVantUi.preload())
+  const preload = () => later(() => lazyVantUi.preload())
+  if (document.readyState === 'complete') preload()
+  else window.addEventListener('load', preload, { once: true })
 }
 
 let driver: UiDriver = lazyVantUi

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { regionIndex } from './region-index'
 import { initModel } from './region-tree'
+import { provinceList } from './province-list'
 import type { RegionEntry } from '@/common/records/region'
 
 const PROVINCE_IDS = [
@@ -78,6 +79,11 @@ describe('region index table and region tree', () => {
     expect(inGroup.filter((id) => regionIndex[id] || ids.has(id))).toEqual([])
     // the region after each of them is not the first of its group, so the id falls inside the group
     expect(inGroup.filter((id) => !regionIndex[id - 1] || !regionIndex[id + 1]?.k)).toEqual([])
+  })
+
+  it("lists the province picker's provinces as the tree does, without their cities", () => {
+    const tree = initModel().map(({ label, value }) => ({ label, value }))
+    expect(provinceList()).toEqual(tree)
   })
 
   it('gives every province at least one city', () => {

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { useCountdown } from '@/common/countdown'
 import { countdownParts, INITIAL_PARTS, saleRemaining, type CountdownParts } from './countdown'
+import { rememberFirstBanner } from './pictures'
 import type { ActPageCard, FlashSaleBlock, HomeEntry, HomeIndex, HomeLink, NewBrandTile } from './types'
 
 // The home's content sections, filled once per load from the index reply, and the flash-sale
@@ -40,6 +41,7 @@ export function useHomeContent(fetchIndex: () => Promise<HomeIndex | null>) {
     isVip.value = data.isVip ?? 0
     flashSaleNew.value = data.flashSaleNew ?? {}
     bannerList.value = data.bannerList ?? []
+    rememberFirstBanner(bannerList.value)
     newBrandList.value = data.newBrandList ?? []
     botAds.value = data.botAds ?? []
     midAds.value = data.midAds ?? []

@@ -1,0 +1,98 @@
+// The page's own script: it runs as soon as the HTML has arrived, before the app's files have, and
+// starts the home's first service calls with the stored token, exactly as the app will send them;
+// the app's HTTP layer then takes each reply over. It also asks early, at high priority, for the
+// pictures the home draws first: those its last load named, and the ad picture as soon as the ad
+// reply names it. The function is inlined into index.html (build/early-calls.ts), so it keeps to
+// itself: no imports but types, no names from outside but its arguments and the language's own.
+
+/** One call of the page's script. */
+export interface EarlyCallPlan {
+  method: 'GET'
+  url: string
+  /** the ad call: only while the popup is offered, and its picture is asked for once named */
+  ads?: true
+}
+
+/** Where the script finds the token, the popup's day and the pictures of the home's last load. */
+export interface EarlyStorageKeys {
+  token: string
+  hideAds: string
+  pictures: string
+}
+
+/** What the script uses of the page: the window itself in the page, fakes in tests. */
+export interface EarlyPage {
+  localStorage: Pick<Storage, 'getItem'>
+  document: Pick<Document, 'createElement' | 'head'>
+  fetch: (url: string, init: RequestInit) => Promise<Response>
+  __lanheEarly?: unknown
+}
+
+export function earlyCalls(calls: EarlyCallPlan[], keys: EarlyStorageKeys, page: EarlyPage): void {
+  const started = []
+  const asked: Record<string, true> = {}
+
+  function stored(key: string): unknown {
+    let raw: string | null = null
+    try {
+      raw = page.localStorage.getItem(key)
+    } catch {
+      return null
+    }
+    if (raw === null) return null
+    try {
+      return JSON.parse(raw)
+    } catch {
+      return raw
+    }
+  }
+
+  function isRecord(value: unknown): value is Record<string, unknown> {
+    return !!value && typeof value === 'object' && !Array.isArray(value)
+  }
+
+  function askPicture(url: unknown): void {
+    if (typeof url !== 'string' || !url || asked[url]) return
+    asked[url] = true
+    const link = page.document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = url
+    link.setAttribute('fetchpriority', 'high')
+    page.document.head.appendChild(link)
+  }
+
+  // the first advertisement with a picture, as the home reads the ad reply
+  function adPicture(body: unknown): string | undefined {
+    const data = isRecord(body) && isRecord(body.data) ? body.data : {}
+    const ads = Array.isArray(data.ads) ? (data.ads as unknown[]) : []
+    for (const ad of ads) if (isRecord(ad) && typeof ad.img === 'string' && ad.img) return ad.img
+  }
+
+  const token = stored(keys.token)
+  const authorization = token === '' || token === null ? '' : String(token)
+  const hideAdsUntil = stored(keys.hideAds)
+  // the popup is offered once its day is over, compared to the second as the home compares it
+  const offerAds = !hideAdsUntil || Math.floor(Date.now() / 1000) * 1000 > Number(hideAdsUntil)
+  const pictures = stored(keys.pictures)
+  if (isRecord(pictures)) {
+    askPicture(pictures.banner)
+    if (offerAds) askPicture(pictures.ad)
+  }
+
+  for (const call of calls) {
+    if (call.ads && !offerAds) continue
+    const headers = { Authorization: authorization }
+    const reply = page.fetch(call.url, { method: call.method, headers })
+    // a failure is the app's to see when it takes the reply over; unasked, it is nobody's
+    reply.catch(() => undefined)
+    if (call.ads) {
+      reply
+        .then((res) => (res.status === 200 ? res.clone().json() : undefined))
+        .then((body) => askPicture(adPicture(body)))
+        .catch(() => undefined)
+    }
+    started.push({ method: call.method, url: call.url, headers, at: Date.now(), reply })
+  }
+  page.__lanheEarly = started
+}
