@@ -1,50 +1,17 @@
 import type { Plugin } from 'vite'
 import { transformWithEsbuild } from 'vite'
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { readSettings, type SettingsEnv } from '../src/settings.ts'
-import { forwardedGet, relayAddresses, requestCall, serviceBase } from '../src/common/call.ts'
-import { goodsListParams } from '../src/common/goods-query.ts'
-import { appendQuery } from '../src/platform/http.ts'
-import type { EarlyCallPlan, EarlyStorageKeys } from './early-calls.page.ts'
+import type { EarlyCallPlan } from './early-calls.page.ts'
+import { homeEarlyCalls, STORAGE_KEYS } from './early-calls.plan.ts'
 
 // The home's first service calls, started by a small script in the page itself while the app's
-// files load (build/early-calls.page.ts, inlined into index.html). Their addresses are computed
-// here from the build settings with the app's own functions, so they are the very requests the
-// app will make; the app's HTTP layer takes over each reply for the first identical request.
+// files load (build/early-calls.page.ts, inlined into index.html), to the addresses computed from
+// the build settings in build/early-calls.plan.ts; the app's HTTP layer takes over each reply for
+// the first identical request.
 
-export type { EarlyCallPlan }
-
-// the home's calls at load, as its service modules make them (the catalogue's paths)
-const HOME_INDEX = '/v2/index/index'
-const GOODS_LIST = '/v2/goods/list'
-const HOME_ADS = '/v2/index/ads'
-const GOODS_PAGE_SIZE = 10
-
-/** Where the page's script finds the token, the popup's day and the pictures of the last home record. */
-export const STORAGE_KEYS: EarlyStorageKeys = {
-  token: 'lh:access_token',
-  hideAds: 'lh:hideAds',
-  pictures: 'lh:homePictures',
-}
-
-export function homeEarlyCalls(env: SettingsEnv): EarlyCallPlan[] {
-  const settings = readSettings(env)
-  const base = serviceBase(settings)
-  const relay = relayAddresses(settings.relayBase)
-  const get = (path: string, data?: object): EarlyCallPlan => {
-    const call = requestCall({ url: base + path, data }, 'GET', settings.requestMode, relay)
-    return { method: 'GET', url: appendQuery(call.url, call.data) }
-  }
-  return [
-    get(HOME_INDEX),
-    get(GOODS_LIST, goodsListParams({ page: 1, pageSize: GOODS_PAGE_SIZE })),
-    // the ad call goes through the forwarding function: through the relay in every mode
-    { method: 'GET', url: forwardedGet(base + HOME_ADS, undefined, relay.Get), ads: true },
-  ]
-}
-
-const PAGE_SCRIPT = fileURLToPath(new URL('./early-calls.page.ts', import.meta.url))
+const PAGE_SCRIPT = join(dirname(fileURLToPath(import.meta.url)), 'early-calls.page.ts')
 
 /** The script the page runs: the page's function called with the calls, the storage keys and the window. */
 export async function pageScript(calls: EarlyCallPlan[]): Promise<string> {

@@ -1,9 +1,10 @@
 import { beforeEach } from 'vitest'
 import { fakeStorage, fakeUi } from './testing'
-import { setFetch } from './http'
+import { setEarlyCalls, setFetch } from './http'
 import { setFrame } from './frame'
 
-// Every unit test starts with empty memory storage, a silent dialog driver and no network.
+// Every unit test starts with empty memory storage, a silent dialog driver, no network and no
+// calls started early by the page.
 beforeEach(() => {
   fakeStorage()
   fakeUi()
@@ -11,4 +12,5 @@ beforeEach(() => {
     throw new TypeError('no network in unit tests')
   })
   setFrame(null)
+  setEarlyCalls(null)
 })

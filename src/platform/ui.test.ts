@@ -1,5 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { lazyUi, setUiDriver, showModal, showToast, type ModalResult, type UiDriver } from './ui'
+import {
+  hideLoading,
+  hideToast,
+  lazyUi,
+  lazyVantUi,
+  preloadDialogs,
+  setUiDriver,
+  showLoading,
+  showModal,
+  showToast,
+  type ModalResult,
+  type UiDriver,
+} from './ui'
 
 const CONFIRM: ModalResult = { confirm: true, cancel: false }
 const CANCEL: ModalResult = { confirm: false, cancel: true }
@@ -125,5 +137,56 @@ describe('widget code loaded on first use', () => {
     await settle()
     expect([load.mock.calls.length, held.toasts]).toEqual([1, ['在线']])
     errors.mockRestore()
+  })
+})
+
+describe('hiding before any use', () => {
+  it.each([
+    // calls in order → loads of the widget code, what the widgets were asked
+    ['hide the loading toast', ['hideLoading'], 0, []],
+    ['hide the toast', ['hideToast'], 0, []],
+    ['show, then hide', ['loading', 'hideLoading'], 1, ['loading', 'hideLoading']],
+    ['a toast, then hide the loading toast', ['toast', 'hideLoading'], 1, ['toast', 'hideLoading']],
+  ])('%s', async (_name, calls, loads, asked) => {
+    const seen: string[] = []
+    const driver: UiDriver = {
+      modal: async () => CONFIRM,
+      toast: () => void seen.push('toast'),
+      hideToast: () => void seen.push('hideToast'),
+      loading: () => void seen.push('loading'),
+      hideLoading: () => void seen.push('hideLoading'),
+    }
+    const load = vi.fn(async () => driver)
+    setUiDriver(lazyUi({ load, fallbackModal: async () => CANCEL }))
+    const run: Record<string, () => void> = {
+      hideLoading,
+      hideToast,
+      loading: () => showLoading({ title: '加载中' }),
+      toast: () => showToast({ title: '加入成功' }),
+    }
+    for (const call of calls) run[call]()
+    await settle()
+    expect([load.mock.calls.length, seen]).toEqual([loads, asked])
+  })
+})
+
+describe('the dialog code preloaded', () => {
+  it('waits for the page to have loaded, then for an idle moment', async () => {
+    vi.useFakeTimers()
+    const preload = vi.spyOn(lazyVantUi, 'preload').mockImplementation(() => undefined)
+    const state = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+    const idle = vi.fn((run: () => void) => setTimeout(run, 50))
+    vi.stubGlobal('requestIdleCallback', idle)
+    preloadDialogs()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(preload).not.toHaveBeenCalled()
+    state.mockReturnValue('complete')
+    window.dispatchEvent(new Event('load'))
+    expect(idle).toHaveBeenCalledOnce()
+    expect(preload).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(preload).toHaveBeenCalledOnce()
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
   })
 })

@@ -330,4 +330,38 @@ describe('home screen', () => {
       expect(getStorageSync('hideAds')).toBe(new Date(2026, 2, 5, 23, 59, 59).getTime())
     })
   })
+
+  describe('the pictures kept for the next load', () => {
+    const TOMORROW = Date.now() + 24 * 3600 * 1000
+    it.each([
+      // index reply, ad reply, popup closed, kept before → kept after
+      ['an ad', true, [{ img: 'ad.png', url: '/pages/x' }], false, null, { banner: 'b1.png', ad: 'ad.png' }],
+      ['no ad', true, [], false, { banner: 'old.png', ad: 'old-ad.png' }, { banner: 'b1.png' }],
+      [
+        'the popup closed today',
+        true,
+        [],
+        true,
+        { ad: 'old-ad.png' },
+        { banner: 'b1.png', ad: 'old-ad.png' },
+      ],
+      [
+        'no content',
+        false,
+        [{ img: 'ad.png' }],
+        false,
+        { banner: 'old.png' },
+        { banner: 'old.png', ad: 'ad.png' },
+      ],
+    ])('%s', async (_name, content, ads, closed, before, after) => {
+      if (before) setStorageSync('homePictures', before)
+      if (closed) setStorageSync('hideAds', TOMORROW)
+      const net = serve()
+      if (!content) net.reply('/v2/index/index', { status: 500 })
+      net.reply('/company/langet', { body: { code: 0, data: { ads } } })
+      await openHome()
+      await flushPromises()
+      expect(getStorageSync('homePictures')).toEqual(after)
+    })
+  })
 })
