@@ -6,6 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      env: { VITE_WECHAT_PROVIDER: 'local' },
       projects: [
         {
           extends: true,

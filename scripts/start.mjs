@@ -21,6 +21,7 @@ function run(cmd, args, env = {}) {
 run('npx', ['tsx', 'server/main.ts'], { STANDIN_PORT: port })
 run('npx', ['vite', '--port', process.env.APP_PORT ?? '5173', '--strictPort'], {
   STANDIN_URL: `http://127.0.0.1:${port}`,
+  VITE_WECHAT_PROVIDER: 'local',
 })
 setTimeout(() => {
   console.log(

@@ -1,5 +1,6 @@
 import { setStorageSync, showModal, switchTab } from '@/platform'
 import { goNavigateTo, showMessage } from '@/common/api'
+import { failureReason, showNetworkError } from '@/common/request'
 import { $store, tokenForm } from '@/common/store'
 import { userValidateLogin } from '@/common/gate'
 
@@ -29,6 +30,22 @@ export const BIND_FAILED = '注册绑定失败'
 export function hasProvince(data: SessionReply): boolean {
   const id = data.provinceId
   return id !== undefined && id !== null && id !== '' && Number(id) !== 0
+}
+
+/**
+ * Whether a call brought no reply of the service: no answer, another HTTP status than 200 or
+ * 401, or a body that is no reply (an HTML error page). Such a call refused nothing: the network
+ * message shows, once (`request` shows it itself when no answer came or the body was unreadable).
+ * An expired login is a reply: the service refused the token.
+ */
+export function unanswered(reply: unknown): boolean {
+  const reason = failureReason(reply)
+  if (reason === 'network' || reason === 'invalid') return true
+  if (reason === 'status' || !reply || typeof reply !== 'object' || Array.isArray(reply)) {
+    showNetworkError()
+    return true
+  }
+  return false
 }
 
 export function showBindFailed(): void {
