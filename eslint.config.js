@@ -2,6 +2,19 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
+import layers from './build/lint/layers.js'
+
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'history',
+  'XMLHttpRequest',
+]
 
 export default tseslint.config(
   {
@@ -10,7 +23,7 @@ export default tseslint.config(
       'node_modules/**',
       'src/static/**',
       'e2e/.output/**',
-      'src/components/region-picker/region-*.ts',
+      'src/common/regions/region-*.ts',
     ],
   },
   js.configs.recommended,
@@ -38,8 +51,13 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'fetch', 'history'],
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
   },
   {
     files: ['src/platform/**', 'server/**', 'e2e/**', 'scripts/**', 'build/**', '**/*.test.ts'],

@@ -5,6 +5,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { staticDir } from './build/static-dir.ts'
 import { vantStyles } from './build/vant-styles.ts'
 import { startScreen } from './build/start-screen.ts'
+import { screens } from './build/screens.ts'
 import { ROUTES } from './src/routes.ts'
 
 const SERVICE = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
@@ -17,6 +18,7 @@ export default defineConfig({
     vantStyles(),
     staticDir('src/static'),
     startScreen(ROUTES[0].path),
+    screens(ROUTES, fileURLToPath(new URL('./src', import.meta.url))),
   ],
   publicDir: false,
   // every component is written with <script setup>; without the options API support Vue's

@@ -353,10 +353,10 @@ function main(): void {
   const tree = numberTree(sourceTree())
   const table = indexTable(tree)
   checkKnownFacts(tree, table)
-  const dir = fileURLToPath(new URL('../src/components/region-picker/', import.meta.url))
+  const dir = fileURLToPath(new URL('../src/common/regions/', import.meta.url))
   writeFileSync(
     `${dir}region-tree.ts`,
-    `${HEADER}import type { RegionEntry } from './types'\n\n` +
+    `${HEADER}import type { RegionEntry } from '../records/region'\n\n` +
       `const REGION_TREE = deepFreeze<readonly RegionEntry[]>(${literal(output(tree))})\n\n` +
       `function deepFreeze<T>(value: T): T {\n` +
       `  if (value && typeof value === 'object') for (const inner of Object.values(value)) deepFreeze(inner)\n` +
@@ -367,7 +367,7 @@ function main(): void {
   const entries = Object.fromEntries([...table].map(([id, k]) => [id, { k }]))
   writeFileSync(
     `${dir}region-index.ts`,
-    `${HEADER}import type { RegionIndexEntry } from './types'\n\n` +
+    `${HEADER}import type { RegionIndexEntry } from '../records/region'\n\n` +
       `/** Region id → the region's position among its siblings in the region tree. */\n` +
       `export const regionIndex: Readonly<Partial<Record<number, RegionIndexEntry>>> = Object.freeze(\n` +
       `  Object.assign(Object.create(null), ${literal(entries)}),\n)\n`,

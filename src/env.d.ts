@@ -5,3 +5,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:screens' {
+  import type { Component } from 'vue'
+  const screens: Record<string, () => Promise<{ default: Component }>>
+  export default screens
+}

@@ -3,10 +3,10 @@ import { createPinia } from 'pinia'
 import './app.css'
 import './styles'
 import App from './App.vue'
-import { createFrame, setFrame, startWechat } from '@/platform'
+import { createFrame, preloadDialogs, setFrame, startWechat } from '@/platform'
 import { ROUTES, TAB_BAR, WINDOW } from './routes'
 import { loadScreen } from './pages'
-import { installServices } from '@/common/services'
+import { installServices } from '@/common/install'
 
 // before the frame reads the address: a WeChat authorisation code that came back on it is taken off
 startWechat()
@@ -36,4 +36,5 @@ void loadScreen(ROUTES[0].path)
     // calls go out ahead of the tab bar's pictures instead of waiting for their connections
     frame.start()
     app.mount('#app')
+    preloadDialogs()
   })

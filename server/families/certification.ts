@@ -13,7 +13,7 @@ import {
   UPLOAD_PREFIX,
   type PhotoKind,
 } from '../data/applications.ts'
-import { initModel } from '../../src/components/region-picker/region-tree.ts'
+import { initModel } from '../../src/common/regions/region-tree.ts'
 
 // Delivery province of an account, the shop certification application with its two photo
 // uploads, the review state, and a test-only call that reviews an application.

@@ -35,7 +35,13 @@ describe('cart service functions', () => {
       undefined,
       { r: 1 },
     ],
-    [() => cartService.cartUpdate(3, 4), 'POST', '/v2/cart/update', { recId: 3, num: 4 }, { r: 1 }],
+    [
+      () => cartService.cartUpdate(3, 4),
+      'POST',
+      '/v2/cart/update',
+      { recId: 3, num: 4 },
+      expect.objectContaining({ r: 1, validGoodsList: [] }),
+    ],
     [
       () => cartService.cartChangeProvince(31),
       'GET',
@@ -48,7 +54,7 @@ describe('cart service functions', () => {
       'POST',
       '/v2/cart/delete',
       { recIdList: [1, 2] },
-      { code: 0, data: { r: 1 } },
+      { code: 0, data: expect.objectContaining({ r: 1, validGoodsList: [] }) },
     ],
     [() => cartService.cartAdd(3, 1), 'POST', '/v2/cart/add', { recId: 3, num: 1 }, undefined],
     [
@@ -56,14 +62,14 @@ describe('cart service functions', () => {
       'POST',
       '/v2/cart/select',
       { recIdList: [1] },
-      { code: 0, data: { r: 1 } },
+      { code: 0, data: expect.objectContaining({ r: 1, validGoodsList: [] }) },
     ],
     [
       () => cartService.cartUnselect([1]),
       'POST',
       '/v2/cart/unselect',
       { recIdList: [1] },
-      { code: 0, data: { r: 1 } },
+      { code: 0, data: expect.objectContaining({ r: 1, validGoodsList: [] }) },
     ],
     [() => cartService.getGoodDetail(9), 'GET', '/v2/goods/view?goodsId=9', undefined, { r: 1 }],
   ])('%#: %s %s', async (call, method, url, body, want) => {

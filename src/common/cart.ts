@@ -1,5 +1,8 @@
 import * as catalogue from './api'
-import { request, type ReplyBody } from './request'
+import { request } from './request'
+import * as cart from './services/cart'
+import * as goods from './services/goods'
+import type { CartReply, Id, Reply } from './records'
 
 /** The fields of a cart line that the quantity rule reads. */
 export interface CartLineQuantity {
@@ -18,44 +21,40 @@ export function cartNumberComputed(line: CartLineQuantity, decrease?: boolean): 
   return decrease ? current - step : current + step
 }
 
-type Id = number | string
-
-const withId = (address: string, name: string, id: Id) =>
-  `${address}?${name}=${encodeURIComponent(String(id))}`
-
-async function dataOf(call: Promise<ReplyBody>): Promise<unknown> {
+async function dataOf(call: Promise<Reply<unknown>>): Promise<unknown> {
   return (await call)?.data ?? null
 }
 
-// One-call cart and reminder functions; several share their names with catalogue addresses, so
-// they live in their own namespace.
+// One-call cart and reminder functions over the cart and goods families; several share their
+// names with catalogue addresses, so they live in their own namespace.
 export const cartService = {
   /** Sets an arrival reminder; a second argument (a token) is accepted and ignored. */
   setReminder(goodsId: Id, _token?: unknown): Promise<unknown> {
-    return dataOf(request({ url: withId(catalogue.setReminder, 'goodsId', goodsId) }))
+    return dataOf(goods.setReminder(goodsId))
   },
   unSetReminder(goodsId: Id, _token?: unknown): Promise<unknown> {
-    return dataOf(request({ url: withId(catalogue.unSetReminder, 'goodsId', goodsId) }))
+    return dataOf(goods.unSetReminder(goodsId))
   },
   cartUpdate(recId: Id, num: number): Promise<unknown> {
-    return dataOf(request({ url: catalogue.cartUpdate, method: 'POST', data: { recId, num } }))
+    return dataOf(cart.update(recId, num))
   },
   cartChangeProvince(provinceId: Id): Promise<unknown> {
-    return dataOf(request({ url: withId(catalogue.cartChangeProvince, 'provinceId', provinceId) }))
+    return dataOf(cart.changeProvince(provinceId))
   },
-  cartDelete(recIdList: Id[]): Promise<ReplyBody> {
-    return request({ url: catalogue.deleteShopCart, method: 'POST', data: { recIdList } })
+  cartDelete(recIdList: Id[]): Promise<Reply<CartReply>> {
+    return cart.remove(recIdList)
   },
+  /** Posts a line and a quantity to the cart add. */
   async cartAdd(recId: Id, num: number): Promise<void> {
     await request({ url: catalogue.cartAdd, method: 'POST', data: { recId, num } })
   },
-  cartSelect(recIdList: Id[]): Promise<ReplyBody> {
-    return request({ url: catalogue.cartSelect, method: 'POST', data: { recIdList } })
+  cartSelect(recIdList: Id[]): Promise<Reply<CartReply>> {
+    return cart.select(recIdList)
   },
-  cartUnselect(recIdList: Id[]): Promise<ReplyBody> {
-    return request({ url: catalogue.cartUnselect, method: 'POST', data: { recIdList } })
+  cartUnselect(recIdList: Id[]): Promise<Reply<CartReply>> {
+    return cart.unselect(recIdList)
   },
   getGoodDetail(goodsId: Id): Promise<unknown> {
-    return dataOf(request({ url: withId(catalogue.getGoodsView, 'goodsId', goodsId) }))
+    return dataOf(goods.view(goodsId))
   },
 }

@@ -1,3 +1,5 @@
+import type { GoodsListQuery } from './records'
+
 // Query and sort helpers the goods screens share for "/v2/goods/list" and their sort bar. They
 // read and set the fields of the screen (or sort bar) they are given and keep no state.
 
@@ -55,15 +57,24 @@ const SORT_COLUMNS: Record<Exclude<SortKey, 'all'>, string> = {
   discount: 'discount',
 }
 
-/** The query of the goods list service; empty fields (missing, '', 0, false) are left out. */
+/** The one builder of the goods query: a parameter that is empty, 0 or absent is left out. */
+export function goodsListParams(query: Partial<GoodsListQuery>): Record<string, string | number> {
+  const out: Record<string, string | number> = {}
+  for (const [name, value] of Object.entries(query)) {
+    if (value === undefined || value === null || value === '' || value === 0) continue
+    out[name] = value as string | number
+  }
+  return out
+}
+
+/** The query of the goods list service from a screen's filter state; empty fields are left out. */
 export function goodsQueryParams(screen: GoodsFilterState, _form = 2): GoodsQuery {
-  const query: GoodsQuery = {}
+  const query: Record<string, unknown> = {}
   for (const [key, field] of QUERY_FIELDS) {
     const value: unknown = screen[field]
-    if (value === undefined || value === null || value === '' || value === 0 || value === false) continue
-    query[key] = value as string | number
+    if (value !== false) query[key] = value
   }
-  return query
+  return goodsListParams(query as Partial<GoodsListQuery>)
 }
 
 /** Clears every sort mark except the one named by `keep` (0 clears all five). */

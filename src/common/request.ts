@@ -12,16 +12,11 @@ import {
   type HttpResponse,
 } from '@/platform'
 import { settings } from '@/settings'
+import type { FailureRecord, Reply, ReplyBody } from './records/reply'
+import { errorText, quietly } from './quietly'
 
-/** What the operator service answers inside HTTP 200. */
-export interface ReplyBody<T = unknown> {
-  code?: number | string
-  msg?: string
-  data?: T | null
-  /** 401 (number or text) when the login has expired */
-  status?: number | string
-  [field: string]: unknown
-}
+export type { FailureRecord, Reply, ReplyBody }
+export { quietly }
 
 export interface RequestOptions {
   url: string
@@ -44,13 +39,6 @@ export interface RequestOptions {
 
 /** Why a call gave no usable reply; only 'expired' means the service refused the login. */
 export type FailureReason = 'expired' | 'network' | 'status' | 'invalid'
-
-export interface FailureRecord {
-  data: null
-  msg: string
-  code: 401
-  log: 'datas.status' | 'res.statusCode' | 'try.catch'
-}
 
 export type RequestMode = 'direct' | 'relay'
 
@@ -146,21 +134,6 @@ export function redactedUrl(url: string): string {
   return url.replace(/([?&][^=&#]*(?:token|password|passwd|pwd|checkno|secret)[^=&#]*=)[^&#]*/gi, '$1***')
 }
 
-/** Runs a platform call that may throw or reject (no frame yet, no tab bar) without letting it escape. */
-export function quietly(call: () => unknown): void {
-  try {
-    const result = call()
-    if (result instanceof Promise) result.catch((err: unknown) => console.log(errorText(err)))
-  } catch (err) {
-    console.log(errorText(err))
-  }
-}
-
-function errorText(err: unknown): string {
-  if (err && typeof err === 'object' && 'errMsg' in err) return String((err as { errMsg: unknown }).errMsg)
-  return err instanceof Error ? err.message : String(err)
-}
-
 /** The network-failure modal. */
 export function showNetworkError(text: string = NETWORK_ERROR_TEXT): void {
   quietly(() => showModal({ title: '提示', content: text }))
@@ -220,8 +193,7 @@ function buildCall(options: RequestOptions, method: string): { url: string; data
  * The one way to call the operator service. Always resolves: with the reply body on HTTP 200,
  * otherwise with a failure record (after the network modal or the login-expired dialog where due).
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export async function request(options: RequestOptions): Promise<any> {
+export async function request<T = unknown>(options: RequestOptions): Promise<Reply<T>> {
   const method = (options.method || 'GET').toUpperCase()
   let indicator: Indicator = null
   let answer: HttpResponse
@@ -247,7 +219,7 @@ export async function request(options: RequestOptions): Promise<any> {
         showLoginExpired()
         return failureRecord('datas.status', 'expired')
       }
-      return body
+      return body as ReplyBody<T>
     }
     if (answer.statusCode === 401) {
       if (options.isNot) return failureRecord('try.catch', 'expired')

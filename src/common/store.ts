@@ -1,7 +1,11 @@
 import { defineStore } from 'pinia'
 import { base64Encode, removeStorageSync, setStorageSync } from '@/platform'
-import { getCartlist, getUserInfo } from './api'
-import { isLoginExpired, request, type ReplyBody } from './request'
+import { isLoginExpired, type ReplyBody } from './request'
+import * as cart from './services/cart'
+import * as user from './services/user'
+import type { UserInfo } from './records'
+
+export type { UserInfo }
 
 export interface ChatParty {
   id: number
@@ -30,19 +34,6 @@ export interface StoreState {
   coudanInfo: Record<string, unknown> | null
   /** the two parties of the customer-service chat */
   user: { home: ChatParty; customer: ChatParty }
-}
-
-/** The "data" of "/v2/user/info", as far as the app reads it. */
-export interface UserInfo {
-  nickName?: string
-  userRank?: number
-  rankName?: string
-  balance?: number
-  /** the raw token */
-  access_token?: string
-  is_checked?: number | string
-  servicePhone?: string
-  [field: string]: unknown
 }
 
 export function initialState(): StoreState {
@@ -122,7 +113,7 @@ export const useAppStore = defineStore('app', {
     /** Refreshes the user's values and the stored token from "/v2/user/info". */
     async getUserInfos(): Promise<void> {
       console.log('首页触发了 个人数据')
-      const result: unknown = await request({ url: getUserInfo, method: 'GET', isNot: true })
+      const result: unknown = await user.info({ isNot: true })
       if (!hasData(result)) {
         signOutIfExpired(result)
         return
@@ -142,7 +133,7 @@ export const useAppStore = defineStore('app', {
 
     /** Refreshes the cart count from "/v2/cart/list". */
     async getCartInfo(): Promise<void> {
-      const result: unknown = await request({ url: getCartlist, method: 'GET', isNot: true })
+      const result: unknown = await cart.list({ isNot: true })
       if (!hasData(result)) {
         signOutIfExpired(result)
         return

@@ -1,6 +1,11 @@
 // Fakes of the phone services for unit tests: memory storage, a recording dialog/toast driver,
 // a scripted fetch, a recording dialler and WeChat provider, and a screen frame over test routes.
 import { defineComponent, h, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import FrameRoot from './FrameRoot.vue'
+import { setStorageSync } from './storage'
+import { loadScreen } from '@/pages'
 import { setStorageBackend, memoryBackend } from './storage'
 import { setUiDriver, type ModalResult, type UiDriver } from './ui'
 import { setFetch } from './http'
@@ -164,4 +169,80 @@ export function fakeStorage() {
   const backend = memoryBackend()
   setStorageBackend(backend)
   return backend
+}
+
+type ScriptedReply = Parameters<ReturnType<typeof fakeFetch>['reply']>[1]
+
+export interface OpenScreenOptions {
+  /** local storage before the screen opens (keys as the app names them) */
+  storage?: Record<string, unknown>
+  /**
+   * service answers by a part of the address: a reply body, `{ status, body }`, 'network-error'
+   * or a function of the call; unanswered calls get HTTP 404
+   */
+  replies?: Record<string, unknown>
+  /** the screen opened first, under this one (a pushed screen only); default the start screen */
+  under?: string
+  /** components for other routes (screens navigated to stay blank otherwise) */
+  screens?: Record<string, Component>
+}
+
+function asReply(answer: unknown): ScriptedReply {
+  if (answer === 'network-error' || typeof answer === 'function') return answer as ScriptedReply
+  if (
+    answer &&
+    typeof answer === 'object' &&
+    Object.keys(answer).every((k) => k === 'status' || k === 'body')
+  )
+    return answer as ScriptedReply
+  return { body: answer }
+}
+
+/**
+ * Mounts the app's frame with the real screen of `route` ("pages/a/b?x=1") on top, over fake
+ * storage, a recording dialog driver and scripted service answers. A pushed screen opens over a
+ * blank start screen, a tab screen on its own.
+ */
+export async function openScreen(route: string, options: OpenScreenOptions = {}) {
+  const storage = fakeStorage()
+  for (const [key, value] of Object.entries(options.storage ?? {})) setStorageSync(key, value)
+  const ui = fakeUi()
+  const http = fakeFetch()
+  for (const [part, answer] of Object.entries(options.replies ?? {})) http.reply(part, asReply(answer))
+  const path = route.replace(/^\//, '').split('?')[0]
+  // loaded before the frame asks for it, so the screen is drawn by the time this resolves
+  const component = options.screens?.[path] ?? (await loadScreen(path))
+  const frame = createFrame({
+    routes: ROUTES,
+    tabBar: TAB_BAR,
+    defaultTitle: WINDOW.title,
+    loadComponent: async (r) => (r === path ? component : (options.screens?.[r] ?? Blank)),
+  })
+  setFrame(frame)
+  setActivePinia(createPinia())
+  const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' }, attachTo: document.body })
+  const isTab = TAB_BAR.tabs.some((t) => t.path === path)
+  if (isTab) frame.stack.start('/' + route.replace(/^\//, ''))
+  else {
+    frame.stack.start('/' + (options.under ?? ROUTES[0].path))
+    await frame.navigateTo({ url: '/' + route.replace(/^\//, '') })
+  }
+  await flushPromises()
+  const top = () => frame.stack.state.stack[frame.stack.state.stack.length - 1]
+  return {
+    wrapper,
+    frame,
+    http,
+    ui,
+    storage,
+    /** the route on top of the stack */
+    top: () => top().route,
+    /** the screen on top of the stack */
+    screen: () => wrapper.find(`[data-route="${top().route}"]`),
+    /** lets promises, service answers and renders settle */
+    settle: () => flushPromises(),
+    /** the calls sent to addresses holding `part` */
+    callsTo: (part: string) => http.calls.filter((c) => c.url.includes(part)),
+    unmount: () => wrapper.unmount(),
+  }
 }

@@ -1,5 +1,5 @@
-import { setReminder, unSetReminder } from '@/common/api'
-import { request, type ReplyBody } from '@/common/request'
+import { setReminder, unSetReminder } from '@/common/services/goods'
+import { isSuccess, replyMessage } from '@/common/reply'
 
 export const REMINDER_SET = 1
 export const REMINDER_NOT_SET = 2
@@ -19,9 +19,8 @@ export interface ReminderOutcome {
  * refusal or a failed call hands back its own "msg" (the row must not flip then).
  */
 export async function changeReminder(goodsId: number | string, set: boolean): Promise<ReminderOutcome> {
-  const address = set ? setReminder : unSetReminder
-  const reply: ReplyBody = await request({ url: `${address}?goodsId=${encodeURIComponent(String(goodsId))}` })
-  const done = reply?.code === 0 || reply?.code === '0'
+  const reply = await (set ? setReminder(goodsId) : unSetReminder(goodsId))
+  const done = isSuccess(reply)
   if (done) return { done, message: set ? SET_TEXT : UNSET_TEXT }
-  return { done, message: typeof reply?.msg === 'string' ? reply.msg : '' }
+  return { done, message: replyMessage(reply) }
 }

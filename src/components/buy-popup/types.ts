@@ -1,9 +1,7 @@
-import type { GoodsInfo, GoodsRow, SpuItem } from '@/components/goods-list/types'
+import type { BuyPopupGoods, GoodsInfo, GoodsRow, SpuItem } from '@/common/records/goods'
+import type { CartAddPayload } from '@/common/records/cart'
 
-export type { GoodsInfo, GoodsRow, SpuItem }
-
-/** What a screen hands the popup: a list row, its goods record, or the product screen's record. */
-export type BuyPopupGoods = GoodsRow | Partial<GoodsInfo>
+export type { BuyPopupGoods, CartAddPayload, GoodsInfo, GoodsRow, SpuItem }
 
 /** One quantity row of the popup. */
 export interface RowRecord {
@@ -31,11 +29,6 @@ export interface PurchaseEntry {
   goodsId: number
   goodsNum: number
   goodsPrice: string
-}
-
-export interface CartAddPayload {
-  goodsList: { goodsId: number; goodsNum: number }[]
-  isVip: 0 | 1
 }
 
 export interface PopupHeader {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeFetch, fakeUi } from '@/platform/testing'
 import CouponList from './CouponList.vue'
-import type { CouponCard } from './types'
+import type { CouponCard } from '@/common/records/coupon'
 
 function card(more: Partial<CouponCard> = {}): CouponCard {
   return {

@@ -1,4 +1,4 @@
-import type { CouponCard } from './types'
+import type { CouponCard } from '@/common/records/coupon'
 
 export type CouponButton = 'take' | 'soldOut' | 'taken' | 'none'
 

@@ -4,7 +4,7 @@ import { setStorageSync } from '@/platform'
 import { testFrame } from '@/platform/testing'
 import GoodsList from './GoodsList.vue'
 import IndexGoodsList from './IndexGoodsList.vue'
-import type { GoodsInfo, GoodsRow } from './types'
+import type { GoodsInfo, GoodsRow } from '@/common/records/goods'
 
 function row(info: Partial<GoodsInfo> = {}, more: Partial<GoodsRow> = {}): GoodsRow {
   return {

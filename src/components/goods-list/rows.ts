@@ -1,4 +1,4 @@
-import type { GoodsInfo, GoodsRow } from './types'
+import type { GoodsInfo, GoodsRow } from '@/common/records/goods'
 
 const NO_SAVINGS = '0.00'
 

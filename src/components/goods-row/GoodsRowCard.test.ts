@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import GoodsRowCard from './GoodsRowCard.vue'
-import type { GoodsRow } from '@/common/goods-list-service'
+import type { GoodsRow } from '@/common/services/goods'
 
 function row(info: Partial<GoodsRow['goodsInfo']>, more: Partial<GoodsRow> = {}): GoodsRow {
   return {

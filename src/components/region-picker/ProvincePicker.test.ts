@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ProvincePicker from './ProvincePicker.vue'
-import type { RegionId } from './types'
+import type { RegionId } from '@/common/records/region'
 
 const mounted: { unmount(): void }[] = []
 

@@ -52,7 +52,7 @@ export function signedInRefresh(steps: RefreshSteps): ReturnType<typeof setTimeo
 
 /** The discover red dot from the unread count; a reply without "data" leaves the dot as it was. */
 export async function getFoundunread(): Promise<void> {
-  const reply = await request({ url: foundGetUnread, method: 'GET', isNot: true })
+  const reply = await request<{ unreadCount?: number }>({ url: foundGetUnread, method: 'GET', isNot: true })
   if (!reply?.data) return
   const count = Number(reply.data.unreadCount)
   try {

@@ -1,4 +1,4 @@
-import type { GoodsRow } from '@/common/goods-list-service'
+import type { GoodsRow } from '@/common/services/goods'
 
 /** A picture that leads to a route supplied by the service. */
 export interface HomeLink {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { failureRecord } from '@/common/request'
+import type { Reply } from '@/common/records'
 import { isChosen, NO_CHOICE, saveProvince, takeChoice } from './province'
 
 describe('taking the picker choice', () => {
@@ -29,8 +30,7 @@ describe('taking the picker choice', () => {
 describe('saving the province', () => {
   function deps(reply: unknown) {
     return {
-      address: 'https://svc.example/v2/user/change-province',
-      request: vi.fn(async () => reply),
+      changeProvince: vi.fn(async () => reply as Reply),
       showMessage: vi.fn(),
       switchTab: vi.fn(async () => undefined),
     }
@@ -39,7 +39,7 @@ describe('saving the province', () => {
   it('without a choice sends nothing', async () => {
     const d = deps({ code: 0 })
     await saveProvince(NO_CHOICE, d)
-    expect(d.request).not.toHaveBeenCalled()
+    expect(d.changeProvince).not.toHaveBeenCalled()
     expect(d.showMessage).toHaveBeenCalledWith('请选择您的省份地址')
   })
 
@@ -51,7 +51,7 @@ describe('saving the province', () => {
   ])('%s', async (_, reply, tabs, messages) => {
     const d = deps(reply)
     await saveProvince({ provinceId: 1010, proviceName: '浙江' }, d)
-    expect(d.request).toHaveBeenCalledWith({ url: d.address + '?provinceId=1010', method: 'GET' })
+    expect(d.changeProvince).toHaveBeenCalledWith(1010)
     expect(d.switchTab.mock.calls.map((c) => (c as unknown as [{ url: string }])[0].url)).toEqual(tabs)
     expect(d.showMessage.mock.calls.map((c) => c[0])).toEqual(messages)
   })

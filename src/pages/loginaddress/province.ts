@@ -1,5 +1,5 @@
-import type { ProvinceChoice as PickerEvent } from '@/components/region-picker/types'
-import { isSuccess, refusalMessage } from '@/pages/usable/reply'
+import type { ProvinceChoice as PickerEvent, Id, Reply } from '@/common/records'
+import { isSuccess, refusalMessage } from '@/common/reply'
 
 // The delivery-province choice: what the picker's "确定" leaves on the screen and how "完成" saves it.
 
@@ -27,9 +27,8 @@ export function isChosen(choice: ProvinceChoice): boolean {
 }
 
 export interface SaveDeps {
-  /** the catalogue address of "/v2/user/change-province" */
-  address: string
-  request: (options: { url: string; method?: string }) => Promise<unknown>
+  /** "/v2/user/change-province" */
+  changeProvince: (provinceId: Id) => Promise<Reply>
   showMessage: (text: string) => void
   switchTab: (options: { url: string }) => Promise<unknown>
 }
@@ -40,8 +39,7 @@ export async function saveProvince(choice: ProvinceChoice, deps: SaveDeps): Prom
     deps.showMessage(NO_PROVINCE_TEXT)
     return
   }
-  const url = `${deps.address}?provinceId=${encodeURIComponent(String(choice.provinceId))}`
-  const reply = await deps.request({ url, method: 'GET' })
+  const reply = await deps.changeProvince(choice.provinceId)
   if (isSuccess(reply)) {
     await deps.switchTab({ url: HOME_TAB })
     return

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { failureRecord } from '@/common/request'
+import type { Reply } from '@/common/records'
 import { applicationFrom, checkApplication, isComplete, openingPlan, sendApplication } from './application'
 
 const FULL = {
@@ -49,8 +50,7 @@ describe('completeness', () => {
 describe('submitting', () => {
   function deps(reply: unknown) {
     return {
-      address: 'https://svc.example/v2/user/set-apply-info',
-      request: vi.fn(async () => reply),
+      send: vi.fn(async () => reply as Reply),
       showMessage: vi.fn(),
       goNavigateTo: vi.fn(),
     }
@@ -72,7 +72,7 @@ describe('submitting', () => {
   ])('%s', async (_, reply, pushed, messages) => {
     const d = deps(reply)
     await sendApplication(FULL, d)
-    expect(d.request).toHaveBeenCalledWith({ url: d.address, method: 'POST', data: FULL })
+    expect(d.send).toHaveBeenCalledWith(FULL)
     expect(d.goNavigateTo.mock.calls.map((c) => c[0])).toEqual(pushed)
     expect(d.showMessage.mock.calls.map((c) => c[0])).toEqual(messages)
   })

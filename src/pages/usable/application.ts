@@ -1,4 +1,6 @@
-import { isSuccess, refusalMessage } from './reply'
+import { isSuccess, refusalMessage } from '@/common/reply'
+import type { Reply } from '@/common/records'
+import type { ApplicationFields } from '@/common/services/user'
 
 // The certification application the form loads and submits.
 
@@ -50,9 +52,8 @@ export function isComplete(app: CertificationApplication): boolean {
 }
 
 export interface SubmitDeps {
-  /** the catalogue address of "/v2/user/set-apply-info" */
-  address: string
-  request: (options: { url: string; method: string; data: Record<string, unknown> }) => Promise<unknown>
+  /** "/v2/user/set-apply-info" */
+  send: (fields: ApplicationFields) => Promise<Reply>
   showMessage: (text: string) => void
   goNavigateTo: (url: string) => unknown
 }
@@ -75,7 +76,7 @@ export async function sendApplication(app: CertificationApplication, deps: Submi
     shopFrontPic: app.shopFrontPic,
     bizLicensePic: app.bizLicensePic,
   }
-  const reply = await deps.request({ url: deps.address, method: 'POST', data })
+  const reply = await deps.send(data)
   if (isSuccess(reply)) {
     await deps.goNavigateTo(REVIEW_RESULT)
     return

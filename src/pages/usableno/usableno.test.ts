@@ -1,23 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import FrameRoot from '@/platform/FrameRoot.vue'
-import { fakeDialler, fakeFetch, testFrame } from '@/platform/testing'
+import { flushPromises } from '@vue/test-utils'
+import { fakeDialler, openScreen, type testFrame } from '@/platform/testing'
 import { settings } from '@/settings'
-import Usableno from './usableno.vue'
 import { REFUSED_TEXT, WAITING_TEXT } from './review'
 
 async function opened(replies: unknown[]) {
-  const net = fakeFetch()
   let n = 0
-  net.reply('/v2/user/apply-status', () => {
-    const next = replies[Math.min(n++, replies.length - 1)]
-    return next === 'network-error' ? 'network-error' : { body: next }
+  const s = await openScreen('pages/usableno/usableno?u=1', {
+    replies: {
+      '/v2/user/apply-status': () => {
+        const next = replies[Math.min(n++, replies.length - 1)]
+        return next === 'network-error' ? 'network-error' : { body: next }
+      },
+    },
   })
-  const frame = testFrame({ 'pages/usableno/usableno': Usableno })
-  const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' }, attachTo: document.body })
-  frame.stack.start('/pages/usableno/usableno?u=1')
-  await flushPromises()
-  const screen = () => wrapper.find('[data-route="pages/usableno/usableno"]')
+  const { http: net, frame, wrapper, screen } = s
   const shown = () => ({
     state: screen().find('.audit__state').exists() ? screen().find('.audit__text').text() : null,
     blocks: screen()

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { getStorageSync } from '@/platform'
 import { fakeFetch, fakeUi, testFrame } from '@/platform/testing'
 import BuyPopup from '@/components/buy-popup/BuyPopup.vue'
-import type { GoodsRow } from '@/components/goods-list/types'
+import type { GoodsRow } from '@/common/records/goods'
 import type { FoundArticle } from '../types'
 import ContentList from './ContentList.vue'
 

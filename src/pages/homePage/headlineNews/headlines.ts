@@ -30,13 +30,13 @@ export async function fetchHeadlines(
   page: number,
   now: () => Date = () => new Date(),
 ): Promise<PageResult<HeadlineArticle> | null> {
-  const reply = await request({
+  const reply = await request<{ articles?: HeadlineArticle[] }>({
     url: notifyList,
     method: 'GET',
     data: { page, pageSize: HEADLINE_PAGE_SIZE },
   })
   if (!reply || reply.code !== 0) return null
-  const rows: HeadlineArticle[] = Array.isArray(reply.data?.articles) ? reply.data.articles : []
+  const rows: HeadlineArticle[] = Array.isArray(reply.data?.articles) ? reply.data!.articles! : []
   const at = now()
   return {
     items: rows.map((row) => ({ ...row, ...timeLabel(row.addTime, at) })),

@@ -1,5 +1,5 @@
 import { regionIndex } from './region-index'
-import type { ProvinceChoice, RegionEntry, RegionId } from './types'
+import type { ProvinceChoice, RegionEntry, RegionId } from '@/common/records/region'
 
 const DIGITS = /^\d+$/
 

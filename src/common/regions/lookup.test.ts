@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { handPickValueDefault, provinceChoice, regionPosition } from './lookup'
-import type { RegionEntry } from './types'
+import type { RegionEntry } from '@/common/records/region'
 
 describe('regionPosition', () => {
   it.each([

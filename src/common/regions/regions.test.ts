@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { regionIndex } from './region-index'
 import { initModel } from './region-tree'
-import type { RegionEntry } from './types'
+import type { RegionEntry } from '@/common/records/region'
 
 const PROVINCE_IDS = [
   2, 20, 39, 234, 376, 499, 628, 706, 860, 880, 1010, 1123, 1261, 1365, 1487, 1662, 1857, 1986, 2136, 2298,

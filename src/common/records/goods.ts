@@ -66,3 +66,22 @@ export interface GoodsRow {
   big?: string
   min?: string
 }
+
+/** What a screen hands the buy popup: a list row, its goods record, or the product screen's record. */
+export type BuyPopupGoods = GoodsRow | Partial<GoodsInfo>
+
+/** The query of "/v2/goods/list" as sent. */
+export interface GoodsListQuery {
+  page: number
+  pageSize?: number
+  keywords?: string
+  brandIdsList?: number | string
+  sortColumn?: '' | 'min_price' | 'sale_count' | 'discount' | string
+  order?: '' | 'ORDER' | 'DESC' | string
+  catId?: number | string
+  'catIdList[0]'?: number | string
+  tags?: number | string
+  'countryList[0]'?: string
+  eventId?: number | string
+  userRank?: number
+}

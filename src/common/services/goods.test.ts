@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fakeFetch } from '@/platform/testing'
-import { goodsListParams, goodsPageFetcher, hasDiscount } from './goods-list-service'
+import { goodsListParams, goodsPageFetcher } from './goods'
 
 describe('goods list service', () => {
-  it.each([
-    // discount, "折" label
-    ['8.5', true],
-    [7, true],
-    ['', false],
-    ['0', false],
-    [0, false],
-    [undefined, false],
-  ])('discount %j shows its label: %s', (discount, shown) => {
-    expect(hasDiscount({ discount } as never)).toBe(shown)
-  })
-
   it('leaves out empty, 0 and absent parameters', () => {
     expect(
       goodsListParams({
@@ -75,5 +63,37 @@ describe('goods list service', () => {
     const http = fakeFetch()
     http.reply('/v2/goods/list', reply)
     expect(await goodsPageFetcher({}, { isNot: true })(1)).toBeNull()
+  })
+})
+
+describe('goods rows of a reply', () => {
+  it('drop what no list can draw and keep the rest', async () => {
+    const http = fakeFetch()
+    const good = { goodsInfo: { goodsId: 2, goodsPrice: '3.00' }, tagList: [{ name: 'hot', text: '热' }] }
+    http.reply('/v2/goods/list', {
+      body: {
+        code: 0,
+        data: {
+          totalCount: 4,
+          goodsList: [
+            null,
+            {},
+            { goodsInfo: null },
+            { goodsInfo: {} },
+            good,
+            { goodsInfo: { goodsId: 3 }, tagList: 'x' },
+          ],
+        },
+      },
+    })
+    const page = await goodsPageFetcher({})(1)
+    expect(page?.items.map((r) => r.goodsInfo.goodsId)).toEqual([2, 3])
+    expect(page?.items[1].tagList).toEqual([])
+  })
+
+  it('a page without a total leaves the end to the pager', async () => {
+    const http = fakeFetch()
+    http.reply('/v2/goods/list', { body: { code: 0, data: { goodsList: [] } } })
+    expect(await goodsPageFetcher({})(1)).toEqual({ items: [] })
   })
 })

@@ -1,0 +1,52 @@
+import { failureReason } from './request'
+import type { Reply, ReplyBody } from './records/reply'
+
+// The one reader of service replies: whether a call succeeded, its payload and its message.
+// Screens never test "code" themselves.
+
+function bodyOf(reply: unknown): ReplyBody | null {
+  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as ReplyBody) : null
+}
+
+/** "code" 0, as a number or as the text "0". A failure record (code 401) never is. */
+export function isSuccess<T>(reply: Reply<T> | null | undefined): reply is ReplyBody<T> {
+  const code = bodyOf(reply)?.code
+  return code === 0 || code === '0'
+}
+
+/** A success that carries a payload. */
+export function hasData<T>(reply: Reply<T> | null | undefined): reply is ReplyBody<T> & { data: T } {
+  return isSuccess(reply) && reply.data !== null && reply.data !== undefined
+}
+
+/** The payload of a success, null for anything else. */
+export function replyData<T>(reply: Reply<T> | null | undefined): T | null {
+  return hasData(reply) ? reply.data : null
+}
+
+/** The reply's text for the user ('' when it has none). */
+export function replyMessage(reply: Reply | null | undefined): string {
+  const msg = bodyOf(reply)?.msg
+  return typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg)
+}
+
+/** The reply's "code" as a number (NaN when it has none), for the calls with more answers than success. */
+export function replyCode(reply: Reply | null | undefined): number {
+  const code = bodyOf(reply)?.code
+  return code === undefined || code === null || code === '' ? NaN : Number(code)
+}
+
+/** Keeps a reply and passes its payload through `normalise` when it has one. */
+export function mapReply<T, U>(reply: Reply<T>, normalise: (data: T) => U): Reply<U> {
+  if (!hasData(reply)) return reply as Reply<unknown> as Reply<U>
+  return { ...reply, data: normalise(reply.data) } as ReplyBody<U>
+}
+
+/**
+ * The "msg" of a refusal: a reply the service did send, with a "code" other than 0. A failure
+ * record of `request` has none to show: `request` has already told the user, or stays silent.
+ */
+export function refusalMessage(reply: Reply | null | undefined): string {
+  if (!bodyOf(reply) || failureReason(reply) || isSuccess(reply)) return ''
+  return replyMessage(reply)
+}

@@ -1,0 +1,97 @@
+import * as api from '../api'
+import { request } from '../request'
+import { mapReply } from '../reply'
+import { goodsListParams, goodsPriceBigMin } from '../goods-query'
+import type { PageResult } from '../pager'
+import type { GoodsInfo, GoodsListQuery, GoodsRow, GoodsTag, Id, Reply, SpuItem } from '../records'
+import { isRecord, recordsOf } from './normalise'
+
+// The goods family: the paged goods query "/v2/goods/list" with its row record (the goods row of
+// every list), the goods view and the arrival reminders.
+
+export type { GoodsInfo, GoodsListQuery, GoodsRow, GoodsTag, SpuItem }
+export { goodsListParams }
+
+export interface GoodsListReply {
+  goodsList: GoodsRow[]
+  totalCount: number
+}
+
+export const GOODS_PAGE_SIZE = 10
+
+/** A goods row the lists can draw: a record with a goods record holding an id. */
+function isGoodsRow(entry: Record<string, unknown>): boolean {
+  return (
+    isRecord(entry.goodsInfo) && entry.goodsInfo.goodsId !== undefined && entry.goodsInfo.goodsId !== null
+  )
+}
+
+/** The rows of a reply list, malformed ones dropped, with tags and texts in their shapes. */
+export function goodsRowsOf(value: unknown): GoodsRow[] {
+  return recordsOf<GoodsRow>(value, isGoodsRow).map((row) =>
+    Array.isArray(row.tagList) && row.tagList.every(isRecord)
+      ? row
+      : { ...row, tagList: recordsOf<GoodsTag>(row.tagList) },
+  )
+}
+
+function goodsListOf(data: unknown): GoodsListReply {
+  const record = isRecord(data) ? data : {}
+  return { goodsList: goodsRowsOf(record.goodsList), totalCount: Number(record.totalCount) || 0 }
+}
+
+/** One page of the goods query. */
+export async function list(
+  query: Partial<GoodsListQuery>,
+  options: { isNot?: boolean } = {},
+): Promise<Reply<GoodsListReply>> {
+  const reply = await request<unknown>({
+    url: api.getGoodsList,
+    method: 'GET',
+    data: goodsListParams(query),
+    isNot: options.isNot,
+  })
+  return mapReply(reply, goodsListOf)
+}
+
+/**
+ * A page fetcher for the pager: each page of the query with its price halves on the rows, the
+ * reply's "totalCount" as the list's length when it gives one; null when the page did not come.
+ */
+export function goodsPageFetcher(
+  query: Omit<GoodsListQuery, 'page'> | (() => Omit<GoodsListQuery, 'page'>),
+  options: { isNot?: boolean } = {},
+): (page: number) => Promise<PageResult<GoodsRow> | null> {
+  return async (page) => {
+    const base = typeof query === 'function' ? query() : query
+    const reply = await request<Record<string, unknown>>({
+      url: api.getGoodsList,
+      method: 'GET',
+      data: goodsListParams({ page, pageSize: GOODS_PAGE_SIZE, ...base }),
+      isNot: options.isNot,
+    })
+    // a page counts when it brings its "data", whatever the code says
+    const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null
+    if (!data) return null
+    const rows = goodsPriceBigMin(goodsRowsOf(data.goodsList))
+    const total = Number(data.totalCount)
+    return data.totalCount === undefined || data.totalCount === null || Number.isNaN(total)
+      ? { items: rows }
+      : { items: rows, total }
+  }
+}
+
+/** The goods view of the product screen (the reply as it comes). */
+export function view(goodsId: Id, extra: Record<string, string | number> = {}): Promise<Reply<unknown>> {
+  return request({ url: api.getGoodsView, method: 'GET', data: { goodsId, ...extra } })
+}
+
+/** Sets the arrival reminder of a goods. */
+export function setReminder(goodsId: Id): Promise<Reply<unknown>> {
+  return request({ url: api.setReminder, method: 'GET', data: { goodsId } })
+}
+
+/** Clears the arrival reminder of a goods. */
+export function unSetReminder(goodsId: Id): Promise<Reply<unknown>> {
+  return request({ url: api.unSetReminder, method: 'GET', data: { goodsId } })
+}

@@ -1,0 +1,32 @@
+// Reply normalisers shared by the service modules: a null, malformed or incomplete entry is
+// dropped where the reply is read, so one bad record costs only itself.
+
+export type Row = Record<string, unknown>
+
+export function isRecord(value: unknown): value is Row {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The entries of a list that are records and pass `keep`; anything but an array gives []. */
+export function recordsOf<T>(value: unknown, keep: (entry: Row) => boolean = () => true): T[] {
+  if (!Array.isArray(value)) return []
+  return value.filter((entry): entry is Row => isRecord(entry) && keep(entry)) as T[]
+}
+
+/** The texts of a list (a single text becomes a list of one; empty texts are dropped). */
+export function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return value ? [value] : []
+  if (!Array.isArray(value)) return []
+  return value.filter((entry): entry is string => typeof entry === 'string' && entry !== '')
+}
+
+/** The record itself, or an empty one. */
+export function recordOf<T extends object>(value: unknown): Partial<T> {
+  return (isRecord(value) ? value : {}) as Partial<T>
+}
+
+/** Whether the entry has the named field set (not null, undefined or ''). */
+export const has =
+  (...fields: string[]) =>
+  (entry: Row): boolean =>
+    fields.every((f) => entry[f] !== undefined && entry[f] !== null && entry[f] !== '')

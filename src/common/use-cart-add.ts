@@ -1,0 +1,50 @@
+import { ref, shallowRef } from 'vue'
+import { getTabbarCart, showMessage } from './api'
+import { createCartAdder } from './cart-add'
+import { $store } from './store'
+import * as cart from './services/cart'
+import type { BuyPopupGoods, CartAddPayload } from './records'
+
+export interface CartAddOptions {
+  /**
+   * Where the cart-tab badge comes from after an add: 'reply' sets it from the reply's count (the
+   * stored count when the add did not go in), 'stored' always from the stored count.
+   */
+  badge?: 'reply' | 'stored'
+  /** runs whenever the popup closes */
+  onClose?: () => void
+}
+
+/**
+ * The buy popup's road on a screen that sells: `open` shows the popup with a goods, `sure` posts
+ * the popup's choice (one add at a time), commits the new count and sets the badge, `close` hides it.
+ *
+ *   const buy = useCartAdd()
+ *   <BuyPopup v-if="buy.show.value" :show="buy.show.value" :datas="buy.goods.value"
+ *             @close="buy.close" @sure="buy.sure" />
+ */
+export function useCartAdd(options: CartAddOptions = {}) {
+  const show = ref(false)
+  const goods = shallowRef<BuyPopupGoods | null>(null)
+
+  function open(item: BuyPopupGoods): void {
+    goods.value = item
+    show.value = true
+  }
+
+  function close(): void {
+    show.value = false
+    options.onClose?.()
+  }
+
+  const sure = createCartAdder<CartAddPayload>({
+    post: cart.add,
+    commitCart: (count) => $store.commit('updateCart', count),
+    closePopup: close,
+    showMessage,
+    setBadge: (count) =>
+      options.badge === 'stored' || count === undefined ? getTabbarCart() : getTabbarCart(count),
+  })
+
+  return { show, goods, open, close, sure }
+}
