@@ -1,7 +1,11 @@
-import { getProvider, login, resumeLogin, setStorageSync, showModal, showToast, switchTab } from '@/platform'
+import { getProvider, login, resumeLogin, showModal, showToast, switchTab } from '@/platform'
 import { settings } from '@/settings'
-import { goNavigateTo, request, showMessage, user_apploginwithcode } from '@/common/api'
-import { tokenForm } from '@/common/store'
+import { goNavigateTo, showMessage } from './api'
+import { tokenForm } from './store'
+import { isSuccess, replyCode, replyData, replyMessage } from './reply'
+import { routeTo } from './route'
+import { writeSession } from './session'
+import * as user from './services/user'
 
 // The WeChat sign-in of the SMS sign-in screen and the WeChat authorisation screen, and the
 // hand-over of a WeChat identity still to be bound to the screen that binds it.
@@ -13,12 +17,6 @@ export const BIND_ROUTE = '../login/login'
 export interface WechatIdentity {
   openId: string
   unionid: string
-}
-
-interface WechatReply {
-  code?: number | string
-  msg?: string
-  data?: { userId?: number | string; access_token?: string; openId?: string; unionid?: string } | null
 }
 
 /** How long the identities of a "not bound yet" reply wait for the binding screen. */
@@ -90,39 +88,40 @@ export async function weixinLogin(): Promise<string> {
 
 /** Signs in with an authorisation code and acts on the service's answer. */
 export async function requestLogin(code: string): Promise<void> {
-  const res = (await request({ url: user_apploginwithcode, method: 'POST', data: { code } })) as WechatReply
-  const data = res?.data ?? null
-  if (res?.code === 0) {
+  const res = await user.loginWithWechatCode(code)
+  if (isSuccess(res)) {
+    const data = replyData(res)
     // a success without a token signs nobody in: nothing is stored
     if (!data?.access_token) {
-      showMessage(res.msg ?? '')
+      showMessage(replyMessage(res))
       return
     }
     try {
       if (data.userId !== undefined && data.userId !== null && data.userId !== '') {
-        setStorageSync('userId', data.userId)
+        writeSession('userId', data.userId)
       }
-      setStorageSync('access_token', tokenForm(data.access_token))
+      writeSession('access_token', tokenForm(data.access_token))
     } catch {
       return
     }
-    showToast({ title: res.msg ?? '', icon: 'none', duration: WELCOME_TOAST_MS })
+    showToast({ title: replyMessage(res), icon: 'none', duration: WELCOME_TOAST_MS })
     await switchTab({ url: '../index/index' }).catch(() => undefined)
     return
   }
-  if (res?.code === 1) {
+  const answer = replyCode(res)
+  if (answer === 1) {
     const { confirm } = await showModal({ title: '提示', content: '您还未绑定注册' })
     if (confirm) {
-      const identity = { openId: data?.openId ?? '', unionid: data?.unionid ?? '' }
+      const identity = user.unboundIdentityOf(res)
       handOverIdentity(identity)
-      const query = `openId=${encodeURIComponent(identity.openId)}&unionid=${encodeURIComponent(identity.unionid)}`
-      void goNavigateTo(`${BIND_ROUTE}?${query}`)
+      void goNavigateTo(routeTo(BIND_ROUTE, { openId: identity.openId, unionid: identity.unionid }))
     } else {
       showMessage('取消绑定注册')
     }
     return
   }
-  if (res?.code === 2 || res?.code === 3) showMessage(res.msg ?? '')
+  // the failure record's code (401) is neither
+  if (answer === 2 || answer === 3) showMessage(replyMessage(res))
 }
 
 /** The whole WeChat sign-in; answers the authorisation code ('' when none came). */
