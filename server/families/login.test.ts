@@ -1,46 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Ctx, Route } from '../core.ts'
+import { callFamily } from '../testing.ts'
 import { family } from './login.ts'
 import { userByMobile } from '../data/users.ts'
 import { checkCode, sendCode } from '../data/sms.ts'
 
 // The stand-in's sign-in services, called as the app calls them.
 
-/** A browser's cookies for the stand-in (the one a reply set is sent along with later calls). */
-function cookieJar() {
-  const cookies = new Map<string, string>()
-  return {
-    header: () => [...cookies].map(([k, v]) => `${k}=${v}`).join('; '),
-    keep(setCookie: string) {
-      const [pair] = setCookie.split(';')
-      const [name, value] = pair.split('=')
-      cookies.set(name, value)
-    },
-  }
-}
-type Jar = ReturnType<typeof cookieJar>
+/** A browser's cookies for the stand-in. */
+type Jar = Map<string, string>
+const cookieJar = (): Jar => new Map()
 const browser = cookieJar()
 
-async function call(
-  path: string,
-  body: Record<string, unknown>,
-  jar: Jar = browser,
-): Promise<Record<string, unknown>> {
-  const route = family.routes.find((r: Route) => r.path === path)
-  if (!route) throw new Error(`no route ${path}`)
-  const ctx = {
-    method: 'POST',
-    path,
-    query: {},
-    body,
-    headers: { cookie: jar.header() },
-    authorization: '',
-    userId: null,
-    res: { setHeader: (name: string, value: string) => name === 'Set-Cookie' && jar.keep(value) },
-  } as unknown as Ctx
-  const answer = (await route.handler(ctx)) as { body: Record<string, unknown> }
-  return answer.body
-}
+const call = (path: string, body: Record<string, unknown>, cookies: Jar = browser) =>
+  callFamily(family, `POST ${path}`, { body, userId: null, cookies })
 
 const sms = (mobile: string) => call('/v2/user/get-sms-check-no', { type: 1, mobile })
 const register = (body: Record<string, unknown>, jar: Jar = browser) =>
