@@ -42,10 +42,11 @@ async function wechatSignIn(page: Page): Promise<void> {
 
 const dialog = (page: Page) => page.locator('.van-dialog')
 
+let loads = 0
 /** Loads the app afresh on a route (what lies open on the phone now stays out of the way). */
 async function reload(app: AppSession, route: string): Promise<void> {
-  await app.page.goto(`${app.baseUrl}/#/${route}`)
-  await app.page.reload()
+  // another query makes it a new page, not a move within the one open
+  await app.page.goto(`${app.baseUrl}/?load=${++loads}#/${route}`)
   await screen(app.page).waitFor()
 }
 
