@@ -4,12 +4,14 @@ import {
   BRANDS,
   goodsById,
   goodsRow,
+  remindedIds,
   resetReminders,
   sellableById,
   setReminderFor,
   type Goods,
 } from '../data/goods.ts'
 import { centsOf } from '../money.ts'
+import { boughtIds, resetBought } from '../data/bought.ts'
 
 // The goods family: "/v2/goods/list", the paged goods query with keywords, category, brand, tag,
 // origin and coupon event filters and the price, sales and discount orders; and the signed-in
@@ -25,6 +27,8 @@ const SORT_KEYS = new Map<string, (g: Goods) => number>([
 ])
 
 export const UNKNOWN_SORT = '排序字段有误'
+
+const FIXTURE_REMINDERS = [3, 23, 1, 6]
 
 /** A coupon event applies to the goods of one brand. */
 function eventBrand(eventId: number): number {
@@ -66,6 +70,16 @@ function reminder(on: boolean) {
   })
 }
 
+/** Reminders and bought goods as a fresh start has them. */
+function resetGoodsState(): void {
+  resetReminders()
+  resetBought()
+  // the certified fixture shop waits for two sold-out goods and was told of two that arrived
+  for (const id of FIXTURE_REMINDERS) setReminderFor(1, id, true)
+}
+
+resetGoodsState()
+
 export const family: Family = {
   routes: [
     get('/v2/goods/list', (ctx) => {
@@ -77,6 +91,26 @@ export const family: Family = {
     }),
     get('/v2/goods/set-arrival-reminder', reminder(true)),
     get('/v2/goods/unset-arrival-reminder', reminder(false)),
+    get(
+      '/v2/goods/bought-list',
+      signedIn((ctx) => {
+        const goods = boughtIds(ctx.userId).flatMap((id) => goodsById(id) ?? [])
+        return ok({ goodsList: goods.map((g) => goodsRow(g, ctx.userId)) })
+      }),
+    ),
+    get(
+      '/v2/goods/remind-list',
+      signedIn((ctx) => {
+        // a reminder may stand on a variant: the list shows its goods once
+        const goods = [...new Set(remindedIds(ctx.userId).flatMap((id) => sellableById(id)?.goods ?? []))]
+        const rows = goods.map((g) => ({ goods: g, row: goodsRow(g, ctx.userId) }))
+        const arrived = (g: (typeof goods)[number]) => g.stock >= g.startNum && g.stock > 0
+        return ok({
+          arrival: rows.filter((r) => arrived(r.goods)).map((r) => r.row),
+          notArrival: rows.filter((r) => !arrived(r.goods)).map((r) => r.row),
+        })
+      }),
+    ),
   ],
-  reset: resetReminders,
+  reset: resetGoodsState,
 }
