@@ -1,8 +1,20 @@
-import { get, ok, type Family } from '../core.ts'
-import { allGoods, BRANDS, goodsRow, type Goods } from '../data/goods.ts'
+import { readFileSync } from 'node:fs'
+import { get, ok, signedIn, type Family } from '../core.ts'
+import {
+  allGoods,
+  BRANDS,
+  CATEGORIES,
+  COUNTRIES,
+  goodsRow,
+  RECOMMEND_TAGS,
+  type Goods,
+} from '../data/goods.ts'
+import { clearHistory, historyOf, HOT_KEYWORDS, recordSearch, resetKeywords } from '../data/keywords.ts'
+import { GOODS_VIDEO_DIR } from '../data/videos.ts'
 
 // "/v2/goods/list": the paged goods query with keywords, category, brand, tag, origin and coupon
-// event filters and the price, sales and discount orders.
+// event filters and the price, sales and discount orders; the chips of the goods list's filter
+// panel; the hot keywords and each shop's search history (written as it searches); goods videos.
 
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
@@ -65,13 +77,39 @@ export function findGoods(query: Record<string, string>): Goods[] {
   return found
 }
 
+// every goods video plays the one fixture video
+const GOODS_VIDEO = readFileSync(new URL('../data/found-video.mp4', import.meta.url))
+
 export const family: Family = {
   routes: [
     get('/v2/goods/list', (ctx) => {
       const { page, pageSize } = pageArgs(ctx.query)
+      if (ctx.userId !== null && page === 1 && ctx.query.keywords)
+        recordSearch(ctx.userId, ctx.query.keywords)
       const found = findGoods(ctx.query)
       const rows = found.slice((page - 1) * pageSize, page * pageSize).map((g) => goodsRow(g, ctx.userId))
       return ok({ goodsList: rows, totalCount: found.length })
     }),
+    get('/v2/goods/goods-filter', () =>
+      ok({
+        tags: RECOMMEND_TAGS.map((t) => ({ ...t })),
+        category: CATEGORIES.map((c) => ({ ...c })),
+        countries: [...COUNTRIES],
+      }),
+    ),
+    get('/v2/goods/hot-keywords', () => ok({ keywords: [...HOT_KEYWORDS] })),
+    get(
+      '/v2/goods/history-keywords',
+      signedIn((ctx) => ok({ keywords: historyOf(ctx.userId) })),
+    ),
+    get(
+      '/v2/goods/history-keywords-delete',
+      signedIn((ctx) => {
+        clearHistory(ctx.userId)
+        return ok(null, '删除成功')
+      }),
+    ),
+    get(`${GOODS_VIDEO_DIR}*`, () => ({ type: 'video/mp4', bytes: GOODS_VIDEO })),
   ],
+  reset: resetKeywords,
 }
