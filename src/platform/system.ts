@@ -12,11 +12,18 @@ export interface SystemInfo {
   platform: string
 }
 
+/** The frame's page area between its bars, where screens lay out; the browser window without a frame. */
+function pageAreaHeight(): number {
+  const area = document.querySelector('.frame-pages')
+  return area instanceof HTMLElement && area.clientHeight > 0 ? area.clientHeight : window.innerHeight
+}
+
+/** Window metrics as a screen sees them: its window is the page area, without the bars. */
 export function getSystemInfoSync(): SystemInfo {
   const width = Math.min(window.innerWidth, MAX_APP_WIDTH)
   return {
     windowWidth: width,
-    windowHeight: window.innerHeight,
+    windowHeight: pageAreaHeight(),
     screenWidth: window.screen?.width ?? width,
     screenHeight: window.screen?.height ?? window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
