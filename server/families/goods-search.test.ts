@@ -1,40 +1,36 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standIn } from '../testing.ts'
+import { callFamily } from '../testing.ts'
+import { family } from './goods.ts'
 import { allGoods, COUNTRIES, RECOMMEND_TAGS, type Goods } from '../data/goods.ts'
-import { FIXTURE_TOKEN } from '../data/users.ts'
-import { authorizationFor, issueToken } from '../state.ts'
 import { HOT_KEYWORDS } from '../data/keywords.ts'
+import { goodsVideoPath } from '../data/videos.ts'
 
 // The goods list's filter chips, the search keywords and the goods videos of the stand-in.
 
-const service = standIn()
-const SHOP = authorizationFor(FIXTURE_TOKEN)
+beforeEach(() => family.reset?.())
 
-beforeEach(() => service.reset())
+type Reply = { code: number; msg: string; status?: number; data: Record<string, unknown> }
+const SHOP = 1
 
-async function call(path: string, query: Record<string, string | number> = {}, authorization = SHOP) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${service.url}${path}?${qs}`, { headers: { Authorization: authorization } })
-  return (await res.json()) as { code: number; msg: string; status?: number; data: Record<string, unknown> }
-}
-
-interface Row {
-  goodsInfo: { goodsId: number }
-}
+const call = (path: string, query: Record<string, string | number> = {}, userId: number | null = SHOP) =>
+  callFamily<Reply>(family, `GET ${path}`, {
+    query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
+    userId,
+  })
 
 async function ids(query: Record<string, string | number>): Promise<number[]> {
   const { data } = await call('/v2/goods/list', { page: 1, pageSize: 50, ...query })
-  return (data.goodsList as Row[]).map((r) => r.goodsInfo.goodsId)
+  return (data.goodsList as { goodsInfo: { goodsId: number } }[]).map((r) => r.goodsInfo.goodsId)
 }
+
+const history = async (userId = SHOP) => (await call('/v2/goods/history-keywords', {}, userId)).data.keywords
 
 describe('goods filter of the stand-in', () => {
   it('offers the recommendation tags, the categories and the origin countries', async () => {
     const { code, data } = await call('/v2/goods/goods-filter')
     expect(code).toBe(0)
     expect(data.tags).toEqual(RECOMMEND_TAGS)
-    expect((data.category as { catId: number; catName: string }[]).map((c) => c.catName)).toContain(
-      '洗护清洁',
-    )
+    expect((data.category as { catName: string }[]).map((c) => c.catName)).toContain('洗护清洁')
     expect(data.countries).toEqual(COUNTRIES)
   })
 
@@ -51,46 +47,45 @@ describe('goods filter of the stand-in', () => {
       .filter(keep)
       .map((g) => g.goodsId)
     expect(want.length).toBeGreaterThan(0)
+    expect(want.length).toBeLessThan(allGoods().length)
     expect(await ids(query)).toEqual(want.slice(0, 50))
   })
 })
 
 describe('search keywords of the stand-in', () => {
   it('answers ten hot keywords', async () => {
-    expect((await call('/v2/goods/hot-keywords')).data.keywords).toEqual(HOT_KEYWORDS)
+    expect((await call('/v2/goods/hot-keywords', {}, null)).data.keywords).toEqual(HOT_KEYWORDS)
   })
 
   it('keeps what a shop searches, latest first and once, apart from other shops; the delete empties it', async () => {
-    const other = authorizationFor(issueToken(2))
     await call('/v2/goods/list', { page: 1, keywords: '柠檬茶' })
     await call('/v2/goods/list', { page: 2, keywords: '不记第二页' })
     await call('/v2/goods/list', { page: 1, keywords: ' 海苔脆 ' })
-    expect((await call('/v2/goods/history-keywords')).data.keywords).toEqual([
-      '海苔脆',
-      '柠檬茶',
-      '生抽 1.9L',
-    ])
-    expect((await call('/v2/goods/history-keywords', {}, other)).data.keywords).toEqual([])
+    expect(await history()).toEqual(['海苔脆', '柠檬茶', '生抽 1.9L'])
+    expect(await history(2)).toEqual([])
 
     const deleted = await call('/v2/goods/history-keywords-delete')
     expect([deleted.code, deleted.msg]).toEqual([0, '删除成功'])
-    expect((await call('/v2/goods/history-keywords')).data.keywords).toEqual([])
+    expect(await history()).toEqual([])
+    family.reset?.()
+    expect(await history()).toEqual(['海苔脆', '生抽 1.9L'])
   })
 
   it('a search without a sign-in is kept nowhere, and the history asks for one', async () => {
-    await call('/v2/goods/list', { page: 1, keywords: '匿名' }, '')
-    expect((await call('/v2/goods/history-keywords', {}, '')).status).toBe(401)
-    expect((await call('/v2/goods/history-keywords')).data.keywords).not.toContain('匿名')
+    await call('/v2/goods/list', { page: 1, keywords: '匿名' }, null)
+    expect((await call('/v2/goods/history-keywords', {}, null)).status).toBe(401)
+    expect(await history()).not.toContain('匿名')
   })
 })
 
 describe('goods videos of the stand-in', () => {
-  it('serves a video address with escapes in its name and a query of its own', async () => {
-    const res = await fetch(
-      `${service.url}/files/videos/goods/%E6%B5%B7%E8%8B%94%E8%84%86%20%E8%AF%95%E5%90%83.mp4?v=2&from=goods`,
+  it('serve an address with escapes in its name and a query of its own', async () => {
+    const address = goodsVideoPath('海苔脆 试吃')
+    expect(address).toBe(
+      '/files/videos/goods/%E6%B5%B7%E8%8B%94%E8%84%86%20%E8%AF%95%E5%90%83.mp4?v=2&from=goods',
     )
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('video/mp4')
-    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000)
+    expect(allGoods().some((g) => g.videoUrl === address)).toBe(true)
+    const bytes = await callFamily<Buffer>(family, `GET ${address}`, { userId: null })
+    expect(bytes.length).toBeGreaterThan(1000)
   })
 })
