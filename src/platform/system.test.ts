@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getSystemInfoSync } from './system'
+import { getSystemInfoSync, NAV_BAR_HEIGHT } from './system'
 
 // A screen's window height is the frame's page area: the navigation and tab bars are not its own.
 
@@ -21,9 +21,9 @@ describe('window metrics', () => {
     expect(getSystemInfoSync().windowHeight).toBe(height)
   })
 
-  it('without a drawn frame: the browser window', () => {
-    expect(getSystemInfoSync().windowHeight).toBe(window.innerHeight)
+  it('before the frame is drawn: the window below the navigation bar', () => {
+    expect(getSystemInfoSync().windowHeight).toBe(window.innerHeight - NAV_BAR_HEIGHT)
     pageArea(0)
-    expect(getSystemInfoSync().windowHeight).toBe(window.innerHeight)
+    expect(getSystemInfoSync().windowHeight).toBe(window.innerHeight - NAV_BAR_HEIGHT)
   })
 })
