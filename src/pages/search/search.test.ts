@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { openScreen, type FakeCall } from '@/platform/testing'
 import { loadScreen } from '@/pages'
@@ -21,12 +22,18 @@ const HOT = [
   '速溶咖啡',
 ]
 
+// both screens are compiled once, before the tests, not inside the first of them
+let listScreen: Component
+beforeAll(async () => {
+  ;[listScreen] = await Promise.all([loadScreen(LIST), loadScreen(ROUTE)])
+}, 30_000)
+
 const params = (call: FakeCall) => Object.fromEntries(new URL(call.url, 'http://x').searchParams)
 
 async function open(query = '', replies: Record<string, unknown> = {}) {
   const s = await openScreen(ROUTE + query, {
     storage: { access_token: 'Basic dG9rZW46', is_checked: 2 },
-    screens: { [LIST]: await loadScreen(LIST) },
+    screens: { [LIST]: listScreen },
     replies: {
       '/v2/goods/hot-keywords': { code: 0, data: { keywords: HOT } },
       '/v2/goods/history-keywords': { code: 0, data: { keywords: ['海苔脆', '生抽 1.9L'] } },

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { loadScreen } from '@/pages'
 import { openScreen } from '@/platform/testing'
 import { videoRoute } from '@/components/video-tag/route'
 
@@ -7,6 +8,9 @@ import { videoRoute } from '@/components/video-tag/route'
 // screen is ready, and nothing played once the screen is left before.
 
 const ADDRESS = '/files/videos/goods/%E6%B5%B7%E8%8B%94%E8%84%86%20%E8%AF%95%E5%90%83.mp4?v=2&from=goods'
+
+// the screen is compiled once, before the tests, not inside the first of them
+beforeAll(() => loadScreen('pages/video/video'), 30_000)
 
 afterEach(() => {
   vi.useRealTimers()

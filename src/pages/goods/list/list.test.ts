@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync } from '@/platform'
+import { loadScreen } from '@/pages'
 import { openScreen, type FakeCall } from '@/platform/testing'
 import { setFetch } from '@/platform/http'
 
@@ -96,6 +97,9 @@ async function open(query = '', total = 25, more: Record<string, unknown> = {}) 
     },
   }
 }
+
+// the screen is compiled once, before the tests, not inside the first of them
+beforeAll(() => loadScreen(ROUTE), 30_000)
 
 afterEach(() => {
   vi.useRealTimers()
