@@ -101,3 +101,8 @@ export function applyStatus(): Promise<Reply<unknown>> {
 /** Where the two certification photos are uploaded (multipart, outside `request`). */
 export const UPLOAD_LICENSE = api.uploadLicense
 export const UPLOAD_SHOP_FRONT = api.uploadShopFront
+
+/** How many shops the shop has invited successfully ("data.inviteNum"). */
+export function invite(): Promise<Reply<{ inviteNum?: number | string }>> {
+  return request({ url: api.user_invite, method: 'GET' })
+}
