@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Ctx, Family } from '../core.ts'
-import { family as cartAdd } from './cart-add.ts'
+import { family as cartAdd } from './cart.ts'
 import { family as couponTake } from './coupon-take.ts'
 import { family as reminders } from './reminders.ts'
 import { cartLines, resetCarts, totalCount } from '../data/carts.ts'

@@ -1,4 +1,5 @@
-import { fail, get, ok, signedIn, type Family } from '../core.ts'
+import { fail, get, ok, post, signedIn, type Family } from '../core.ts'
+import { sellableById } from '../data/goods.ts'
 
 // Coupon rules the shops can take ("/v2/coupon/take"), with what each user took. Other
 // stand-in lists (coupon centre, cart, product) can build their cards with `couponCards`.
@@ -86,8 +87,30 @@ export function couponCards(userId: number) {
   })
 }
 
+// What goods each rule applies to: every goods, one category, or the direct-shipping goods.
+const SCOPES: Record<number, (goods: { catId: number; isZhifa: boolean }) => boolean> = {
+  1: () => true,
+  2: (g) => g.catId === 2,
+  3: () => true,
+  4: (g) => g.isZhifa,
+}
+
+/** The user's cards of the rules that apply to at least one of the goods (ids of variants too). */
+export function matchingCards(userId: number, goodsIds: unknown[]) {
+  const goods = goodsIds.flatMap((id) => sellableById(Number(id))?.goods ?? [])
+  return couponCards(userId).filter((card) => goods.some((g) => SCOPES[card.ruleId]?.(g)))
+}
+
 export const family: Family = {
   routes: [
+    post(
+      '/v2/coupon/match-coupon-list',
+      signedIn((ctx) => {
+        const ids = ctx.body.goodsIdList
+        if (!Array.isArray(ids)) return fail('请选择商品')
+        return ok({ couponList: matchingCards(ctx.userId, ids) })
+      }),
+    ),
     get(
       '/v2/coupon/take',
       signedIn((ctx) => {

@@ -1,0 +1,155 @@
+import { fail, get, ok, post, signedIn, type Ctx, type Family } from '../core.ts'
+import {
+  addToCart,
+  cartAmounts,
+  cartLines,
+  cartOf,
+  lineByRecId,
+  money,
+  provinceById,
+  quantityRefusal,
+  removeLines,
+  resetCarts,
+  setCartProvince,
+  setSelected,
+  shippingPolicyOf,
+  totalCount,
+  zhifaInfoOf,
+} from '../data/carts.ts'
+import { sellableById } from '../data/goods.ts'
+
+// The purchase cart: adds from every screen that sells, the cart's own calls (each answers with
+// the whole cart) and the add-on figures. Every check the operator's service makes is made here:
+// the lines named are the caller's own, quantities are whole, within start quantity, stock and
+// box size.
+
+type SignedIn = Ctx & { userId: number }
+
+interface Entry {
+  goodsId: number
+  goodsNum: number
+}
+
+function entriesOf(body: Record<string, unknown>): Entry[] | string {
+  const list = body.goodsList
+  if (!Array.isArray(list) || list.length === 0) return '请选择商品'
+  const entries: Entry[] = []
+  for (const item of list) {
+    const goodsId = Number((item as Record<string, unknown>)?.goodsId)
+    const goodsNum = Number((item as Record<string, unknown>)?.goodsNum)
+    if (!Number.isSafeInteger(goodsId) || goodsId <= 0) return '商品不存在'
+    if (!Number.isSafeInteger(goodsNum) || goodsNum < 0) return '采购数量有误'
+    entries.push({ goodsId, goodsNum })
+  }
+  return entries
+}
+
+function add(ctx: SignedIn) {
+  const entries = entriesOf(ctx.body)
+  if (typeof entries === 'string') return fail(entries)
+  // all entries are checked before any goes in, so a refusal adds nothing
+  for (const { goodsId, goodsNum } of entries) {
+    const item = sellableById(goodsId)
+    if (!item) continue // goods of other stand-in lists go in as they are
+    const inCart = cartLines(ctx.userId).valid.find((l) => l.goodsId === goodsId)?.cartNum ?? 0
+    if (goodsNum > 0 && inCart + goodsNum > item.stock) return fail(`${item.name} 超过当前可购库存`)
+  }
+  if (entries.every((e) => e.goodsNum === 0)) return fail('选购商品缺失数量')
+  for (const { goodsId, goodsNum } of entries) addToCart(ctx.userId, goodsId, goodsNum)
+  return ok({ totalCount: totalCount(ctx.userId) }, '加入采购车成功')
+}
+
+/** "recIdList": a list of whole record ids (a single line is a list of one). */
+function recIdsOf(body: Record<string, unknown>): number[] | null {
+  const list = body.recIdList
+  if (!Array.isArray(list)) return null
+  const ids = list.map(Number)
+  return ids.every((id) => Number.isSafeInteger(id) && id > 0) ? ids : null
+}
+
+function update(ctx: SignedIn) {
+  const recId = Number(ctx.body.recId)
+  const found = Number.isSafeInteger(recId) ? lineByRecId(ctx.userId, recId) : undefined
+  if (!found) return fail('商品不在采购车中')
+  // the app sends a stepped quantity as a number and a typed one as its text
+  const raw = ctx.body.num
+  const num = typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : raw
+  const refusal = quantityRefusal(found, typeof num === 'number' ? num : NaN)
+  if (refusal) return fail(refusal)
+  found.cartNum = num as number
+  return ok(cartOf(ctx.userId))
+}
+
+function selection(selected: boolean) {
+  return (ctx: SignedIn) => {
+    const ids = recIdsOf(ctx.body)
+    if (!ids) return fail('请选择商品')
+    setSelected(ctx.userId, ids, selected)
+    return ok(cartOf(ctx.userId))
+  }
+}
+
+function remove(ctx: SignedIn) {
+  const ids = recIdsOf(ctx.body)
+  if (!ids || !ids.length) return fail('请选择商品')
+  removeLines(ctx.userId, ids)
+  return ok(cartOf(ctx.userId), '删除成功')
+}
+
+function changeProvince(ctx: SignedIn) {
+  const province = provinceById(ctx.query.provinceId)
+  if (!province) return fail('请选择正确的省份')
+  setCartProvince(ctx.userId, province.value)
+  return ok(zhifaInfoOf(ctx.userId))
+}
+
+const DECIMAL = /^\d+(\.\d+)?$/
+
+// The free-shipping figures of the selection for a province (the cart's own when none is named).
+function zhifaCoudan(ctx: SignedIn) {
+  const { discount = '', provinceId = '' } = ctx.query
+  if (discount !== '' && !DECIMAL.test(discount)) return fail('参数有误')
+  if (provinceId !== '' && !provinceById(provinceId)) return fail('请选择正确的省份')
+  const a = cartAmounts(ctx.userId)
+  const above = provinceId ? shippingPolicyOf(Number(provinceId)).aboveCents : a.shippingAboveCents
+  return ok({
+    totalAmount: money(a.zhifaCents),
+    zhifaAmount: money(above),
+    needMore: money(Math.max(0, above - a.zhifaCents)),
+    eventDesc: '',
+  })
+}
+
+function fullcutCoudan(ctx: SignedIn) {
+  const a = cartAmounts(ctx.userId)
+  return ok({
+    totalAmount: money(a.goodsCents),
+    needMore: money(a.fullCut.needsMoreCents),
+    higherCut: money(a.fullCut.next.cutCents),
+    fullCut: money(a.fullCut.cutCents),
+    eventDesc: '',
+  })
+}
+
+function brandCoudan(ctx: SignedIn) {
+  return ok({ totalAmount: money(cartAmounts(ctx.userId).goodsCents), eventDesc: '' })
+}
+
+export const family: Family = {
+  routes: [
+    post('/v2/cart/add', signedIn(add)),
+    get(
+      '/v2/cart/list',
+      signedIn((ctx) => ok(cartOf(ctx.userId))),
+    ),
+    post('/v2/cart/update', signedIn(update)),
+    post('/v2/cart/select', signedIn(selection(true))),
+    post('/v2/cart/unselect', signedIn(selection(false))),
+    post('/v2/cart/delete', signedIn(remove)),
+    get('/v2/cart/change-province', signedIn(changeProvince)),
+    get('/v2/cart/zhifa-coudan', signedIn(zhifaCoudan)),
+    get('/v2/cart/fullcut-coudan', signedIn(fullcutCoudan)),
+    get('/v2/cart/brand-coudan', signedIn(brandCoudan)),
+  ],
+  reset: resetCarts,
+}
