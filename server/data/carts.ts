@@ -1,15 +1,16 @@
-import { totalCents } from '../../src/common/money.ts'
-import { initModel } from '../../src/common/regions/region-tree.ts'
 import type {
   CartEvent,
   CartGroup as CartGroupRecord,
   CartLine as CartLineRecord,
   CartReply as CartReplyRecord,
   FullCutInfo,
+  GoodsTag,
   InvalidCartLine as InvalidCartLineRecord,
   ZhifaInfo,
-} from '../../src/common/records/cart.ts'
+} from '../../src/common/records/index.ts'
+import { priceText, sumCents } from '../money.ts'
 import { sellableById } from './goods.ts'
+import { PROVINCES } from './provinces.ts'
 import { userById } from './users.ts'
 
 // The purchase carts of the stand-in, one per user, in memory (reset by /__test/reset): the
@@ -30,7 +31,7 @@ export interface CartGoods {
   buyByBox: boolean
   boxNum: number
   stockStatus: number
-  tagList: { name: string; text: string }[]
+  tagList: GoodsTag[]
   eventList: CartEvent[]
   /** shipped by the maker itself (the direct-shipping group) */
   isZhifa: boolean
@@ -110,23 +111,16 @@ export const FULL_CUT_STEPS: { fromCents: number; cutCents: number }[] = [
   { fromCents: 150_000, cutCents: 12_000 },
 ]
 
-const PROVINCES = initModel()
-
 /** The province of a region id, when it is one. */
 export function provinceById(id: unknown): { value: number; label: string } | undefined {
-  const wanted = Number(id)
-  return PROVINCES.find((p) => p.value === wanted)
+  const value = Number(id)
+  const label = PROVINCES.get(value)
+  return label ? { value, label } : undefined
 }
 
 export function shippingPolicyOf(provinceId: number | null) {
   const name = provinceById(provinceId)?.label ?? ''
   return SHIPPING_POLICY.find((g) => g.provinces.some((p) => name.startsWith(p))) ?? SHIPPING_POLICY[2]
-}
-
-export function money(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(cents)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
 const pic = (goodsId: number): string => `/files/images/goods-${goodsId}.png?w=200&h=200`
@@ -217,7 +211,7 @@ function line(g: CartGoods, cartNum: number): CartLine {
 
 /** Exact amount of lines in cents (prices may carry more than two places; the sum is rounded up). */
 export function linesCents(lines: CartLine[]): number {
-  return totalCents(lines.map((l) => ({ price: l.goodsPrice, count: l.cartNum })))
+  return sumCents(lines.map((l) => ({ price: l.goodsPrice, count: l.cartNum })))
 }
 
 /** The number of goods in the user's cart (the quantities of its valid lines). */
@@ -332,8 +326,8 @@ export function cartAmounts(userId: number) {
 export function zhifaInfoOf(userId: number): CartReply['zhifaInfo'] {
   const a = cartAmounts(userId)
   return {
-    shippingAmountAbove: money(a.shippingAboveCents),
-    shippingFreeNeedsMoreAmount: money(a.shippingNeedsMoreCents),
+    shippingAmountAbove: priceText(a.shippingAboveCents),
+    shippingFreeNeedsMoreAmount: priceText(a.shippingNeedsMoreCents),
   }
 }
 
@@ -352,13 +346,13 @@ export function cartOf(userId: number): CartReply {
       // the store-wide coupons apply to every group
       canTakeCoupon: true,
       goodsNum: g.lines.reduce((sum, l) => sum + l.cartNum, 0),
-      amount: money(linesCents(g.lines.filter((l) => l.isSelect))),
+      amount: priceText(linesCents(g.lines.filter((l) => l.isSelect))),
       goodsList: g.lines.map((l) => ({ ...l })),
     })),
     invalidGoodsList: cart.invalid.map((l) => ({ ...l })),
     total: {
-      goodsAmount: money(a.goodsCents),
-      discount: money(a.discountCents),
+      goodsAmount: priceText(a.goodsCents),
+      discount: priceText(a.discountCents),
       isSelect: cart.lines.every((l) => l.isSelect),
       totalCount: totalCount(userId),
     },
@@ -366,9 +360,9 @@ export function cartOf(userId: number): CartReply {
     ...cartProvince(userId),
     zhifaInfo: zhifaInfoOf(userId),
     fullCutInfo: {
-      fullCutNeedsMoreAmount: money(a.fullCut.needsMoreCents),
-      higherAmount: money(a.fullCut.next.fromCents),
-      higherCut: money(a.fullCut.next.cutCents),
+      fullCutNeedsMoreAmount: priceText(a.fullCut.needsMoreCents),
+      higherAmount: priceText(a.fullCut.next.fromCents),
+      higherCut: priceText(a.fullCut.next.cutCents),
     },
     changeWarning: '',
   }

@@ -1,48 +1,77 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standIn } from '../testing.ts'
-import { authorizationFor, fixedToken } from '../state.ts'
-import { FIXTURE_TOKEN } from '../data/users.ts'
-import type { CartReply } from '../data/carts.ts'
+import { callFamily } from '../testing.ts'
+import { family } from './cart.ts'
+import { addToCart, cartLines, resetCarts, totalCount } from '../data/carts.ts'
+import type { CartReply, Id, ReplyBody } from '../../src/common/records/index.ts'
 
-// The stand-in's cart as the app calls it: user 1 holds the fixture cart (goods 1 ×12 in the
-// direct-shipping group, goods 2 ×3 in the store group, goods 3 sold out), user 6 an empty one.
+// User 1 has the fixture cart (goods 1 ×12 in the direct-shipping group, goods 2 ×3 in the
+// store group, goods 3 sold out), user 2 an empty one.
+beforeEach(resetCarts)
 
-const service = standIn()
-const USER_6_TOKEN = 'cart-test-user-6'
+const add = (goodsList: unknown, userId: number | null = 2) =>
+  callFamily(family, 'POST /v2/cart/add', { body: { goodsList, isVip: 0 }, userId })
 
-beforeEach(async () => {
-  await service.reset()
-  fixedToken(FIXTURE_TOKEN, 1)
-  fixedToken(USER_6_TOKEN, 6)
-})
+const list = async (userId = 1) =>
+  (await callFamily<ReplyBody<CartReply>>(family, 'GET /v2/cart/list', { userId })).data!
 
-interface Body<T = CartReply> {
-  code?: number
-  msg?: string
-  status?: number
-  data?: T
-}
+/** A call of the family as user 1 (or the user given); a body makes it a POST. */
+const call = <T = CartReply>(path: string, body?: Record<string, unknown>, userId = 1) =>
+  callFamily<ReplyBody<T>>(family, `${body ? 'POST' : 'GET'} ${path}`, { body, userId })
 
-async function call<T = CartReply>(
-  path: string,
-  body?: Record<string, unknown>,
-  token = FIXTURE_TOKEN,
-): Promise<Body<T>> {
-  const res = await fetch(service.url + path, {
-    method: body ? 'POST' : 'GET',
-    headers: { Authorization: authorizationFor(token), 'Content-Type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  return (await res.json()) as Body<T>
-}
+type Body<T = CartReply> = ReplyBody<T>
 
-const cart = async () => (await call('/v2/cart/list')).data!
-const recIdOf = (data: CartReply, goodsId: number) =>
+const recIdOf = (data: CartReply, goodsId: Id) =>
   data.validGoodsList.flatMap((g) => g.goodsList).find((l) => l.goodsId === goodsId)!.recId
+
+describe('cart add', () => {
+  it.each<[string, unknown, Record<string, unknown>, number]>([
+    [
+      'a goods and a variant, zero quantities included',
+      [
+        { goodsId: 2, goodsNum: 3 },
+        { goodsId: 4001, goodsNum: 6 },
+        { goodsId: 4003, goodsNum: 0 },
+      ],
+      { code: 0, msg: '加入采购车成功', data: { totalCount: 9 } },
+      9,
+    ],
+    [
+      'more than the stock',
+      [{ goodsId: 2, goodsNum: 81 }],
+      { code: 1, msg: '岚禾 抽纸 3层100抽 超过当前可购库存' },
+      0,
+    ],
+    [
+      'a variant out of stock, with others',
+      [
+        { goodsId: 4001, goodsNum: 6 },
+        { goodsId: 4002, goodsNum: 4 },
+      ],
+      { code: 1, msg: '岚禾 原木抽纸 三种规格 中包 6包装 超过当前可购库存' },
+      0,
+    ],
+    ['nothing chosen', [{ goodsId: 2, goodsNum: 0 }], { code: 1, msg: '选购商品缺失数量' }, 0],
+    ['no list', undefined, { code: 1, msg: '请选择商品' }, 0],
+    ['a broken quantity', [{ goodsId: 2, goodsNum: 1.5 }], { code: 1, msg: '采购数量有误' }, 0],
+  ])('%s', async (_name, goodsList, reply, count) => {
+    expect(await add(goodsList)).toEqual(reply)
+    expect(totalCount(2)).toBe(count)
+  })
+
+  it('counts what is already in the cart against the stock', async () => {
+    expect(await add([{ goodsId: 2, goodsNum: 80 }])).toMatchObject({ code: 0 })
+    expect(await add([{ goodsId: 2, goodsNum: 1 }])).toMatchObject({ code: 1 })
+    expect(cartLines(2).valid.map((l) => [l.goodsId, l.cartNum, l.goodsPrice])).toEqual([[2, 80, '9.90']])
+  })
+
+  it('answers an unknown token with status 401', async () => {
+    expect(await add([{ goodsId: 2, goodsNum: 1 }], null)).toMatchObject({ status: 401 })
+  })
+})
 
 describe('cart list', () => {
   it('groups the lines and computes the figures of the selection', async () => {
-    const data = await cart()
+    const data = await list()
     expect(
       data.validGoodsList.map((g) => [g.title, g.isSelect, g.goodsNum, g.amount, g.goodsList.length]),
     ).toEqual([
@@ -70,20 +99,24 @@ describe('cart list', () => {
   })
 
   it('an empty cart has no goods and no groups; an add fills it', async () => {
-    expect(await call('/v2/cart/list', undefined, USER_6_TOKEN)).toMatchObject({
+    expect(await call('/v2/cart/list', undefined, 2)).toMatchObject({
       data: { hasCartGoods: false, validGoodsList: [], total: { totalCount: 0, goodsAmount: '0.00' } },
     })
-    const added = await call(
-      '/v2/cart/add',
-      { goodsList: [{ goodsId: 8, goodsNum: 7 }], isVip: 0 },
-      USER_6_TOKEN,
-    )
+    const added = await call('/v2/cart/add', { goodsList: [{ goodsId: 8, goodsNum: 7 }], isVip: 0 }, 2)
     expect(added).toMatchObject({ code: 0, data: { totalCount: 7 } })
     // 7 × 0.333 = 2.331, summed exactly and rounded up to the cent
-    expect((await call('/v2/cart/list', undefined, USER_6_TOKEN)).data!.total).toMatchObject({
+    expect((await call('/v2/cart/list', undefined, 2)).data!.total).toMatchObject({
       goodsAmount: '2.34',
       totalCount: 7,
     })
+  })
+
+  it('counts what is added, in exact cents, and forgets it on reset', async () => {
+    expect(addToCart(1, 2, 4)).toBe(19)
+    expect(addToCart(1, 50_000, 6, { goodsName: '新品', goodsPrice: '1.05' })).toBe(25)
+    expect((await list()).total.goodsAmount).toBe('357.60')
+    resetCarts()
+    expect((await list()).total.totalCount).toBe(15)
   })
 })
 
@@ -97,26 +130,26 @@ describe('quantity change', () => {
     ['a fraction', 12.5, { code: 1, msg: '采购数量有误' }],
     ['a text that is no number', '12; drop', { code: 1, msg: '采购数量有误' }],
   ])('%s (%j)', async (_, num, want) => {
-    const recId = recIdOf(await cart(), 1)
+    const recId = recIdOf(await list(), 1)
     const reply = await call('/v2/cart/update', { recId, num })
     expect(reply).toMatchObject(want)
-    const count = (await cart()).total.totalCount
+    const count = (await list()).total.totalCount
     expect(count).toBe(want.code === 0 ? Number(num) + 3 : 15)
   })
 
   it('a line of another cart is not found', async () => {
-    const recId = recIdOf(await cart(), 2)
-    expect(await call('/v2/cart/update', { recId, num: 4 }, USER_6_TOKEN)).toEqual({
+    const recId = recIdOf(await list(), 2)
+    expect(await call('/v2/cart/update', { recId, num: 4 }, 2)).toEqual({
       code: 1,
       msg: '商品不在采购车中',
     })
-    expect((await cart()).total.totalCount).toBe(15)
+    expect((await list()).total.totalCount).toBe(15)
   })
 })
 
 describe('selection and deletion', () => {
   it('an unselected line leaves the totals, the group mark and the thresholds', async () => {
-    const recId = recIdOf(await cart(), 1)
+    const recId = recIdOf(await list(), 1)
     const data = (await call('/v2/cart/unselect', { recIdList: [recId] })).data!
     expect(data.total).toEqual({ goodsAmount: '29.70', discount: '0.00', isSelect: false, totalCount: 15 })
     expect(data.validGoodsList.map((g) => [g.isSelect, g.amount])).toEqual([
@@ -137,9 +170,9 @@ describe('selection and deletion', () => {
   })
 
   it('deletes valid and invalid lines, only of its own cart', async () => {
-    const data = await cart()
+    const data = await list()
     const ids = [recIdOf(data, 2), data.invalidGoodsList[0].recId]
-    expect((await call('/v2/cart/delete', { recIdList: ids }, USER_6_TOKEN)).data!.hasCartGoods).toBe(false)
+    expect((await call('/v2/cart/delete', { recIdList: ids }, 2)).data!.hasCartGoods).toBe(false)
     const after = (await call('/v2/cart/delete', { recIdList: ids })).data!
     expect(after.validGoodsList.map((g) => g.title)).toEqual(['岚禾直发'])
     expect(after.invalidGoodsList).toEqual([])
@@ -154,9 +187,9 @@ describe('delivery province and add-on figures', () => {
       msg: 'ok',
       data: { shippingAmountAbove: '3999.00', shippingFreeNeedsMoreAmount: '3717.00' },
     })
-    expect(await cart()).toMatchObject({ provinceId: 2, provinceName: '北京市' })
+    expect(await list()).toMatchObject({ provinceId: 2, provinceName: '北京市' })
     expect(await call('/v2/cart/change-province?provinceId=40')).toEqual({ code: 1, msg: '请选择正确的省份' })
-    expect((await cart()).provinceId).toBe(2)
+    expect((await list()).provinceId).toBe(2)
   })
 
   it.each<[string, Body<unknown>]>([
@@ -176,18 +209,5 @@ describe('delivery province and add-on figures', () => {
     ['/v2/cart/brand-coudan', { data: { totalAmount: '311.70' } }],
   ])('%s', async (path, want) => {
     expect(await call(path)).toMatchObject(want)
-  })
-})
-
-describe('coupon match', () => {
-  it.each([
-    ['paper goods', [2], [1, 2, 3]],
-    ['direct-shipping goods', [1], [1, 3, 4]],
-    ['unknown goods', [99999], []],
-  ])('%s', async (_, goodsIdList, rules) => {
-    const reply = await call<{ couponList: { ruleId: number }[] }>('/v2/coupon/match-coupon-list', {
-      goodsIdList,
-    })
-    expect(reply.data!.couponList.map((c) => c.ruleId)).toEqual(rules)
   })
 })

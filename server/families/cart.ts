@@ -5,7 +5,6 @@ import {
   cartLines,
   cartOf,
   lineByRecId,
-  money,
   provinceById,
   quantityRefusal,
   removeLines,
@@ -17,6 +16,7 @@ import {
   zhifaInfoOf,
 } from '../data/carts.ts'
 import { sellableById } from '../data/goods.ts'
+import { priceText } from '../money.ts'
 
 // The purchase cart: adds from every screen that sells, the cart's own calls (each answers with
 // the whole cart) and the add-on figures. Every check the operator's service makes is made here:
@@ -113,9 +113,9 @@ function zhifaCoudan(ctx: SignedIn) {
   const a = cartAmounts(ctx.userId)
   const above = provinceId ? shippingPolicyOf(Number(provinceId)).aboveCents : a.shippingAboveCents
   return ok({
-    totalAmount: money(a.zhifaCents),
-    zhifaAmount: money(above),
-    needMore: money(Math.max(0, above - a.zhifaCents)),
+    totalAmount: priceText(a.zhifaCents),
+    zhifaAmount: priceText(above),
+    needMore: priceText(Math.max(0, above - a.zhifaCents)),
     eventDesc: '',
   })
 }
@@ -123,16 +123,16 @@ function zhifaCoudan(ctx: SignedIn) {
 function fullcutCoudan(ctx: SignedIn) {
   const a = cartAmounts(ctx.userId)
   return ok({
-    totalAmount: money(a.goodsCents),
-    needMore: money(a.fullCut.needsMoreCents),
-    higherCut: money(a.fullCut.next.cutCents),
-    fullCut: money(a.fullCut.cutCents),
+    totalAmount: priceText(a.goodsCents),
+    needMore: priceText(a.fullCut.needsMoreCents),
+    higherCut: priceText(a.fullCut.next.cutCents),
+    fullCut: priceText(a.fullCut.cutCents),
     eventDesc: '',
   })
 }
 
 function brandCoudan(ctx: SignedIn) {
-  return ok({ totalAmount: money(cartAmounts(ctx.userId).goodsCents), eventDesc: '' })
+  return ok({ totalAmount: priceText(cartAmounts(ctx.userId).goodsCents), eventDesc: '' })
 }
 
 export const family: Family = {

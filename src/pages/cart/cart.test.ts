@@ -1,13 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { getStorageSync } from '@/platform'
+import { loadScreen } from '@/pages'
 import { openScreen, type FakeCall } from '@/platform/testing'
 import type { CartReply } from '@/common/records'
 
 // The cart tab over scripted replies: one cart of two groups (a box line and a plain line) and
 // one invalid line, as a certified shop sees it.
 
+// the screen's code is compiled once, before the tests and their time limits
+beforeAll(() => loadScreen('pages/cart/cart'), 30_000)
 afterEach(() => vi.useRealTimers())
 
 const SIGNED_IN = { access_token: 'Basic abc', is_checked: 2 }

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync } from '@/platform'
+import { loadScreen } from '@/pages'
 import { openScreen, type FakeCall } from '@/platform/testing'
 
 // The add-on screen over scripted replies, opened from the cart with a stored hand-over.
 
+// the screen's code is compiled once, before the tests and their time limits
+beforeAll(() => loadScreen('pages/straightCollect/straightCollect'), 30_000)
 afterEach(() => vi.useRealTimers())
 
 const ZHIFA = {

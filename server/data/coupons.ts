@@ -1,8 +1,8 @@
-import { fail, get, ok, post, signedIn, type Family } from '../core.ts'
-import { sellableById } from '../data/goods.ts'
+import type { CouponCard } from '../../src/common/records/index.ts'
+import { sellableById } from './goods.ts'
 
-// Coupon rules the shops can take ("/v2/coupon/take"), with what each user took. Other
-// stand-in lists (coupon centre, cart, product) can build their cards with `couponCards`.
+// Coupon rules the shops can take, with what each user took. The coupon lists of the stand-in
+// (coupon centre, cart, product) build their cards with `couponCards`.
 
 export interface CouponRule {
   ruleId: number
@@ -69,7 +69,7 @@ export function takenCount(userId: number, ruleId: number): number {
 }
 
 /** The rules as coupon cards for the user: whether and how many the shop can still take. */
-export function couponCards(userId: number) {
+export function couponCards(userId: number): CouponCard[] {
   return rules.map((r) => {
     const mine = r.perUser - takenCount(userId, r.ruleId)
     return {
@@ -87,6 +87,22 @@ export function couponCards(userId: number) {
   })
 }
 
+/** Hands one coupon of the rule to the user; the text of the refusal otherwise. */
+export function takeCoupon(userId: number, ruleId: string): { canTakeCount: number } | string {
+  const found = rules.find((r) => String(r.ruleId) === ruleId)
+  if (!found) return '优惠券不存在'
+  const mine = takenCount(userId, found.ruleId)
+  if (mine >= found.perUser) return '已达领取上限'
+  if (found.left <= 0) return '优惠券已抢完'
+  found.left -= 1
+  let byRule = taken.get(userId)
+  if (!byRule) taken.set(userId, (byRule = new Map()))
+  byRule.set(found.ruleId, mine + 1)
+  return { canTakeCount: found.perUser - mine - 1 }
+}
+
+resetCoupons()
+
 // What goods each rule applies to: every goods, one category, or the direct-shipping goods.
 const SCOPES: Record<number, (goods: { catId: number; isZhifa: boolean }) => boolean> = {
   1: () => true,
@@ -96,38 +112,7 @@ const SCOPES: Record<number, (goods: { catId: number; isZhifa: boolean }) => boo
 }
 
 /** The user's cards of the rules that apply to at least one of the goods (ids of variants too). */
-export function matchingCards(userId: number, goodsIds: unknown[]) {
+export function matchingCards(userId: number, goodsIds: unknown[]): CouponCard[] {
   const goods = goodsIds.flatMap((id) => sellableById(Number(id))?.goods ?? [])
-  return couponCards(userId).filter((card) => goods.some((g) => SCOPES[card.ruleId]?.(g)))
+  return couponCards(userId).filter((card) => goods.some((g) => SCOPES[Number(card.ruleId)]?.(g)))
 }
-
-export const family: Family = {
-  routes: [
-    post(
-      '/v2/coupon/match-coupon-list',
-      signedIn((ctx) => {
-        const ids = ctx.body.goodsIdList
-        if (!Array.isArray(ids)) return fail('请选择商品')
-        return ok({ couponList: matchingCards(ctx.userId, ids) })
-      }),
-    ),
-    get(
-      '/v2/coupon/take',
-      signedIn((ctx) => {
-        const found = rules.find((r) => String(r.ruleId) === ctx.query.ruleId)
-        if (!found) return fail('优惠券不存在')
-        const mine = takenCount(ctx.userId, found.ruleId)
-        if (mine >= found.perUser) return fail('已达领取上限')
-        if (found.left <= 0) return fail('优惠券已抢完')
-        found.left -= 1
-        let byRule = taken.get(ctx.userId)
-        if (!byRule) taken.set(ctx.userId, (byRule = new Map()))
-        byRule.set(found.ruleId, mine + 1)
-        return ok({ canTakeCount: found.perUser - mine - 1 }, '领取成功')
-      }),
-    ),
-  ],
-  reset: resetCoupons,
-}
-
-resetCoupons()
