@@ -26,13 +26,24 @@ describe('add-on sort header', () => {
     ],
     ['"综合" first', ['all'], [['', '']], 'all'],
     [
-      '"价格" then "综合" keeps the order',
+      '"价格" then "综合" goes back to the service\'s order',
       ['goodsPrice', 'all'],
       [
         ['min_price', 'ORDER'],
-        ['min_price', 'ORDER'],
+        ['', ''],
       ],
       'all',
+    ],
+    [
+      '"综合" then "价格" again starts ascending',
+      ['goodsPrice', 'goodsPrice', 'all', 'goodsPrice'],
+      [
+        ['min_price', 'ORDER'],
+        ['min_price', 'DESC'],
+        ['', ''],
+        ['min_price', 'ORDER'],
+      ],
+      'goodsPrice',
     ],
   ])('%s', async (_, taps, sent, lit) => {
     const wrapper = mount(BrandListHead2)
