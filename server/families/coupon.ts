@@ -1,9 +1,10 @@
-import { fail, get, ok, signedIn, type Family } from '../core.ts'
-import { couponCards, couponRules, resetCoupons, takeCoupon } from '../data/coupons.ts'
+import { fail, get, ok, post, signedIn, type Family } from '../core.ts'
+import { couponCards, couponRules, matchingCards, resetCoupons, takeCoupon } from '../data/coupons.ts'
 import { heldCoupons, resetHeldCoupons, willExpire } from '../data/held-coupons.ts'
 
 // The coupon family: the coupons a shop may take ("/v2/coupon/can-take-list", by type), taking one
-// by rule id, and the coupons it holds by state ("/v2/coupon/received-list").
+// by rule id, the coupons it holds by state ("/v2/coupon/received-list"), and the coupons that
+// apply to a list of goods.
 
 const ALL_TYPES = '全部'
 
@@ -55,6 +56,14 @@ export const family: Family = {
           couponList,
           couponCountMap: { unusedNum: count(0), usedNum: count(1), expiredNum: count(2) },
         })
+      }),
+    ),
+    post(
+      '/v2/coupon/match-coupon-list',
+      signedIn((ctx) => {
+        const ids = ctx.body.goodsIdList
+        if (!Array.isArray(ids)) return fail('请选择商品')
+        return ok({ couponList: matchingCards(ctx.userId, ids) })
       }),
     ),
   ],

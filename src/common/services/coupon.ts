@@ -58,3 +58,20 @@ export async function receivedList(status: number): Promise<Reply<ReceivedList>>
     }
   })
 }
+
+export interface MatchedCoupons {
+  couponList: CouponCard[]
+}
+
+/** The coupons that apply to the goods given (the cart's "领券"); cards without a rule id are dropped. */
+export async function matchCouponList(goodsIdList: Id[]): Promise<Reply<MatchedCoupons>> {
+  const reply = await request({
+    url: api.coupon_matchcouponlist,
+    method: 'POST',
+    data: { goodsIdList },
+    header: true,
+  })
+  return mapReply(reply, (data) => ({
+    couponList: recordsOf<CouponCard>(recordOf<MatchedCoupons>(data).couponList, has('ruleId')),
+  }))
+}
