@@ -48,7 +48,9 @@ export function holdCoupon(userId: number, rule: CouponRule): HeldCoupon {
 /** The shop's coupons, an unused one past its date counting as expired. */
 export function heldCoupons(userId: number, now: number = Date.now()): HeldCoupon[] {
   const today = dateText(now)
-  return (held.get(userId) ?? []).map((c) => (c.status === 0 && c.expireDate < today ? { ...c, status: 2 } : c))
+  return (held.get(userId) ?? []).map((c) =>
+    c.status === 0 && c.expireDate < today ? { ...c, status: 2 } : c,
+  )
 }
 
 export function willExpire(coupon: HeldCoupon, now: number = Date.now()): boolean {

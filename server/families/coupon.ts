@@ -22,7 +22,9 @@ export const family: Family = {
       signedIn((ctx) => {
         const type = ctx.query.type ?? ''
         const typeList = [ALL_TYPES, ...new Set(couponRules().map((r) => r.subType))]
-        const couponList = couponCards(ctx.userId).filter((c) => !type || type === ALL_TYPES || c.subType === type)
+        const couponList = couponCards(ctx.userId).filter(
+          (c) => !type || type === ALL_TYPES || c.subType === type,
+        )
         return ok({ typeList, couponList })
       }),
     ),

@@ -115,7 +115,9 @@ export const family: Family = {
       '/v2/goods/remind-list',
       signedIn((ctx) => {
         // a reminder may stand on a variant: the list shows its goods once
-        const goods = [...new Set(remindedIds(ctx.userId).flatMap((id) => sellableById(id)?.goods ?? []))]
+        const goods = [
+          ...new Set(remindedIds(ctx.userId).flatMap((id) => goodsById(id) ?? sellableById(id)?.goods ?? [])),
+        ]
         const rows = goods.map((g) => ({ goods: g, row: goodsRow(g, ctx.userId) }))
         const arrived = (g: (typeof goods)[number]) => g.stock >= g.startNum && g.stock > 0
         return ok({

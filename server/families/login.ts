@@ -163,7 +163,8 @@ export const family: Family = {
       const u = known ?? createUser(mobile)
       // a new shop from an invitation link credits the shop that invited it
       const inviter = Number(ctx.body.recommand_id)
-      if (!known && Number.isSafeInteger(inviter) && inviter > 0 && userById(inviter)) recordInvite(inviter, u.userId)
+      if (!known && Number.isSafeInteger(inviter) && inviter > 0 && userById(inviter))
+        recordInvite(inviter, u.userId)
       if (binding) {
         bindWechat(u, openId, unionid)
         issued.splice(at, 1)

@@ -28,7 +28,10 @@ export async function canTakeList(type: string, brandId: string): Promise<Reply<
   const data = reply.data
   return {
     ...reply,
-    data: { typeList: textsOf(data.typeList), couponList: recordsOf<CouponCard>(data.couponList, has('ruleId')) },
+    data: {
+      typeList: textsOf(data.typeList),
+      couponList: recordsOf<CouponCard>(data.couponList, has('ruleId')),
+    },
   } as Reply<CanTakeList>
 }
 

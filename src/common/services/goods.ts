@@ -169,5 +169,8 @@ export interface RemindList {
 /** The goods with an arrival reminder: those in stock again and those still out of stock. */
 export async function remindList(): Promise<Reply<RemindList>> {
   const reply = await request<Record<string, unknown>>({ url: api.goods_remindlist, method: 'GET' })
-  return mapReply(reply, (data) => ({ arrival: goodsRowsOf(data.arrival), notArrival: goodsRowsOf(data.notArrival) }))
+  return mapReply(reply, (data) => ({
+    arrival: goodsRowsOf(data.arrival),
+    notArrival: goodsRowsOf(data.notArrival),
+  }))
 }

@@ -53,7 +53,13 @@ describe('coupon centre', () => {
         '/v2/coupon/can-take-list': (call: { url: string }) => {
           const type = new URL(call.url, 'http://x').searchParams.get('type')
           const reply = {
-            body: { code: 0, data: { typeList: ['全部', '店铺券', '会员券'], couponList: [card(type ? 2 : 1, type || '全部')] } },
+            body: {
+              code: 0,
+              data: {
+                typeList: ['全部', '店铺券', '会员券'],
+                couponList: [card(type ? 2 : 1, type || '全部')],
+              },
+            },
           }
           if (type === '店铺券') return new Promise((ok) => held.push(() => ok(reply)))
           return reply
@@ -62,14 +68,28 @@ describe('coupon centre', () => {
     })
     const asked = () => s.callsTo('/v2/coupon/can-take-list').map((c) => new URL(c.url, 'http://x').search)
     expect(asked()).toEqual(['?type=&brandId='])
-    expect(s.screen().findAll('.coupon-warp__select_item.active').map((t) => t.text())).toEqual(['全部'])
-    const tab = (label: string) => s.screen().findAll('.coupon-warp__select_item').find((t) => t.text() === label)!
+    expect(
+      s
+        .screen()
+        .findAll('.coupon-warp__select_item.active')
+        .map((t) => t.text()),
+    ).toEqual(['全部'])
+    const tab = (label: string) =>
+      s
+        .screen()
+        .findAll('.coupon-warp__select_item')
+        .find((t) => t.text() === label)!
     await tab('店铺券').trigger('click')
     await tab('会员券').trigger('click')
     await s.settle()
     held[0]({})
     await s.settle()
-    expect(s.screen().findAll('.coupon-warp__select_item.active').map((t) => t.text())).toEqual(['会员券'])
+    expect(
+      s
+        .screen()
+        .findAll('.coupon-warp__select_item.active')
+        .map((t) => t.text()),
+    ).toEqual(['会员券'])
     expect(s.screen().text()).toContain('会员券')
     expect(s.screen().text()).not.toContain('店铺券券')
   })

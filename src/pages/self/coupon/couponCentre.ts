@@ -21,7 +21,11 @@ export function pinnedAfter(offset: number, pinned: boolean, pinAt: number): boo
  * Where a tab tap moves the list: back to just under the picture's height, less 20 px plus 0 to
  * 9 px, when it was scrolled past it; null leaves it where it is.
  */
-export function scrollBackTo(offset: number, pinAt: number, random: () => number = Math.random): number | null {
+export function scrollBackTo(
+  offset: number,
+  pinAt: number,
+  random: () => number = Math.random,
+): number | null {
   if (offset <= pinAt) return null
   return pinAt - 20 + Math.floor(random() * 10)
 }

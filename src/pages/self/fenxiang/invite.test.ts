@@ -15,7 +15,9 @@ describe('the invitation link', () => {
   })
 
   it('carries the id encoded', () => {
-    expect(inviteLink('12&x=1', 'https://invite.example/i.html')).toBe('https://invite.example/i.html?userId=12%26x%3D1')
+    expect(inviteLink('12&x=1', 'https://invite.example/i.html')).toBe(
+      'https://invite.example/i.html?userId=12%26x%3D1',
+    )
   })
 
   it('shares the link of the user record when no WeChat id is stored; without any id it is refused', async () => {
@@ -29,10 +31,14 @@ describe('the invitation link', () => {
     expect(s.screen().find('.share-body').classes()).toContain('show')
     await s.screen().find('[data-test=share-target]').trigger('click')
     await s.settle()
-    expect(wechat.calls.map((c) => (c.arg as { href: string }).href)).toEqual([expect.stringMatching(/\?userId=42$/)])
+    expect(wechat.calls.map((c) => (c.arg as { href: string }).href)).toEqual([
+      expect.stringMatching(/\?userId=42$/),
+    ])
     expect(s.screen().find('.share-body').classes()).toContain('show')
 
-    const none = await openScreen('pages/self/fenxiang/fenxiang', { replies: { '/v2/user/invite': { code: 1 } } })
+    const none = await openScreen('pages/self/fenxiang/fenxiang', {
+      replies: { '/v2/user/invite': { code: 1 } },
+    })
     await none.screen().find('[data-test=invite]').trigger('click')
     await none.screen().find('[data-test=share-target]').trigger('click')
     expect(wechat.calls).toHaveLength(1)
@@ -49,7 +55,9 @@ describe('the invitee sign-up code', () => {
     let refuse = true
     const s = await openScreen('pages/self/fenxiang/sharefriend?userId=7', {
       replies: {
-        '/v2/user/get-sms-check-no': () => ({ body: refuse ? { code: 1, msg: '发送太频繁' } : { code: 0, msg: '发送成功' } }),
+        '/v2/user/get-sms-check-no': () => ({
+          body: refuse ? { code: 1, msg: '发送太频繁' } : { code: 0, msg: '发送成功' },
+        }),
       },
     })
     await s.screen().find('.phone input').setValue('13912345678')

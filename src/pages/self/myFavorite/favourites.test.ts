@@ -48,14 +48,22 @@ describe('favourite rules', () => {
 })
 
 describe('favourite articles', () => {
-  const post = { articleId: 9, authorName: '岚禾小编', authorImg: '/a.png', title: '春季新品', publishTime: '2026-12-01 08:00:00', isCollect: 1 }
+  const post = {
+    articleId: 9,
+    authorName: '岚禾小编',
+    authorImg: '/a.png',
+    title: '春季新品',
+    publishTime: '2026-12-01 08:00:00',
+    isCollect: 1,
+  }
 
   it('uncollects once for a double tap, keeps the card, and a card tap hands the post to the detail', async () => {
     let answer: (() => void) | null = null
     const s = await openScreen('pages/self/myFavorite/myFavorite', {
       replies: {
         '/v2/found/collect-list': { code: 0, data: { collectList: [post, null] } },
-        '/v2/found/cancle-collect': () => new Promise((ok) => (answer = () => ok({ body: { code: 0, msg: '取消收藏成功' } }))),
+        '/v2/found/cancle-collect': () =>
+          new Promise((ok) => (answer = () => ok({ body: { code: 0, msg: '取消收藏成功' } }))),
       },
     })
     expect(s.screen().find('.item_bottom').text()).toBe('2026-12-01')

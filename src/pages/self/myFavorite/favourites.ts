@@ -20,7 +20,11 @@ export function isCollected(value: unknown): boolean {
  * The list after the service took a collect or uncollect of `articleId`: every entry of that id
  * gets the opposite of the value the tap saw (set, not toggled, so two quick taps agree).
  */
-export function afterCollect(list: FoundArticle[], articleId: unknown, wasCollected: boolean): FoundArticle[] {
+export function afterCollect(
+  list: FoundArticle[],
+  articleId: unknown,
+  wasCollected: boolean,
+): FoundArticle[] {
   return list.map((a) => (String(a.articleId) === String(articleId) ? { ...a, isCollect: !wasCollected } : a))
 }
 

@@ -41,15 +41,24 @@ describe('own coupons', () => {
           return {
             body: {
               code: 0,
-              data: { couponList: [coupon(status)], couponCountMap: { unusedNum: 1, usedNum: 1, expiredNum: 1 } },
+              data: {
+                couponList: [coupon(status)],
+                couponCountMap: { unusedNum: 1, usedNum: 1, expiredNum: 1 },
+              },
             },
           }
         },
       },
     })
-    const statuses = () => s.callsTo('received-list').map((c) => new URL(c.url, 'http://x').searchParams.get('status'))
+    const statuses = () =>
+      s.callsTo('received-list').map((c) => new URL(c.url, 'http://x').searchParams.get('status'))
     expect(statuses()).toEqual(['0'])
-    expect(s.screen().findAll('.tab-item').map((t) => t.text())).toEqual(['未使用(1)', '已使用(1)', '已过期(1)'])
+    expect(
+      s
+        .screen()
+        .findAll('.tab-item')
+        .map((t) => t.text()),
+    ).toEqual(['未使用(1)', '已使用(1)', '已过期(1)'])
     await s.screen().findAll('.tab-item')[2].trigger('click')
     await s.settle()
     expect(s.screen().find('.use-btn').text()).toBe('已过期')
@@ -63,6 +72,9 @@ describe('own coupons', () => {
     await s.settle()
     await s.screen().find('.use-btn').trigger('click')
     await s.settle()
-    expect([s.top(), s.frame.stack.state.stack.at(-1)?.query]).toEqual(['pages/goods/list/list', { eventId: '7&x=1' }])
+    expect([s.top(), s.frame.stack.state.stack.at(-1)?.query]).toEqual([
+      'pages/goods/list/list',
+      { eventId: '7&x=1' },
+    ])
   })
 })

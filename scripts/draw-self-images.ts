@@ -1,12 +1,10 @@
 // Draws the member-service pictures: the coupon centre's banner, the expiry badge, the two
-// invitation cards and the sign-up background. Run: npx tsx scripts/draw-member-images.ts
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from 'playwright-core'
+// invitation cards and the sign-up background. Run: npx tsx scripts/draw-self-images.ts
+import { drawHtmlPictures, type HtmlPicture } from './html-pictures.ts'
 
 const FONT = "'Noto Sans CJK SC','Noto Sans SC',sans-serif"
 
-const PICTURES: { file: string; width: number; height: number; html: string }[] = [
+const PICTURES: HtmlPicture[] = [
   {
     file: 'src/static/images/self/img_youhui.jpg',
     width: 1500,
@@ -56,20 +54,4 @@ const PICTURES: { file: string; width: number; height: number; html: string }[] 
   },
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-for (const p of PICTURES) {
-  await page.setViewportSize({ width: p.width, height: p.height })
-  await page.setContent(`<body style="margin:0;background:transparent">${p.html}</body>`)
-  mkdirSync(dirname(p.file), { recursive: true })
-  const jpeg = p.file.endsWith('.jpg')
-  await page.screenshot({
-    path: p.file,
-    type: jpeg ? 'jpeg' : 'png',
-    quality: jpeg ? 80 : undefined,
-    omitBackground: !jpeg,
-    clip: { x: 0, y: 0, width: p.width, height: p.height },
-  })
-}
-await browser.close()
-console.log('drawn', PICTURES.length, 'pictures')
+await drawHtmlPictures(PICTURES)
