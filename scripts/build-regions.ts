@@ -193,10 +193,11 @@ function numberProvince(province: Source, id: number, end: number, position: num
       value: APPENDED.id,
       position: child.length,
       unlisted: true,
-      child: numberLeaves(appended.children, appendedIds).map((leaf) => ({
-        ...leaf,
-        unlisted: !listed(leaf.position),
-      })),
+      // cities the dataset numbers past the operator's last id are newer than its list: the service
+      // knows no id for them, so an address could not name them
+      child: numberLeaves(appended.children, appendedIds)
+        .filter((leaf) => leaf.value <= TABLE_END)
+        .map((leaf) => ({ ...leaf, unlisted: !listed(leaf.position) })),
     })
   }
   return { label: province.name, value: id, child, position }
@@ -277,6 +278,8 @@ function checkKnownFacts(tree: Numbered[], table: Map<number, number>): void {
         `id ${id} is not unused inside a group of siblings (next: ${next?.[0].label} at ${next?.[0].position})`,
       )
   }
+  const outside = [...walk(tree)].filter(([region]) => region.value < 2 || region.value > TABLE_END)
+  if (outside.length) fail(`ids outside the operator's range: ${outside.map(([r]) => r.value).join(', ')}`)
   const ids = [...table.keys()]
   if (ids[0] !== 2 || ids.at(-1) !== TABLE_END) fail(`the table runs from ${ids[0]} to ${ids.at(-1)}`)
   if (Math.max(...table.values()) !== 37) fail(`the positions run up to ${Math.max(...table.values())}`)
