@@ -1,25 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Ctx, Route } from '../core.ts'
+import { callFamily } from '../testing.ts'
 import { family } from './login.ts'
 import { userByMobile } from '../data/users.ts'
 import { checkCode, sendCode } from '../data/sms.ts'
 
 // The stand-in's sign-in services, called as the app calls them.
-async function call(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const route = family.routes.find((r: Route) => r.path === path)
-  if (!route) throw new Error(`no route ${path}`)
-  const ctx = {
-    method: 'POST',
-    path,
-    query: {},
-    body,
-    headers: {},
-    authorization: '',
-    userId: null,
-  } as unknown as Ctx
-  const answer = (await route.handler(ctx)) as { body: Record<string, unknown> }
-  return answer.body
-}
+const call = (path: string, body: Record<string, unknown>) =>
+  callFamily(family, `POST ${path}`, { body, userId: null })
 
 const sms = (mobile: string) => call('/v2/user/get-sms-check-no', { type: 1, mobile })
 const register = (body: Record<string, unknown>) =>

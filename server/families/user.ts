@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { fail, get, ok, post, signedIn, type Answer, type Ctx, type Family } from '../core.ts'
-import { userById, userByMobile, type User } from '../data/users.ts'
+import { parseMultipart } from '../multipart.ts'
+import { rawTokenOf } from '../state.ts'
+import { PROVINCES } from '../data/provinces.ts'
+import { userById, userByMobile, userInfo, type User } from '../data/users.ts'
 import {
   applicationOf,
   imageType,
@@ -13,62 +16,29 @@ import {
   UPLOAD_PREFIX,
   type PhotoKind,
 } from '../data/applications.ts'
-import { initModel } from '../../src/common/regions/region-tree.ts'
 
-// Delivery province of an account, the shop certification application with its two photo
-// uploads, the review state, and a test-only call that reviews an application.
+// The account family (sign-in itself is in login.ts): the signed-in user's record, the delivery
+// province, the shop certification application with its two photo uploads and the review state,
+// and a test call that reviews an application.
 
-/** The operator's provinces by region id, named as the province picker names them. */
-const PROVINCES = new Map(initModel().map((p) => [p.value, p.label]))
+const SERVICE_PHONE = '400-800-1234'
+/** an upload's body: the photo, the form field "url" and the part headers */
+const UPLOAD_MAX_BODY = MAX_PHOTO_BYTES + 64 * 1024
+
+const PHOTO_TOO_LARGE = '单张图片不超过2M'
 
 /** Review states as the service keeps them in "is_checked". */
 const WAITING = 0
 const REFUSED = 1
 const CERTIFIED = 2
 
-interface FilePart {
-  filename: string
-  bytes: Buffer
-}
-
-/** The parts of a multipart/form-data body: text fields and files by name. */
-export function parseMultipart(
-  raw: Buffer,
-  contentType: string,
-): { fields: Record<string, string>; files: Record<string, FilePart> } | null {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
-  if (!/^multipart\/form-data/i.test(contentType.trim()) || !m) return null
-  const boundary = Buffer.from('--' + (m[1] ?? m[2]).trim())
-  const fields: Record<string, string> = {}
-  const files: Record<string, FilePart> = {}
-  let at = raw.indexOf(boundary)
-  while (at !== -1) {
-    const start = at + boundary.length
-    if (raw.subarray(start, start + 2).toString() === '--') break
-    const next = raw.indexOf(boundary, start)
-    if (next === -1) break
-    // a part is CRLF, headers, CRLF CRLF, content, CRLF before the next boundary
-    const part = raw.subarray(start + 2, next - 2)
-    const split = part.indexOf('\r\n\r\n')
-    if (split !== -1) {
-      const head = part.subarray(0, split).toString('utf8')
-      const body = part.subarray(split + 4)
-      const name = /name="([^"]*)"/i.exec(head)?.[1]
-      const filename = /filename="([^"]*)"/i.exec(head)?.[1]
-      if (name !== undefined && filename !== undefined) files[name] = { filename, bytes: body }
-      else if (name !== undefined) fields[name] = body.toString('utf8')
-    }
-    at = next
-  }
-  return { fields, files }
-}
-
 function upload(kind: PhotoKind) {
   return signedIn((ctx) => {
+    if (ctx.tooLarge) return fail(PHOTO_TOO_LARGE)
     const form = parseMultipart(ctx.raw, String(ctx.headers['content-type'] ?? ''))
     const file = form?.files.file
     if (!file || !file.bytes.length) return fail('请选择要上传的图片')
-    if (file.bytes.length > MAX_PHOTO_BYTES) return fail('单张图片不超过2M')
+    if (file.bytes.length > MAX_PHOTO_BYTES) return fail(PHOTO_TOO_LARGE)
     const type = imageType(file.bytes)
     if (!type) return fail('仅支持jpg、png格式的图片')
     return ok({ url: storePhoto(ctx.userId, kind, type, file.bytes) }, '上传成功')
@@ -117,6 +87,18 @@ export const family: Family = {
   reset: resetApplications,
   routes: [
     get(
+      '/v2/user/info',
+      signedIn((ctx) => {
+        const user = userById(ctx.userId)
+        if (!user) return fail('用户不存在')
+        return ok({
+          ...userInfo(user),
+          servicePhone: SERVICE_PHONE,
+          access_token: rawTokenOf(ctx.authorization),
+        })
+      }),
+    ),
+    get(
       '/v2/user/change-province',
       signedIn((ctx) => {
         const id = Number(ctx.query.provinceId)
@@ -148,8 +130,8 @@ export const family: Family = {
         return ok({ checkedStatus: user.is_checked, refuseInfo: applicationOf(ctx.userId)?.refuseInfo ?? '' })
       }),
     ),
-    post('/v2/user/upload-license', upload('license')),
-    post('/v2/user/upload-shop-front', upload('shopFront')),
+    post('/v2/user/upload-license', upload('license'), { maxBody: UPLOAD_MAX_BODY }),
+    post('/v2/user/upload-shop-front', upload('shopFront'), { maxBody: UPLOAD_MAX_BODY }),
     get(UPLOAD_PREFIX + '*', (ctx) => {
       const photo = photoAt(ctx.path)
       if (!photo) return { status: 404, body: { code: 404, msg: '图片不存在' } }

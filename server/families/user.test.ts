@@ -1,12 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standIn } from '../testing.ts'
+import { callFamily, standIn } from '../testing.ts'
+import { DISCARD_LIMIT } from '../app.ts'
 import { authorizationFor } from '../state.ts'
 import { encodePng } from '../png.ts'
-import { resetUsers, signIn, userByMobile } from '../data/users.ts'
+import { FIXTURE_TOKEN, resetUsers, signIn, userByMobile } from '../data/users.ts'
 import { resetApplications } from '../data/applications.ts'
+import { family } from './user.ts'
 
 const service = standIn()
+/** the shop of 13800000002, not yet applied for certification */
+const SHOP = 2
 let auth = ''
 
 beforeEach(() => {
@@ -30,14 +34,31 @@ async function upload(path: string, bytes: Buffer | null, name = 'file') {
   return (await res.json()) as { code: number; msg: string; data?: { url: string } }
 }
 
-async function call(path: string, body?: unknown) {
-  const res = await fetch(service.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: auth, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+const call = (path: string, body?: Record<string, unknown>) =>
+  callFamily<{ code: number; msg: string; data?: Record<string, unknown> }>(
+    family,
+    `${body === undefined ? 'GET' : 'POST'} ${path}`,
+    { body, userId: SHOP },
+  )
+
+describe('user info', () => {
+  it('gives the user record with the raw token it was asked with', async () => {
+    const res = await fetch(service.url + '/v2/user/info', {
+      headers: { Authorization: authorizationFor(FIXTURE_TOKEN) },
+    })
+    expect(await res.json()).toMatchObject({
+      code: 0,
+      data: {
+        nickName: '岚禾示范店',
+        userRank: 4,
+        balance: 1200,
+        is_checked: 2,
+        servicePhone: '400-800-1234',
+        access_token: FIXTURE_TOKEN,
+      },
+    })
   })
-  return (await res.json()) as { code: number; msg: string; data?: Record<string, unknown> }
-}
+})
 
 describe('photo uploads', () => {
   it.each([
@@ -51,6 +72,8 @@ describe('photo uploads', () => {
       1,
       '单张图片不超过2M',
     ],
+    // past the limit the body is no longer kept, but read to its end so the browser gets the reply
+    ['a photo of 6 MB', Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)]), 'file', 1, '单张图片不超过2M'],
     ['a part under another name', PNG, 'image', 1, '请选择要上传的图片'],
   ])('%s', async (_, bytes, name, code, msg) => {
     const reply = await upload('/v2/user/upload-license', bytes, name)
@@ -68,6 +91,11 @@ describe('photo uploads', () => {
       '/files/uploads/0123456789abcdef0123456789abcdef.png',
     ])
       expect((await fetch(service.url + bad)).status).toBe(404)
+  })
+
+  it('cuts the connection of an upload past any photo size', async () => {
+    await expect(upload('/v2/user/upload-license', Buffer.alloc(DISCARD_LIMIT + 1))).rejects.toThrow()
+    expect(await upload('/v2/user/upload-license', PNG)).toMatchObject({ code: 0 })
   })
 
   it('refuses an upload without a known token', async () => {

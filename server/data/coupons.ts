@@ -1,7 +1,7 @@
-import { fail, get, ok, signedIn, type Family } from '../core.ts'
+import type { CouponCard } from '../../src/common/records/index.ts'
 
-// Coupon rules the shops can take ("/v2/coupon/take"), with what each user took. Other
-// stand-in lists (coupon centre, cart, product) can build their cards with `couponCards`.
+// Coupon rules the shops can take, with what each user took. The coupon lists of the stand-in
+// (coupon centre, cart, product) build their cards with `couponCards`.
 
 export interface CouponRule {
   ruleId: number
@@ -68,7 +68,7 @@ export function takenCount(userId: number, ruleId: number): number {
 }
 
 /** The rules as coupon cards for the user: whether and how many the shop can still take. */
-export function couponCards(userId: number) {
+export function couponCards(userId: number): CouponCard[] {
   return rules.map((r) => {
     const mine = r.perUser - takenCount(userId, r.ruleId)
     return {
@@ -86,25 +86,18 @@ export function couponCards(userId: number) {
   })
 }
 
-export const family: Family = {
-  routes: [
-    get(
-      '/v2/coupon/take',
-      signedIn((ctx) => {
-        const found = rules.find((r) => String(r.ruleId) === ctx.query.ruleId)
-        if (!found) return fail('优惠券不存在')
-        const mine = takenCount(ctx.userId, found.ruleId)
-        if (mine >= found.perUser) return fail('已达领取上限')
-        if (found.left <= 0) return fail('优惠券已抢完')
-        found.left -= 1
-        let byRule = taken.get(ctx.userId)
-        if (!byRule) taken.set(ctx.userId, (byRule = new Map()))
-        byRule.set(found.ruleId, mine + 1)
-        return ok({ canTakeCount: found.perUser - mine - 1 }, '领取成功')
-      }),
-    ),
-  ],
-  reset: resetCoupons,
+/** Hands one coupon of the rule to the user; the text of the refusal otherwise. */
+export function takeCoupon(userId: number, ruleId: string): { canTakeCount: number } | string {
+  const found = rules.find((r) => String(r.ruleId) === ruleId)
+  if (!found) return '优惠券不存在'
+  const mine = takenCount(userId, found.ruleId)
+  if (mine >= found.perUser) return '已达领取上限'
+  if (found.left <= 0) return '优惠券已抢完'
+  found.left -= 1
+  let byRule = taken.get(userId)
+  if (!byRule) taken.set(userId, (byRule = new Map()))
+  byRule.set(found.ruleId, mine + 1)
+  return { canTakeCount: found.perUser - mine - 1 }
 }
 
 resetCoupons()
