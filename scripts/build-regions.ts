@@ -1,5 +1,5 @@
 // Writes the region tree and the region index table of the region pickers from @vant/area-data,
-// numbered with the operator's region ids.
+// numbered with the operator's region ids, and the same regions as the stand-in service keeps them.
 //
 //   npx tsx scripts/build-regions.ts
 //
@@ -374,6 +374,18 @@ function main(): void {
       `/** Region id → the region's position among its siblings in the region tree. */\n` +
       `export const regionIndex: Readonly<Partial<Record<number, RegionIndexEntry>>> = Object.freeze(\n` +
       `  Object.assign(Object.create(null), ${literal(entries)}),\n)\n`,
+  )
+  // the stand-in service keeps the same list as the operator's service does: by id, its parent and name
+  const serviceList = Object.fromEntries(
+    [...walk(tree)].map(([region, parent]) => [region.value, [parent?.value ?? 0, region.label]]),
+  )
+  writeFileSync(
+    fileURLToPath(new URL('../server/data/regions.ts', import.meta.url)),
+    `${HEADER}
+/** The operator's regions by id: the id of the region one level up (0 for a province) and the name. */
+` +
+      `export const REGIONS: Readonly<Record<number, readonly [parent: number, name: string]>> = ${literal(serviceList)}
+`,
   )
   console.log(`${'figure'.padEnd(52)} operator  generated`)
   for (const [name, operator, generated] of statistics(tree, table))

@@ -1,22 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Ctx } from '../core.ts'
+import { callFamily } from '../testing.ts'
 import { family } from './address.ts'
 
 // The stand-in's address family, called as the app calls it.
-async function call(path: string, input: { body?: Record<string, unknown>; userId?: number | null } = {}) {
-  const route = family.routes.find((r) => r.path === path)!
-  const ctx = {
-    method: route.method,
-    path,
-    query: {},
-    body: input.body ?? {},
-    headers: {},
-    authorization: '',
-  }
-  const userId = input.userId === undefined ? 1 : input.userId
-  return ((await route.handler({ ...ctx, userId } as unknown as Ctx)) as { body: Record<string, unknown> })
-    .body
-}
+const call = (
+  path: string,
+  { body, userId = 1 }: { body?: Record<string, unknown>; userId?: number | null } = {},
+) => callFamily<Record<string, unknown>>(family, `${body ? 'POST' : 'GET'} ${path}`, { body, userId })
 
 const list = async (userId = 1) =>
   (await call('/v2/address/list', { userId })).data as {

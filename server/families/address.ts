@@ -10,8 +10,7 @@ import {
   resetAddresses,
   type AddressFields,
 } from '../data/addresses.ts'
-import { initModel } from '../../src/common/regions/region-tree.ts'
-import type { RegionEntry } from '../../src/common/records/region.ts'
+import { REGIONS } from '../data/regions.ts'
 
 // "/v2/address/": the signed-in shop's delivery addresses. The service checks every field, keeps
 // the region names of its own region list, and answers only for the caller's own addresses.
@@ -28,18 +27,24 @@ function regionId(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null
 }
 
-const among = (list: readonly RegionEntry[] | undefined, id: number | null) =>
-  id === null ? undefined : list?.find((region) => region.value === id)
+/** Regions that have regions under them. */
+const PARENTS = new Set(Object.values(REGIONS).map(([parent]) => parent))
+
+/** The region `id` when it stands directly under `parent`. */
+function under(parent: number, id: number | null): { value: number; label: string } | null {
+  const region = id === null ? undefined : REGIONS[id]
+  return id !== null && region && region[0] === parent ? { value: id, label: region[1] } : null
+}
 
 /** The region of a save: a province, one of its cities and, where that city has districts, one of them. */
 function regionOf(body: Record<string, unknown>) {
-  const province = among(initModel(), regionId(body.provinceId))
-  const city = among(province?.child, regionId(body.cityId))
+  const province = under(0, regionId(body.provinceId))
+  const city = province && under(province.value, regionId(body.cityId))
   if (!province || !city) return null
   const districtId = regionId(body.districtId)
-  if (!city.child?.length)
+  if (!PARENTS.has(city.value))
     return districtId === 0 || districtId === null ? { province, city, district: null } : null
-  const district = among(city.child, districtId)
+  const district = under(city.value, districtId)
   return district ? { province, city, district } : null
 }
 
