@@ -51,7 +51,7 @@ export interface ProfileFields {
 }
 
 /** One day of the check-in strip: "active" checked in, "fail" missed, '' a filler. */
-export interface CheckinCell {
+export type CheckinCell = {
   date: number | string
   isCheckIn: 'active' | 'fail' | ''
 }
