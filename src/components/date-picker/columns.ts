@@ -28,6 +28,12 @@ export interface PickerState {
   checkArr: string[]
 }
 
+/** What "确定" and "取消" report: the selected texts and their positions. */
+export interface PickerResult {
+  checkArr: string[]
+  defaultVal: number[]
+}
+
 const withinColumn = (position: unknown, length: number): number => {
   const n = Number(position)
   return Number.isInteger(n) && n >= 0 ? Math.min(n, Math.max(length - 1, 0)) : 0
