@@ -12,7 +12,15 @@ beforeEach(() => {
 })
 
 function signedInState() {
-  for (const key of ['access_token', 'is_checked', 'userinfo', 'cartNumber', 'balance', 'signArray', 'addressId'])
+  for (const key of [
+    'access_token',
+    'is_checked',
+    'userinfo',
+    'cartNumber',
+    'balance',
+    'signArray',
+    'addressId',
+  ])
     setStorageSync(key, 'x')
   setStorageSync('hideAds', 1)
   setStorageSync('13800000001', 3)
