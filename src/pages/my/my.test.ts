@@ -43,6 +43,8 @@ async function opened(storage: Record<string, unknown> = SIGNED_IN, answers: Ans
     }),
   })
   const $ = (selector: string) => s.screen().find(selector)
+  // what lies over the whole app is drawn outside the screen
+  const overlay = (selector: string) => s.wrapper.find(selector)
   const visible = () => $('[data-test=mine-body]').classes('show')
   const badges = () =>
     s
@@ -63,7 +65,7 @@ async function opened(storage: Record<string, unknown> = SIGNED_IN, answers: Ans
     await s.frame.navigateBack()
     await flushPromises()
   }
-  return { ...s, $, visible, badges, days, button, showAgain }
+  return { ...s, $, overlay, visible, badges, days, button, showAgain }
 }
 
 describe('member centre: the gate', () => {
@@ -226,12 +228,12 @@ describe('member centre: check-in', () => {
     sign.click()
     await flushPromises()
     expect(s.callsTo('/v2/user/check-in')).toHaveLength(1)
-    expect(s.$('.sign-success__text').text()).toBe('恭喜获得15积分')
+    expect(s.overlay('.sign-success__text').text()).toBe('恭喜获得15积分')
     expect(s.button()).toBe('已签到')
     expect(s.days().slice(0, 3)).toEqual(['1:active', '2:fail', '3:active'])
     expect(s.$('[data-test=balance]').text()).toBe('1215积分')
-    await s.$('.sign-success__sure').trigger('click')
-    expect(s.$('[data-test=checkin-popup]').exists()).toBe(false)
+    await s.overlay('.sign-success__sure').trigger('click')
+    expect(s.overlay('[data-test=checkin-popup]').exists()).toBe(false)
   })
 
   it('a refused check-in changes nothing and the button can be tapped again', async () => {
@@ -241,7 +243,11 @@ describe('member centre: check-in', () => {
     await s.$('.sign-in__button').trigger('click')
     await flushPromises()
     expect(s.callsTo('/v2/user/check-in')).toHaveLength(2)
-    expect([s.button(), s.$('[data-test=checkin-popup]').exists(), s.ui.toasts]).toEqual(['签到', false, []])
+    expect([s.button(), s.overlay('[data-test=checkin-popup]').exists(), s.ui.toasts]).toEqual([
+      '签到',
+      false,
+      [],
+    ])
   })
 })
 
