@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeRoute, activeScreen, openApp, resetService, type AppSession } from './browser'
+import { activeRoute, activeScreen, openWithStorage, storeState, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -17,16 +17,8 @@ afterEach(async () => {
 })
 
 async function signedIn(): Promise<AppSession> {
-  const session = await openApp()
-  await resetService(session.baseUrl)
-  await session.context.addInitScript((token: string) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('lh:access_token', JSON.stringify(token))
-    localStorage.setItem('lh:is_checked', '2')
-  }, AUTHORIZATION)
-  app = session
-  return session
+  app = await openWithStorage({ access_token: AUTHORIZATION, is_checked: 2 })
+  return app
 }
 
 interface ListedAddress {
@@ -56,13 +48,7 @@ async function tapWheelRow(page: Page, wheel: number, text: string) {
   await expect.poll(() => column.locator('.van-picker-column__item--selected').innerText()).toBe(text)
 }
 
-const storedAddressId = (page: Page) =>
-  page.evaluate(() => {
-    const host = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $store: { state: { addressId: unknown } } } } }
-    }
-    return host.__vue_app__.config.globalProperties.$store.state.addressId
-  })
+const storedAddressId = async (page: Page) => (await storeState(page, ['addressId'])).addressId
 
 describe('delivery addresses', () => {
   it('a certified shop adds, changes, picks and deletes its addresses', async () => {

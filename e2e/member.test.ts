@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeRoute, activeScreen, openApp, resetService, type AppSession } from './browser'
+import {
+  activeRoute,
+  activeScreen,
+  openWithStorage,
+  storeCommit,
+  storeState,
+  type AppSession,
+} from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -16,18 +23,12 @@ afterEach(async () => {
   app = null
 })
 
+// the home's advertising popup stays away until the end of the day after it was closed
+const AD_CLOSED = Date.now() + 24 * 3600 * 1000
+
 async function signedIn(): Promise<AppSession> {
-  const session = await openApp()
-  await resetService(session.baseUrl)
-  await session.context.addInitScript((token: string) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('lh:access_token', JSON.stringify(token))
-    localStorage.setItem('lh:is_checked', '2')
-    localStorage.setItem('lh:hideAds', String(Date.now() + 24 * 3600 * 1000))
-  }, AUTHORIZATION)
-  app = session
-  return session
+  app = await openWithStorage({ access_token: AUTHORIZATION, is_checked: 2, hideAds: AD_CLOSED })
+  return app
 }
 
 const screen = activeScreen
@@ -37,22 +38,7 @@ async function waitFor(page: Page, route: string) {
   await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe(route)
 }
 
-const storeState = (page: Page) =>
-  page.evaluate(() => {
-    const host = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $store: { state: Record<string, unknown> } } } }
-    }
-    const { addressId, nickName, userRank } = host.__vue_app__.config.globalProperties.$store.state
-    return { addressId, nickName, userRank }
-  })
-
-const setAddressId = (page: Page, id: number) =>
-  page.evaluate((value) => {
-    const host = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $store: { commit(name: string, v: unknown): void } } } }
-    }
-    host.__vue_app__.config.globalProperties.$store.commit('updateAddressId', value)
-  }, id)
+const figures = (page: Page) => storeState(page, ['addressId', 'nickName', 'userRank'])
 
 describe('member centre', () => {
   it('a certified shop checks in, edits its profile, sends feedback and switches account', async () => {
@@ -118,11 +104,11 @@ describe('member centre', () => {
     await page.evaluate(() => (location.hash = '#/pages/my/my'))
     await waitFor(page, 'pages/my/my')
     await expect.poll(() => text(page, 'nick-name'), { timeout: 5000 }).toBe('岚禾示范店')
-    await setAddressId(page, 1)
+    await storeCommit(page, 'updateAddressId', 1)
     await screen(page).getByRole('button', { name: '切换账号' }).tap()
     await waitFor(page, 'pages/login/appLogin')
     expect(await page.locator('.frame-page').count()).toBe(1)
-    expect(await storeState(page)).toEqual({ addressId: 0, nickName: '', userRank: 0 })
+    expect(await figures(page)).toEqual({ addressId: 0, nickName: '', userRank: 0 })
     await screen(page).getByText('密码登陆').tap()
     await waitFor(page, 'pages/login/passwordLogin')
     await screen(page).getByPlaceholder('请输入账号').fill('13800000006')
@@ -137,6 +123,6 @@ describe('member centre', () => {
     expect(await screen(page).locator('.count-badge').count()).toBe(0)
     await expect.poll(() => screen(page).locator('[data-test=checkin-day]').count()).toBe(7)
     expect(await screen(page).locator('.sign-in__button').innerText()).toBe('签到')
-    expect((await storeState(page)).addressId).toBe(0)
+    expect((await figures(page)).addressId).toBe(0)
   })
 })

@@ -1,14 +1,13 @@
 // Draws the member centre's pictures into src/static/images/mine/: the default avatar, the
 // invitation banner and the check-in congratulation card (its texts are the screen's own).
 // Run: npx tsx scripts/draw-member-images.ts  (drawn by the system Chromium)
-import { mkdirSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+import { drawSnippets, type Snippet } from './draw-snippets'
 
 const OUT = 'src/static/images/mine'
 const FONT = "'Noto Sans CJK SC',sans-serif"
 
 /** Pictures drawn as HTML snippets on a transparent ground, at twice their layout size in pixels. */
-const SNIPPETS: { file: string; width: number; height: number; html: string }[] = [
+const SNIPPETS: Snippet[] = [
   {
     file: 'avatar_default.png',
     width: 252,
@@ -47,17 +46,4 @@ const SNIPPETS: { file: string; width: number; height: number; html: string }[] 
   },
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-mkdirSync(OUT, { recursive: true })
-for (const s of SNIPPETS) {
-  await page.setViewportSize({ width: s.width, height: s.height })
-  await page.setContent(`<body style="margin:0;background:transparent">${s.html}</body>`)
-  await page.screenshot({
-    path: `${OUT}/${s.file}`,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: s.width, height: s.height },
-  })
-}
-await browser.close()
-console.log('drawn', SNIPPETS.length, 'pictures')
+await drawSnippets(OUT, SNIPPETS)

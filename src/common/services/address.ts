@@ -2,7 +2,7 @@ import * as api from '../api'
 import { mapReply } from '../reply'
 import { request } from '../request'
 import { has, recordOf, recordsOf } from './normalise'
-import type { Address, Id, Reply } from '../records'
+import type { Address, AddressRegion, Id, Reply } from '../records'
 
 // The delivery-address family: the shop's addresses, and adding, changing and deleting one.
 
@@ -13,16 +13,10 @@ export interface AddressList {
 }
 
 /** What a save sends: every field of the form, "isDefault" 1 or 0. */
-export interface AddressFields {
+export interface AddressFields extends AddressRegion {
   address: string
   consignee: string
   mobile: string
-  provinceId: Id
-  provinceName: string
-  cityId: Id
-  cityName: string
-  districtId: Id
-  districtName: string
   isDefault: 0 | 1
 }
 

@@ -3,23 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { readSession } from '@/common/session'
 import { useAppStore } from '@/common/store'
 import { openScreen } from '@/platform/testing'
-import type { Address } from '@/common/records'
+import { STORED_ADDRESS } from './test-address'
 
 afterEach(() => vi.useRealTimers())
 
-const STORED: Address = {
-  addressId: 12,
-  consignee: '李四',
-  mobile: '13812345678',
-  provinceId: 2136,
-  provinceName: '广东省',
-  cityId: 2278,
-  cityName: '东莞市',
-  districtId: 0,
-  districtName: '',
-  address: '南城街道 8 号',
-  isDefault: 0,
-}
+const STORED = STORED_ADDRESS
 
 type Answer = unknown
 

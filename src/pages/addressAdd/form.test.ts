@@ -8,6 +8,7 @@ import {
   type AddressForm,
 } from './form'
 import type { Address } from '@/common/records'
+import { STORED_ADDRESS } from './test-address'
 
 const filled = (more: Partial<AddressForm> = {}): AddressForm => ({
   ...emptyForm(),
@@ -76,19 +77,7 @@ describe('the region the picker confirmed', () => {
 })
 
 describe('a stored address in the form', () => {
-  const stored: Address = {
-    addressId: 12,
-    consignee: '李四',
-    mobile: '13812345678',
-    provinceId: 2136,
-    provinceName: '广东省',
-    cityId: 2278,
-    cityName: '东莞市',
-    districtId: 0,
-    districtName: '',
-    address: '南城街道 8 号',
-    isDefault: true,
-  }
+  const stored: Address = { ...STORED_ADDRESS, isDefault: true }
 
   it('keeps the ids as stored and the gap after a missing district; saving sends them unchanged', () => {
     const form = formFromAddress(stored)

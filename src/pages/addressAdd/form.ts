@@ -1,6 +1,6 @@
 import { isMobile } from '@/common/mobile'
 import { isDefaultAddress, type AddressFields } from '@/common/services/address'
-import type { Address, Id } from '@/common/records'
+import type { Address, AddressRegion, Id } from '@/common/records'
 
 // The address editor's form: filled from a stored address or from the region picker, checked, and
 // turned into the body of a save.
@@ -11,18 +11,12 @@ export const DELETE_QUESTION = '删除后不可恢复，是否确定？'
 /** names in the "所在地区" row stand two spaces apart */
 const REGION_GAP = '  '
 
-export interface AddressForm {
+export interface AddressForm extends AddressRegion {
   /** above 0 for an address the service keeps */
   addressId: Id
   consignee: string
   mobile: string
   address: string
-  provinceId: Id
-  provinceName: string
-  cityId: Id
-  cityName: string
-  districtId: Id
-  districtName: string
   /** the region as the "所在地区" row shows it */
   usecity: string
   isDefault: boolean
@@ -69,10 +63,7 @@ export function formFromAddress(record: Address): AddressForm {
   }
 }
 
-export type RegionFields = Pick<
-  AddressForm,
-  'usecity' | 'provinceId' | 'provinceName' | 'cityId' | 'cityName' | 'districtId' | 'districtName'
->
+export type RegionFields = AddressRegion & Pick<AddressForm, 'usecity'>
 
 /** The region the picker confirmed: names and ids joined with "-", the district only when there is one. */
 export function regionFromPicker(choice: { label: string; cityCode: string }): RegionFields {
