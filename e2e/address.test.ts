@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeRoute, activeScreen, openWithStorage, storeState, type AppSession } from './browser'
+import {
+  activeRoute,
+  activeScreen,
+  openApp,
+  resetService,
+  seedStorage,
+  storeState,
+  type AppSession,
+} from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -17,8 +25,11 @@ afterEach(async () => {
 })
 
 async function signedIn(): Promise<AppSession> {
-  app = await openWithStorage({ access_token: AUTHORIZATION, is_checked: 2 })
-  return app
+  const session = await openApp()
+  app = session
+  await resetService(session.baseUrl)
+  await seedStorage(session.context, { access_token: AUTHORIZATION, is_checked: 2 })
+  return session
 }
 
 interface ListedAddress {

@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core'
 import {
   activeRoute,
   activeScreen,
-  openWithStorage,
+  openApp,
+  resetService,
+  seedStorage,
   storeCommit,
   storeState,
   type AppSession,
@@ -27,8 +29,11 @@ afterEach(async () => {
 const AD_CLOSED = Date.now() + 24 * 3600 * 1000
 
 async function signedIn(): Promise<AppSession> {
-  app = await openWithStorage({ access_token: AUTHORIZATION, is_checked: 2, hideAds: AD_CLOSED })
-  return app
+  const session = await openApp()
+  app = session
+  await resetService(session.baseUrl)
+  await seedStorage(session.context, { access_token: AUTHORIZATION, is_checked: 2, hideAds: AD_CLOSED })
+  return session
 }
 
 const screen = activeScreen
@@ -92,8 +97,12 @@ describe('member centre', () => {
     expect(await text(page, 'sex')).toBe('男')
     expect(await screen(page).locator('[data-test=contact]').inputValue()).toBe('QQ 20250305')
 
-    // feedback, as the help centre opens it
-    await page.evaluate(() => (location.hash = '#/pages/feedback/feedback'))
+    // feedback, from the help centre of the member centre
+    await page.evaluate(() => (location.hash = '#/pages/my/my'))
+    await waitFor(page, 'pages/my/my')
+    await screen(page).locator('[data-test=grid-entry]', { hasText: '帮助中心' }).tap()
+    await waitFor(page, 'pages/helps/index')
+    await screen(page).locator('[data-test=feedback]').tap()
     await waitFor(page, 'pages/feedback/feedback')
     await screen(page).getByPlaceholder('请输入反馈意见内容').fill('希望多上一些进口零食')
     await screen(page).getByRole('button', { name: '提交' }).tap()
