@@ -84,13 +84,13 @@ export async function seedStorage(context: BrowserContext, stored: Record<string
   )
 }
 
-/** A new session over a reset stand-in, with `stored` in local storage, opened on the start screen. */
-export async function openStored(stored: Record<string, unknown>): Promise<AppSession> {
+/** A new session over a reset stand-in, with `stored` in local storage, opened on `route` (the start screen). */
+export async function openStored(stored: Record<string, unknown>, route = ''): Promise<AppSession> {
   const session = await openApp()
   try {
     await resetService(session.baseUrl)
     await seedStorage(session.context, stored)
-    await session.open()
+    await session.open(route)
   } catch (err) {
     await session.context.close()
     throw err

@@ -1,15 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  activeRoute,
-  activeScreen,
-  openApp,
-  resetService,
-  seedStorage,
-  storeCommit,
-  storeState,
-  type AppSession,
-} from './browser'
+import { activeRoute, activeScreen, openStored, storeCommit, storeState, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -29,10 +20,11 @@ afterEach(async () => {
 const AD_CLOSED = Date.now() + 24 * 3600 * 1000
 
 async function signedIn(): Promise<AppSession> {
-  const session = await openApp()
+  const session = await openStored(
+    { access_token: AUTHORIZATION, is_checked: 2, hideAds: AD_CLOSED },
+    'pages/my/my',
+  )
   app = session
-  await resetService(session.baseUrl)
-  await seedStorage(session.context, { access_token: AUTHORIZATION, is_checked: 2, hideAds: AD_CLOSED })
   return session
 }
 
@@ -48,7 +40,6 @@ const figures = (page: Page) => storeState(page, ['addressId', 'nickName', 'user
 describe('member centre', () => {
   it('a certified shop checks in, edits its profile, sends feedback and switches account', async () => {
     const { page } = await signedIn()
-    await app!.open('pages/my/my')
     await expect.poll(() => text(page, 'nick-name'), { timeout: 5000 }).toBe('岚禾示范店')
     expect(await text(page, 'balance')).toBe('1200积分')
     expect(await screen(page).locator('[data-test=member-icon]').count()).toBe(1)
