@@ -8,9 +8,12 @@ import type { BuyPopupGoods, CartAddPayload } from './records'
 export interface CartAddOptions {
   /**
    * Where the cart-tab badge comes from after an add: 'reply' sets it from the reply's count (the
-   * stored count when the add did not go in), 'stored' always from the stored count.
+   * stored count when the add did not go in), 'stored' always from the stored count, 'none' leaves
+   * it alone (a screen with its own cart badge).
    */
-  badge?: 'reply' | 'stored'
+  badge?: 'reply' | 'stored' | 'none'
+  /** runs with the new cart count after an add that went in */
+  onAdded?: (count: number) => void
   /** runs whenever the popup closes */
   onClose?: () => void
 }
@@ -39,11 +42,16 @@ export function useCartAdd(options: CartAddOptions = {}) {
 
   const sure = createCartAdder<CartAddPayload>({
     post: cart.add,
-    commitCart: (count) => $store.commit('updateCart', count),
+    commitCart: (count) => {
+      $store.commit('updateCart', count)
+      options.onAdded?.(count)
+    },
     closePopup: close,
     showMessage,
-    setBadge: (count) =>
-      options.badge === 'stored' || count === undefined ? getTabbarCart() : getTabbarCart(count),
+    setBadge: (count) => {
+      if (options.badge === 'none') return
+      void (options.badge === 'stored' || count === undefined ? getTabbarCart() : getTabbarCart(count))
+    },
   })
 
   return { show, goods, open, close, sure }
