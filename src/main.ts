@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import './app.css'
 import './styles'
 import App from './App.vue'
-import { createFrame, setFrame } from '@/platform'
+import { createFrame, preloadDialogs, setFrame } from '@/platform'
 import { ROUTES, TAB_BAR, WINDOW } from './routes'
 import { loadScreen } from './pages'
 import { installServices } from '@/common/install'
@@ -33,4 +33,5 @@ void loadScreen(ROUTES[0].path)
     // calls go out ahead of the tab bar's pictures instead of waiting for their connections
     frame.start()
     app.mount('#app')
+    preloadDialogs()
   })

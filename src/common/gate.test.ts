@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import FrameRoot from '@/platform/FrameRoot.vue'
 import { setStorageSync, showNavigationBarLoading } from '@/platform'
 import { testFrame } from '@/platform/testing'
+import type { Frame } from '@/platform'
 import { userValidateLogin, userValidateLogin2 } from './gate'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
@@ -86,5 +88,55 @@ describe('userValidateLogin2', () => {
     await flushPromises()
     expect([stack(), frame.bars.navLoading]).toEqual([want, false])
     expect(action).not.toHaveBeenCalled()
+  })
+})
+
+describe('userValidateLogin2 redirects from the screen that ran it', () => {
+  const CLASSIFY = 'pages/classify/classify'
+  const FLASH_SALE = 'pages/homePage/miaosha/miaosha'
+
+  it.each([
+    // "is_checked", what the user does in the 1000 ms → stack after the redirect
+    [
+      'not applied, a deeper screen pushed meanwhile',
+      4,
+      (f: Frame) => f.navigateTo({ url: '/' + FLASH_SALE }),
+      [CLASSIFY, FLASH_SALE, 'pages/usable/usable'],
+    ],
+    [
+      'not applied, another tab shown meanwhile',
+      4,
+      (f: Frame) => f.switchTab({ url: '/pages/cart/cart' }),
+      ['pages/cart/cart', 'pages/usable/usable'],
+    ],
+    [
+      'waiting for review, a deeper screen pushed meanwhile',
+      0,
+      (f: Frame) => f.navigateTo({ url: '/' + FLASH_SALE }),
+      ['pages/usableno/usableno'],
+    ],
+    // a relaunch closed the screen that ran the gate: the user has been moved on already
+    [
+      'not applied, the screen closed by a relaunch meanwhile',
+      4,
+      (f: Frame) => f.reLaunch({ url: '/pages/login/appLogin' }),
+      ['pages/login/appLogin'],
+    ],
+  ])('%s', async (_name, checked, meanwhile, want) => {
+    const frame = testFrame()
+    mount(FrameRoot, { props: { frame, staticBase: '/' } })
+    frame.stack.start('/' + CLASSIFY)
+    await flushPromises()
+    setStorageSync('access_token', TOKEN)
+    setStorageSync('is_checked', checked)
+    showNavigationBarLoading()
+    userValidateLogin2(() => undefined)
+    vi.advanceTimersByTime(500)
+    await meanwhile(frame)
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(frame.stack.state.stack.map((e) => e.route)).toEqual(want)
+    expect(frame.bars.navLoading).toBe(false)
   })
 })

@@ -1,4 +1,11 @@
-import { getStorageSync, hideNavigationBarLoading, navigateTo, reLaunch } from '@/platform'
+import {
+  currentScreen,
+  getStorageSync,
+  hideNavigationBarLoading,
+  navigateTo,
+  reLaunch,
+  type ScreenHandle,
+} from '@/platform'
 import { quietly } from './request'
 
 // The sign-in and certification gate: looks at local storage only and either runs the action or
@@ -25,22 +32,33 @@ function decide(): Decision {
   return null
 }
 
-function redirect(decision: NonNullable<Decision>): void {
-  quietly(() =>
-    decision.go === 'reLaunch' ? reLaunch({ url: decision.url }) : navigateTo({ url: decision.url }),
-  )
+/** The redirect as the screen that ran the gate sees it; nothing once that screen is closed. */
+function redirect(decision: NonNullable<Decision>, from: ScreenHandle | undefined): void {
+  if (from && !from.isOpen()) return
+  const url = from ? from.resolve(decision.url) : decision.url
+  quietly(() => (decision.go === 'reLaunch' ? reLaunch({ url }) : navigateTo({ url })))
+}
+
+function caller(): ScreenHandle | undefined {
+  try {
+    return currentScreen()
+  } catch {
+    return undefined
+  }
 }
 
 /** Runs the action when the shop is signed in and certified; otherwise redirects at once. */
 export function userValidateLogin(action?: () => void): void {
   const decision = decide()
-  if (decision) redirect(decision)
+  if (decision) redirect(decision, caller())
   else action?.()
 }
 
 /**
  * The same decision for screens that show the navigation-bar loading indicator meanwhile: the
- * indicator is hidden, and a redirect waits 1000 ms first.
+ * indicator is hidden, and a redirect waits 1000 ms first. The wait is not cancelled when the
+ * user moves on to another screen: the redirect still goes from the screen that ran the gate,
+ * unless that screen has been closed by then (another redirect already moved the user on).
  */
 export function userValidateLogin2(action?: () => void): void {
   const decision = decide()
@@ -49,8 +67,9 @@ export function userValidateLogin2(action?: () => void): void {
     action?.()
     return
   }
+  const from = caller()
   setTimeout(() => {
     quietly(hideNavigationBarLoading)
-    redirect(decision)
+    redirect(decision, from)
   }, REDIRECT_DELAY)
 }

@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import FrameRoot from './FrameRoot.vue'
 import { testFrame } from './testing'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { parseUrl, resolvePath } from './pageStack'
-import type { Frame } from './frame'
+import { createFrame, type Frame } from './frame'
+import { ROUTES, TAB_BAR, WINDOW } from '@/routes'
 
 // Screens that write every hook they receive into one log, named by a short letter.
 const NAMES: Record<string, string> = {
@@ -265,5 +266,129 @@ describe('routes', () => {
       path: 'pages/video/video',
       query: { source: 'https://v.example/a.mp4?x=1&y=2' },
     })
+  })
+})
+
+describe('a screen opened from an address', () => {
+  it('opens with the start screen under it, which loads once it comes on top', async () => {
+    const log: Record<string, string[]> = {}
+    const frame = testFrame(recordingScreens(log))
+    const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' } })
+    frame.stack.start('/pages/goods/list/list?keywords=x', '/pages/index/index')
+    await flushPromises()
+    expect(routesOf(frame)).toEqual(['Home', 'C'])
+    expect(log).toEqual({ C: ['load', 'show', 'ready'] })
+    expect(wrapper.findAll('.frame-page').map((p) => p.attributes('data-route'))).toEqual([
+      'pages/goods/list/list',
+    ])
+    await wrapper.find('.frame-nav__back').trigger('click')
+    await flushPromises()
+    expect(routesOf(frame)).toEqual(['Home'])
+    expect(log).toEqual({ C: ['load', 'show', 'ready', 'unload'], Home: ['load', 'show', 'ready'] })
+    expect(wrapper.find('.frame-tabs').attributes('style') ?? '').not.toContain('display: none')
+  })
+
+  it('a tab opens alone', async () => {
+    const { frame } = await started()
+    frame.stack.start('/pages/my/my', '/pages/index/index')
+    expect(routesOf(frame)).toEqual(['My'])
+  })
+})
+
+describe('a quick repeat of a push', () => {
+  it.each([
+    // pushes issued before the first pushed screen is drawn → stack after
+    ['the same link twice', ['/pages/helps/index', '/pages/helps/index'], ['Home', 'A']],
+    ['three times', ['/pages/helps/index', '/pages/helps/index', '/pages/helps/index'], ['Home', 'A']],
+    ['two links', ['/pages/helps/index', '/pages/search/search'], ['Home', 'A']],
+  ])('%s pushes one screen', async (_name, urls, want) => {
+    const { frame } = await started()
+    await Promise.all(urls.map((url) => frame.navigateTo({ url })))
+    await flushPromises()
+    expect(routesOf(frame)).toEqual(want)
+  })
+
+  it('a push after the pushed screen is drawn, or after back, goes through', async () => {
+    const { frame } = await started()
+    await frame.navigateTo({ url: '/pages/helps/index' })
+    await frame.navigateBack()
+    await frame.navigateTo({ url: '/pages/search/search' })
+    await flushPromises()
+    await frame.navigateTo({ url: '/pages/goods/list/list' })
+    expect(routesOf(frame)).toEqual(['Home', 'B', 'C'])
+  })
+
+  it('a pushed screen that is never drawn holds pushes back for a second at most', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const frame = testFrame()
+      frame.stack.start('/pages/index/index')
+      await frame.navigateTo({ url: '/pages/helps/index' })
+      vi.advanceTimersByTime(999)
+      await frame.navigateTo({ url: '/pages/search/search' })
+      vi.advanceTimersByTime(1)
+      await frame.navigateTo({ url: '/pages/goods/list/list' })
+      expect(routesOf(frame)).toEqual(['Home', 'A', 'C'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('a screen whose code fails to load', () => {
+  async function failingOnce(route: string) {
+    const log: Record<string, string[]> = {}
+    const screens = recordingScreens(log)
+    let failures = 1
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const frame = createFrame({
+      routes: ROUTES,
+      tabBar: TAB_BAR,
+      defaultTitle: WINDOW.title,
+      loadComponent: async (r) => {
+        if (r === route && failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+        return screens[r] ?? null
+      },
+    })
+    const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' } })
+    frame.stack.start('/pages/index/index')
+    await flushPromises()
+    return { log, frame, wrapper, errors }
+  }
+
+  it('shows a retry, and a tap loads it again', async () => {
+    const { log, frame, wrapper, errors } = await failingOnce('pages/helps/index')
+    await frame.navigateTo({ url: '/pages/helps/index' })
+    await flushPromises()
+    const retry = wrapper.find('.frame-page--active .frame-retry')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    expect(errors).toHaveBeenCalledOnce()
+    await retry.trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.frame-page--active .screen-A').exists()).toBe(true)
+    expect(log.A).toEqual(['load', 'show', 'ready'])
+    errors.mockRestore()
+  })
+
+  it('a tab loads again when it is shown again', async () => {
+    const { log, frame, wrapper, errors } = await failingOnce('pages/classify/classify')
+    await frame.switchTab({ url: '/pages/classify/classify' })
+    await flushPromises()
+    expect(wrapper.find('.frame-page--active .frame-retry').exists()).toBe(true)
+    await frame.switchTab({ url: '/pages/index/index' })
+    await frame.switchTab({ url: '/pages/classify/classify' })
+    await flushPromises()
+    expect(wrapper.find('.frame-page--active .screen-Cat').exists()).toBe(true)
+    expect(log.Cat).toEqual(['load', 'show', 'ready'])
+    errors.mockRestore()
+  })
+
+  it('a push over a screen that failed to load goes through', async () => {
+    const { frame, errors } = await failingOnce('pages/helps/index')
+    await frame.navigateTo({ url: '/pages/helps/index' })
+    await flushPromises()
+    await frame.navigateTo({ url: '/pages/search/search' })
+    expect(routesOf(frame)).toEqual(['Home', 'A', 'B'])
+    errors.mockRestore()
   })
 })

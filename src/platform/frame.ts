@@ -37,16 +37,22 @@ export function createFrame(config: FrameConfig) {
   const sync = config.syncAddress ?? false
   let ignorePops = 0
   let handlingPop = false
+  /**
+   * History depth of the stack's bottom screen minus one. A reload onto a pushed screen finds the
+   * browser's earlier entries still there; the entry just before it then stands for the screen
+   * put under it.
+   */
+  let depthOffset = 0
 
   const stack = createPageStack({
     routes: config.routes,
     tabs: config.tabBar.tabs.map((t) => t.path),
     defaultTitle: config.defaultTitle,
-    loadComponent: config.loadComponent,
+    loadComponent: sync ? browserLoader(config.loadComponent) : config.loadComponent,
     onChange(top, how, depth) {
       if (!sync || handlingPop) return
       const address = `#/${buildUrl(top.route, top.query)}`
-      const state = { depth, id: top.id }
+      const state = { depth: depth + depthOffset, id: top.id }
       if (how === 'push') window.history.pushState(state, '', address)
       else window.history.replaceState(state, '', address)
     },
@@ -83,7 +89,7 @@ export function createFrame(config: FrameConfig) {
   function nameTopInAddress(): void {
     const top = stack.top()
     if (!top) return
-    const state = { depth: stack.state.stack.length, id: top.id }
+    const state = { depth: stack.state.stack.length + depthOffset, id: top.id }
     window.history.replaceState(state, '', `#/${buildUrl(top.route, top.query)}`)
   }
 
@@ -108,22 +114,45 @@ export function createFrame(config: FrameConfig) {
         return
       }
     }
-    const depth = (event.state as { depth?: number } | null)?.depth ?? 1
-    if (depth < current) void stack.navigateBack({ delta: current - depth })
+    const depth = historyDepth(event.state) - depthOffset
+    if (depth < current && current > 1) void stack.navigateBack({ delta: current - depth })
     else nameTopInAddress()
   }
 
-  /** Starts on the screen the address names, else on the first route. */
+  function historyDepth(state: unknown): number {
+    const depth = (state as { depth?: unknown } | null)?.depth
+    return typeof depth === 'number' && depth >= 1 ? depth : 1
+  }
+
+  /**
+   * Starts on the screen the address names, else on the first route. A screen that is not a tab
+   * (a link or a reload onto a pushed screen) opens with the start screen under it, so the back
+   * arrow, the back gesture and the browser's back lead there.
+   */
   function start(): void {
-    let url = config.routes[0].path
+    const first = config.routes[0].path
+    let url = first
+    let path = first
     if (sync) {
       const hash = window.location.hash.replace(/^#\/?/, '')
-      const path = hash.split('?')[0]
+      path = hash.split('?')[0]
       if (hash && stack.hasRoute(path)) url = hash
+      else path = first
       window.addEventListener('popstate', onPopState)
       document.addEventListener('visibilitychange', () => stack.setDocumentHidden(document.hidden))
     }
-    stack.start('/' + url)
+    const under = path === first || stack.isTabRoute(path) ? undefined : first
+    const reloaded = sync && window.history.state !== null ? historyDepth(window.history.state) : 0
+    if (under && reloaded >= 2) {
+      // the browser's entry before this one becomes the screen under it
+      depthOffset = reloaded - 2
+      handlingPop = true
+      stack.start('/' + url, '/' + under)
+      handlingPop = false
+      nameTopInAddress()
+      return
+    }
+    stack.start('/' + url, under && '/' + under)
   }
 
   return {
@@ -139,6 +168,36 @@ export function createFrame(config: FrameConfig) {
     switchTab: stack.switchTab,
     reLaunch: stack.reLaunch,
     navigateBack,
+  }
+}
+
+/**
+ * Screen code as the browser loads it. The browser keeps a module that once failed to load as
+ * failed for the rest of the page's life, with the modules it named: so nothing is loaded while
+ * the phone is offline, and when a screen fails again once its address answers, the page is
+ * loaded afresh at the address, which opens that screen again.
+ */
+function browserLoader(load: FrameConfig['loadComponent']): FrameConfig['loadComponent'] {
+  const failures = new Map<string, number>()
+  return async (route) => {
+    if (navigator.onLine === false) throw new Error(`page ${route}: offline`)
+    try {
+      return await load(route)
+    } catch (err) {
+      const count = (failures.get(route) ?? 0) + 1
+      failures.set(route, count)
+      if (count > 1 && (await pageAnswers())) window.location.reload()
+      throw err
+    }
+  }
+}
+
+async function pageAnswers(): Promise<boolean> {
+  try {
+    const res = await fetch(window.location.pathname, { cache: 'no-store' })
+    return res.ok
+  } catch {
+    return false
   }
 }
 

@@ -23,3 +23,4 @@ export {
 } from './lifecycle'
 export { NavigationError, type PageQuery } from './pageStack'
 export { createFrame, setFrame, frame, type Frame, type FrameConfig } from './frame'
+export { default as ScreenOverlay } from './ScreenOverlay.vue'

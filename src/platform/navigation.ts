@@ -1,5 +1,6 @@
 import { frame } from './frame'
-import type { PageEntry } from './pageStack'
+import { usePage } from './lifecycle'
+import { resolvePath, type PageEntry } from './pageStack'
 
 export interface NavigateOptions {
   url: string
@@ -36,4 +37,29 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
 /** The stack, bottom first, as route and query. */
 export function getCurrentPages(): Pick<PageEntry, 'route' | 'query'>[] {
   return frame().stack.state.stack.map((e) => ({ route: e.route, query: { ...e.query } }))
+}
+
+/** A screen to navigate from later, when it may no longer be on top. */
+export interface ScreenHandle {
+  route: string
+  /** the screen has not been closed (it may be hidden under another) */
+  isOpen(): boolean
+  /** the route made absolute as seen from this screen ("../usable/usable?u=1" → "/pages/usable/usable?u=1") */
+  resolve(url: string): string
+}
+
+/** The calling screen (the top screen when called outside one), or undefined before any screen. */
+export function currentScreen(): ScreenHandle | undefined {
+  const f = frame()
+  const entry = usePage()?.entry ?? f.stack.top()
+  if (!entry) return undefined
+  return {
+    route: entry.route,
+    isOpen: () => f.stack.state.stack.includes(entry) || f.stack.state.tabs.includes(entry),
+    resolve(url) {
+      const at = url.indexOf('?')
+      const path = at < 0 ? url : url.slice(0, at)
+      return '/' + resolvePath(path, entry.route) + (at < 0 ? '' : url.slice(at))
+    },
+  }
 }

@@ -25,10 +25,20 @@ export interface PageEntry {
   refreshing: boolean
   /** how the screen slides in when it is pushed (null: it appears at once) */
   enter: { duration: number } | null
+  /** where loading the screen's component stands; a failed load is tried again */
+  load: 'loading' | 'loaded' | 'failed'
+  /** the start screen put under a screen an address opened: drawn, and told load, once it comes on top */
+  dormant: boolean
 }
 
 /** How long a pushed screen slides in from the right unless the caller says otherwise. */
 export const DEFAULT_SLIDE_MS = 300
+
+/**
+ * A push is settled once its screen is drawn; until then another push is a repeated tap and is
+ * dropped. A screen that is never drawn (its setup failed) stops holding pushes back after this.
+ */
+export const PUSH_SETTLE_MS = 1000
 
 export interface RouteInfo {
   path: string
@@ -121,6 +131,8 @@ export function createPageStack(options: PageStackOptions) {
     tabs: [] as PageEntry[],
   })
   let nextId = 1
+  /** the screen of the last push, until it is drawn */
+  let unsettled: { entry: PageEntry; at: number } | null = null
 
   function top(): PageEntry | undefined {
     return state.stack[state.stack.length - 1]
@@ -180,17 +192,38 @@ export function createPageStack(options: PageStackOptions) {
       scrollTop: 0,
       refreshing: false,
       enter: null,
+      load: 'loading',
+      dormant: false,
     }) as PageEntry
-    void options.loadComponent(route).then((component) => {
-      entry.component = component ? markRaw(component) : null
-    })
+    loadInto(entry)
     return entry
+  }
+
+  function loadInto(entry: PageEntry): void {
+    entry.load = 'loading'
+    options.loadComponent(entry.route).then(
+      (component) => {
+        entry.component = component ? markRaw(component) : null
+        entry.load = 'loaded'
+      },
+      (err: unknown) => {
+        console.error(`page ${entry.route} did not load`, err)
+        entry.load = 'failed'
+        if (unsettled?.entry === entry) unsettled = null
+      },
+    )
+  }
+
+  /** Loads a screen whose component failed to load once more (a tap on its retry, or its next show). */
+  function retryLoad(entry: PageEntry): void {
+    if (entry.load === 'failed') loadInto(entry)
   }
 
   /** Called by the page host once the screen's component is mounted. */
   function pageMounted(entry: PageEntry): void {
     if (entry.mounted) return
     entry.mounted = true
+    if (unsettled?.entry === entry) unsettled = null
     fire(entry, 'load', { ...entry.query })
     if (top() === entry && !documentHidden) {
       entry.visible = true
@@ -207,7 +240,16 @@ export function createPageStack(options: PageStackOptions) {
   }
 
   function activate(entry: PageEntry): void {
+    entry.dormant = false
+    retryLoad(entry)
     if (entry.mounted) show(entry)
+  }
+
+  /** The top screen came from a push that is not drawn yet. */
+  function pushPending(): boolean {
+    if (!unsettled) return false
+    if (unsettled.entry !== top() || Date.now() - unsettled.at >= PUSH_SETTLE_MS) unsettled = null
+    return unsettled !== null
   }
 
   async function navigateTo(opts: {
@@ -217,12 +259,15 @@ export function createPageStack(options: PageStackOptions) {
   }): Promise<void> {
     const { route, query } = resolve('navigateTo', opts.url)
     if (tabSet.has(route)) throw new NavigationError('navigateTo', 'can not navigateTo a tabbar page')
+    // a second or third tap of a quick repeat, or a push racing a tap: the first push stands
+    if (pushPending()) return
     const current = top()
     if (current) hide(current)
     const entry = makeEntry(route, query)
     const type = opts.animationType ?? 'slide-in-right'
     if (type !== 'none') entry.enter = { duration: Math.max(0, opts.animationDuration ?? DEFAULT_SLIDE_MS) }
     state.stack.push(entry)
+    unsettled = { entry, at: Date.now() }
     changed('push')
   }
 
@@ -298,12 +343,27 @@ export function createPageStack(options: PageStackOptions) {
     changed('back')
   }
 
-  /** Opens the start screen (or the screen an address names). */
-  function start(url: string): void {
+  /**
+   * Opens the start screen, or the screen an address names. A screen that is not a tab opens
+   * with the screen `under` beneath it (dormant until it comes on top), so back leads there.
+   */
+  function start(url: string, under?: string): void {
     const { route, query } = resolve('reLaunch', url)
-    const entry = tabSet.has(route) ? openTab(route, query) : makeEntry(route, query)
-    state.stack.splice(0, state.stack.length, entry)
+    if (tabSet.has(route) || !under) {
+      const entry = tabSet.has(route) ? openTab(route, query) : makeEntry(route, query)
+      state.stack.splice(0, state.stack.length, entry)
+      changed('reset')
+      return
+    }
+    const below = resolve('reLaunch', under)
+    const base = tabSet.has(below.route)
+      ? openTab(below.route, below.query)
+      : makeEntry(below.route, below.query)
+    base.dormant = true
+    state.stack.splice(0, state.stack.length, base)
     changed('reset')
+    state.stack.push(makeEntry(route, query))
+    changed('push')
   }
 
   /** The browser tab was hidden or shown: the top screen hides or shows. */
@@ -326,8 +386,8 @@ export function createPageStack(options: PageStackOptions) {
 
   /** every live screen: the stack plus the tabs kept alive under it */
   function liveEntries(): PageEntry[] {
-    const out = [...state.tabs]
-    for (const e of state.stack) if (!out.includes(e)) out.push(e)
+    const out = state.tabs.filter((e) => !e.dormant)
+    for (const e of state.stack) if (!e.dormant && !out.includes(e)) out.push(e)
     return out
   }
 
@@ -341,6 +401,7 @@ export function createPageStack(options: PageStackOptions) {
     navigateBack,
     start,
     pageMounted,
+    retryLoad,
     setDocumentHidden,
     register,
     fire,

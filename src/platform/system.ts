@@ -78,3 +78,18 @@ export async function loadFontFace(options: { family: string; source: string }):
   document.fonts.add(face)
   await face.load()
 }
+
+/**
+ * Keeps the pointer's moves and release on the element it went down on, also when it leaves it
+ * (a mouse dragged past a slider's knob). Touch pointers are held that way already.
+ */
+export function capturePointer(event: PointerEvent): void {
+  const el = event.currentTarget
+  if (el instanceof Element && typeof el.setPointerCapture === 'function') {
+    try {
+      el.setPointerCapture(event.pointerId)
+    } catch {
+      // a pointer that is already gone cannot be held
+    }
+  }
+}

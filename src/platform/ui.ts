@@ -33,36 +33,121 @@ export interface UiDriver {
   hideLoading(): void
 }
 
-// Vant's dialogs and toasts load with their first use, so the first screen does not wait for them.
-let loaded: Promise<UiDriver> | null = null
-function vant(): Promise<UiDriver> {
-  loaded ??= import('./vant-ui').then((m) => m.vantUi)
-  return loaded
+export interface LazyUiOptions {
+  load: () => Promise<UiDriver>
+  /** draws a modal while the widget code cannot be had */
+  fallbackModal: UiDriver['modal']
+  /** the phone has no network now */
+  offline?: () => boolean
 }
 
-export const lazyVantUi: UiDriver = {
-  modal: (opts) => vant().then((d) => d.modal(opts)),
-  toast: (opts) => void vant().then((d) => d.toast(opts)),
-  hideToast: () => void vant().then((d) => d.hideToast()),
-  loading: (opts) => void vant().then((d) => d.loading(opts)),
-  hideLoading: () => void vant().then((d) => d.hideLoading()),
+/**
+ * A driver whose widget code loads with its first use (or `preload`), so the first screen does
+ * not wait for it. A failed load is tried again with the next call; meanwhile a modal is drawn
+ * by `fallbackModal`, so its question still reaches the user and its answer is real, and a toast
+ * or loading indicator is skipped. While the phone is offline no load is started: the browser
+ * keeps a module that failed to load as failed for the rest of the page's life.
+ */
+export function lazyUi(options: LazyUiOptions): UiDriver & { preload(): void } {
+  let loaded: Promise<UiDriver> | null = null
+  function widgets(): Promise<UiDriver> {
+    if (loaded) return loaded
+    if (options.offline?.()) return Promise.reject(new Error('offline'))
+    const attempt = options.load()
+    loaded = attempt
+    attempt.catch(() => {
+      if (loaded === attempt) loaded = null
+    })
+    return attempt
+  }
+  function quietly(use: (d: UiDriver) => void): void {
+    widgets().then(use, (err: unknown) => console.error('dialog and toast code did not load', err))
+  }
+  return {
+    modal: (opts) =>
+      widgets().then(
+        (d) => d.modal(opts),
+        () => options.fallbackModal(opts),
+      ),
+    toast: (opts) => quietly((d) => d.toast(opts)),
+    hideToast: () => quietly((d) => d.hideToast()),
+    loading: (opts) => quietly((d) => d.loading(opts)),
+    hideLoading: () => quietly((d) => d.hideLoading()),
+    preload: () => void widgets().catch(() => undefined),
+  }
+}
+
+/** The browser's own dialog: plain, but it needs no code to be loaded. */
+const nativeModal: UiDriver['modal'] = async (opts) => {
+  const text = opts.title ? `${opts.title}\n\n${opts.content}` : opts.content
+  if (!opts.showCancel) {
+    window.alert(text)
+    return { confirm: true, cancel: false }
+  }
+  const confirm = window.confirm(text)
+  return { confirm, cancel: !confirm }
+}
+
+export const lazyVantUi = lazyUi({
+  load: () => import('./vant-ui').then((m) => m.vantUi),
+  fallbackModal: nativeModal,
+  offline: () => navigator.onLine === false,
+})
+
+/**
+ * Loads the dialog and toast code once the app has nothing else to do, while the network that
+ * brought the app is still there, so the first dialog of an offline moment finds it in place.
+ */
+const IDLE_FALLBACK_MS = 1000
+
+export function preloadDialogs(): void {
+  const later = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, IDLE_FALLBACK_MS))
+  later(() => lazyVantUi.preload())
 }
 
 let driver: UiDriver = lazyVantUi
 
 export function setUiDriver(next: UiDriver): void {
   driver = next
+  // the modals of the driver before no longer hold the new one's
+  queueGeneration++
+  openModals = 0
+  modalsDone = Promise.resolve()
 }
+
+// One modal at a time: a later one waits until the open one is answered, so every caller's
+// promise settles, in order (a dialog library that replaces its open dialog leaves it pending).
+let openModals = 0
+let queueGeneration = 0
+let modalsDone: Promise<void> = Promise.resolve()
 
 /** A modal dialog; resolves with which button was tapped. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return driver.modal({
+  const full: Required<ModalOptions> = {
     title: opts.title ?? '',
     content: opts.content ?? '',
     showCancel: opts.showCancel ?? true,
     cancelText: opts.cancelText ?? '取消',
     confirmText: opts.confirmText ?? '确定',
-  })
+  }
+  const draw = () => driver.modal(full)
+  // with none open it is drawn at once, within the caller's turn
+  const shown = openModals === 0 ? drawNow(draw) : modalsDone.then(draw)
+  openModals++
+  const generation = queueGeneration
+  const settled = () => {
+    if (generation === queueGeneration) openModals--
+  }
+  modalsDone = shown.then(settled, settled)
+  return shown
+}
+
+function drawNow(draw: () => Promise<ModalResult>): Promise<ModalResult> {
+  try {
+    return draw()
+  } catch (err) {
+    return Promise.reject(err)
+  }
 }
 
 /** A toast; text only unless an icon is asked for. */

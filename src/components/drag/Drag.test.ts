@@ -14,9 +14,12 @@ const VALID = '13812345678'
 
 type Step = ['start' | 'move' | 'end', number]
 
-function touch(x: number) {
-  return { touches: [{ clientX: x }], changedTouches: [{ clientX: x }] }
+// a finger: pointer 1, pressing as the main button does
+function touch(x: number, pointerId = 1) {
+  return { clientX: x, pointerId, button: 0 }
 }
+
+const EVENT = { start: 'pointerdown', move: 'pointermove', end: 'pointerup' } as const
 
 async function run(steps: Step[], mobile: unknown = VALID) {
   const ui = fakeUi()
@@ -24,8 +27,7 @@ async function run(steps: Step[], mobile: unknown = VALID) {
   const knob = wrapper.find('.handler')
   const seen: { text: boolean; left: string }[] = []
   for (const [kind, x] of steps) {
-    if (kind === 'end') await knob.trigger('touchend', { touches: [], changedTouches: [{ clientX: x }] })
-    else await knob.trigger(kind === 'start' ? 'touchstart' : 'touchmove', touch(x))
+    await knob.trigger(EVENT[kind], touch(x))
     seen.push({ text: wrapper.find('.drag_text').classes('show'), left: knob.attributes('style') ?? '' })
   }
   return {
@@ -215,16 +217,16 @@ describe('slide', () => {
     const ui = fakeUi()
     const wrapper = mount(Drag, { props: { userMobile: VALID } })
     await wrapper.setProps({ userMobile: '' })
-    await wrapper.find('.handler').trigger('touchstart', touch(10))
+    await wrapper.find('.handler').trigger('pointerdown', touch(10))
     expect(ui.toasts.map((t) => t.title)).toEqual(['请正确填写手机号'])
   })
 
   it('keeps a slide going when the number is edited during it', async () => {
     const wrapper = mount(Drag, { props: { userMobile: VALID } })
     const knob = wrapper.find('.handler')
-    await knob.trigger('touchstart', touch(0))
+    await knob.trigger('pointerdown', touch(0))
     await wrapper.setProps({ userMobile: '138' })
-    await knob.trigger('touchmove', touch(300))
+    await knob.trigger('pointermove', touch(300))
     expect(wrapper.emitted('successFunction')).toEqual([[true]])
   })
 
@@ -235,7 +237,49 @@ describe('slide', () => {
       ['end', 300],
     ])
     await r.wrapper.setProps({ userMobile: '' })
-    await r.wrapper.find('.handler').trigger('touchstart', touch(0))
+    await r.wrapper.find('.handler').trigger('pointerdown', touch(0))
     expect(r.ui.toasts).toEqual([])
+  })
+
+  it.each([
+    // events on the knob after the slide began with pointer 1 at x = 20 → knob offset
+    ['a second finger moving', [['pointermove', { clientX: 200, pointerId: 2, button: 0 }]], 'left: 0px;'],
+    [
+      'a second finger lifted',
+      [
+        ['pointermove', { clientX: 200, pointerId: 1, button: 0 }],
+        ['pointerup', { clientX: 200, pointerId: 2, button: 0 }],
+      ],
+      'left: 180px;',
+    ],
+    [
+      'the pointer let go by the browser',
+      [
+        ['pointermove', { clientX: 200, pointerId: 1, button: 0 }],
+        ['lostpointercapture', { clientX: 200, pointerId: 1, button: 0 }],
+      ],
+      'left: 0px;',
+    ],
+  ] as const)('follows only the pointer that began the slide: %s', async (_name, events, left) => {
+    const wrapper = mount(Drag, { props: { userMobile: VALID } })
+    const knob = wrapper.find('.handler')
+    await knob.trigger('pointerdown', touch(20))
+    for (const [type, init] of events) await knob.trigger(type, init)
+    expect(knob.attributes('style')).toBe(left)
+  })
+
+  it('a mouse slides with its main button only', async () => {
+    const ui = fakeUi()
+    const wrapper = mount(Drag, { props: { userMobile: '' } })
+    const knob = wrapper.find('.handler')
+    await knob.trigger('pointerdown', { clientX: 0, pointerId: 1, button: 2 })
+    expect(ui.toasts).toEqual([])
+    await wrapper.setProps({ userMobile: VALID })
+    await knob.trigger('pointerdown', { clientX: 0, pointerId: 1, button: 2 })
+    await knob.trigger('pointermove', { clientX: 300, pointerId: 1, button: -1 })
+    expect(wrapper.emitted('successFunction')).toBeUndefined()
+    await knob.trigger('pointerdown', { clientX: 0, pointerId: 1, button: 0 })
+    await knob.trigger('pointermove', { clientX: 300, pointerId: 1, button: -1 })
+    expect(wrapper.emitted('successFunction')).toEqual([[true]])
   })
 })

@@ -114,8 +114,7 @@ describe('password sign-in refusals', () => {
 })
 
 describe('slide mask', () => {
-  const touch = (x: number) => ({ touches: [{ clientX: x }], changedTouches: [{ clientX: x }] })
-  const release = (x: number) => ({ touches: [], changedTouches: [{ clientX: x }] })
+  const touch = (x: number) => ({ clientX: x, pointerId: 1, button: 0 })
 
   it('snaps back when released short, closes 1000 ms after a full slide', async () => {
     const { ui, net, wrapper } = await screen()
@@ -126,18 +125,18 @@ describe('slide mask', () => {
     const words = () => wrapper.find('.slide-mask__words')
 
     // a phone 480 px wide at most: the slide must pass 424 layout units, about 271 px
-    await handle().trigger('touchstart', touch(10))
-    await handle().trigger('touchmove', touch(110))
-    await handle().trigger('touchend', release(110))
+    await handle().trigger('pointerdown', touch(10))
+    await handle().trigger('pointermove', touch(110))
+    await handle().trigger('pointerup', touch(110))
     expect([handle().attributes('style'), words().text()]).toEqual(['left: 0px;', '右滑验证'])
 
-    await handle().trigger('touchstart', touch(10))
-    await handle().trigger('touchmove', touch(200))
+    await handle().trigger('pointerdown', touch(10))
+    await handle().trigger('pointermove', touch(200))
     expect(words().classes()).toContain('show')
-    await handle().trigger('touchmove', touch(400))
+    await handle().trigger('pointermove', touch(400))
     expect(words().text()).toBe('验证成功')
-    await handle().trigger('touchend', release(400))
-    await handle().trigger('touchstart', touch(10))
+    await handle().trigger('pointerup', touch(400))
+    await handle().trigger('pointerdown', touch(10))
     expect(ui.toasts.at(-1)?.title).toBe('请正确填写手机号')
     await vi.advanceTimersByTimeAsync(999)
     expect(wrapper.find('.slide-mask').exists()).toBe(true)

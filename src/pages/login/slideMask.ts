@@ -1,11 +1,12 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
-import { upx2px } from '@/platform'
+import { capturePointer, upx2px } from '@/platform'
 import { showMessage } from '@/common/api'
 import { beginSlide, endSlide, moveSlide, restingSlide } from '@/components/drag/slide'
+import { heldPointer, isMainButton } from '@/components/drag/pointer'
 import { MOBILE_MESSAGE } from './checks'
 
 // The password sign-in's slide mask: the slide-to-verify motion without its phone-number
-// condition. The handle must pass 424 layout units (4 short of the track's end); 1000 ms after
+// condition, driven by a finger or a mouse. The handle must pass 424 layout units (4 short of the track's end); 1000 ms after
 // that the mask closes and the track is reset for its next use.
 
 export const SLIDE_TRAVEL_UNITS = 424
@@ -13,18 +14,12 @@ export const CLOSE_DELAY_MS = 1000
 export const IDLE_WORDS = '右滑验证'
 export const DONE_WORDS = '验证成功'
 
-type SlideTouch = Pick<TouchEvent, 'touches' | 'changedTouches'> & { preventDefault(): void }
-
-function touchX(e: SlideTouch): number {
-  const point = e.touches[0] ?? e.changedTouches[0]
-  return point ? point.clientX : 0
-}
-
 export function useSlideMask(close: () => void) {
   const slide = ref(restingSlide())
   const confirmWords = ref(IDLE_WORDS)
   const maxwidth = ref(0)
   let closing: ReturnType<typeof setTimeout> | null = null
+  const pointer = heldPointer()
 
   onMounted(() => {
     maxwidth.value = upx2px(SLIDE_TRAVEL_UNITS)
@@ -43,23 +38,28 @@ export function useSlideMask(close: () => void) {
     }, CLOSE_DELAY_MS)
   }
 
-  function mousedownFn(e: SlideTouch): void {
+  function mousedownFn(e: PointerEvent): void {
+    if (!isMainButton(e)) return
     if (slide.value.success) {
       showMessage(MOBILE_MESSAGE)
       return
     }
+    if (!pointer.take(e)) return
     e.preventDefault()
-    slide.value = beginSlide(slide.value, touchX(e))
+    capturePointer(e)
+    slide.value = beginSlide(slide.value, e.clientX)
   }
 
-  function mouseMoveFn(e: SlideTouch): void {
+  function mouseMoveFn(e: PointerEvent): void {
+    if (!pointer.isHeld(e)) return
     const before = slide.value
-    slide.value = moveSlide(before, touchX(e), maxwidth.value)
+    slide.value = moveSlide(before, e.clientX, maxwidth.value)
     if (slide.value.success && !before.success) successFunction()
   }
 
-  function moseUpFn(e: SlideTouch): void {
-    slide.value = endSlide(slide.value, touchX(e), maxwidth.value)
+  function moseUpFn(e: PointerEvent): void {
+    if (!pointer.release(e)) return
+    slide.value = endSlide(slide.value, e.clientX, maxwidth.value)
   }
 
   return { slide, confirmWords, maxwidth, mousedownFn, mouseMoveFn, moseUpFn }
