@@ -54,7 +54,13 @@ export function goodsDetail(more: Partial<GoodsDetail> = {}): GoodsDetail {
     marketSuggest: { guidancePrice: '29.90', guidanceRate: '21%', buyerNum: 35, recommendLevel: 4 },
     marketComment: [],
     feedback: '',
-    brand: { brandId: 1, brandName: '岚禾', logo: '/files/images/brand-1.png', goodsCount: 36, desc: '家清个护' },
+    brand: {
+      brandId: 1,
+      brandName: '岚禾',
+      logo: '/files/images/brand-1.png',
+      goodsCount: 36,
+      desc: '家清个护',
+    },
     linkGoods: [],
     ...more,
   }
