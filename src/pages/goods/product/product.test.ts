@@ -421,6 +421,8 @@ describe('product screen', () => {
 
   describe('delivery province', () => {
     const pick = async (s: Screen, label: string, cityCode: number) => {
+      await s.screen().find('[data-test=delivery-row]').trigger('click')
+      await vi.waitFor(() => expect(s.wrapper.findComponent(ProvincePicker).exists()).toBe(true))
       s.wrapper.findComponent(ProvincePicker).vm.$emit('onConfirm', { label, value: [0], cityCode })
       await flushPromises()
     }
