@@ -7,10 +7,11 @@ import type {
   GoodsStatus,
   PackageGoods,
 } from '../../src/common/records/index.ts'
-import { initModel } from '../../src/common/regions/region-tree.ts'
+import { centsOf, priceText } from '../money.ts'
+import { couponCards } from './coupons.ts'
 import { allGoods, BRANDS, goodsById, goodsRow, type Goods } from './goods.ts'
+import { PROVINCES } from './provinces.ts'
 import { userById } from './users.ts'
-import { couponCards } from '../families/coupon-take.ts'
 
 // The goods view ("/v2/goods/view") and the shipping terms by delivery province
 // ("/v2/goods/shipping-info"): every goods of the stand-in with its activity state, gallery,
@@ -61,15 +62,6 @@ const BRAND_DESCS = [
 
 const pic = (name: string, w: number, h: number): string => `/files/images/${name}.png?w=${w}&h=${h}`
 
-function centsOf(price: string): number {
-  const [yuan, fraction = ''] = price.split('.')
-  return Number(yuan) * 100 + Number((fraction + '00').slice(0, 2))
-}
-
-function priceText(cents: number): string {
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
-}
-
 /** A price as the view writes it: always with a point. */
 const withPoint = (price: string): string => (price.includes('.') ? price : `${price}.00`)
 
@@ -83,7 +75,6 @@ export function localTime(ms: number): string {
 
 // ---- delivery provinces and shipping terms ----
 
-const PROVINCES = new Map(initModel().map((p) => [p.value, p.label]))
 /** Direct-shipping terms by province group: free from this amount, a flat fee below it (yuan). */
 const ZHIFA_GROUPS = [
   { names: ['广东', '湖南', '湖北', '福建', '广西', '贵州', '江西', '浙江'], free: 2999, fee: 20 },

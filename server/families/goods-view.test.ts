@@ -1,31 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Ctx, Family } from '../core.ts'
-import { family as goods } from './goods-view.ts'
-import { family as couponTake } from './coupon-take.ts'
-import { family as cartAdd } from './cart-add.ts'
+import { callFamily } from '../testing.ts'
+import { family as goods } from './goods.ts'
+import { family as coupon } from './coupon.ts'
+import { family as cart } from './cart.ts'
 import { localTime } from '../data/goods-view.ts'
-import { resetCarts } from '../data/carts.ts'
 import type { GoodsDetail } from '../../src/common/records/index.ts'
 
-// The goods view and the shipping terms, called as the app calls them.
-async function callFamily<T = Record<string, unknown>>(
-  family: Family,
-  call: string,
-  { body = {}, userId }: { body?: Record<string, unknown>; userId: number | null },
-): Promise<T> {
-  const [method, address] = call.split(' ')
-  const url = new URL(address, 'http://local')
-  const route = family.routes.find((r) => r.method === method && r.path === url.pathname)
-  if (!route) throw new Error(`no route ${call}`)
-  const ctx = {
-    method,
-    path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    body,
-    userId,
-  } as unknown as Ctx
-  return ((await route.handler(ctx)) as { body: T }).body
-}
+// The goods view and the shipping terms of the goods family, called as the app calls them.
 
 type ViewReply = { code: number; msg: string; data?: GoodsDetail }
 
@@ -33,8 +14,8 @@ const viewOf = async (goodsId: number | string, userId: number | null = 1) =>
   (await callFamily<ViewReply>(goods, `GET /v2/goods/view?goodsId=${goodsId}`, { userId })).data!
 
 beforeEach(() => {
-  resetCarts()
-  couponTake.reset?.()
+  cart.reset?.()
+  coupon.reset?.()
 })
 
 describe('goods view', () => {
@@ -100,7 +81,7 @@ describe('goods view', () => {
       [2, true],
       [4, true],
     ])
-    await callFamily(couponTake, 'GET /v2/coupon/take?ruleId=2', { userId: 1 })
+    await callFamily(coupon, 'GET /v2/coupon/take?ruleId=2', { userId: 1 })
     expect(await coupons()).toEqual([
       [1, true],
       [2, false],
@@ -117,7 +98,7 @@ describe('goods view', () => {
 
   it('a value package goes into the cart as itself', async () => {
     const reply = await callFamily<{ code: number; data: { totalCount: number } }>(
-      cartAdd,
+      cart,
       'POST /v2/cart/add',
       {
         body: { goodsList: [{ goodsId: 301, goodsNum: 2 }], isVip: 0 },
@@ -125,6 +106,12 @@ describe('goods view', () => {
       },
     )
     expect([reply.code, reply.data.totalCount]).toEqual([0, 2])
+    const list = await callFamily<{
+      data: { validGoodsList: { goodsList: { goodsName: string; goodsPrice: string }[] }[] }
+    }>(cart, 'GET /v2/cart/list', { userId: 2 })
+    expect(list.data.validGoodsList[0].goodsList.map((l) => [l.goodsName, l.goodsPrice])).toEqual([
+      ['岚禾 家清囤货超值套餐', '119.00'],
+    ])
   })
 })
 

@@ -1,6 +1,8 @@
 /** Widest the app's column grows on a large screen, in CSS pixels. */
 export const MAX_APP_WIDTH = 480
 export const DESIGN_WIDTH = 750
+/** Height of the frame's navigation bar (FrameRoot draws it at this height). */
+export const NAV_BAR_HEIGHT = 44
 
 export interface SystemInfo {
   windowWidth: number
@@ -16,7 +18,8 @@ export function getSystemInfoSync(): SystemInfo {
   const width = Math.min(window.innerWidth, MAX_APP_WIDTH)
   return {
     windowWidth: width,
-    windowHeight: window.innerHeight,
+    // what a screen has below the navigation bar, as screens size themselves by it
+    windowHeight: window.innerHeight - NAV_BAR_HEIGHT,
     screenWidth: window.screen?.width ?? width,
     screenHeight: window.screen?.height ?? window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
@@ -56,6 +59,17 @@ export function pageOffsetTop(el: Element | null | undefined): number | null {
   const top = el.getBoundingClientRect().top
   if (!page) return top
   return top - page.getBoundingClientRect().top + page.scrollTop
+}
+
+/** Size and place of every element under `root` that matches `selector`, in document order. */
+export function measureAll(root: Element | null | undefined, selector: string): ElementRect[] {
+  if (!root) return []
+  return Array.from(root.querySelectorAll(selector), (el) => measureElement(el) as ElementRect)
+}
+
+/** Scrolls a scrolling element to an offset, with animation unless asked not to. */
+export function scrollElementTo(el: Element | null | undefined, top: number, animated = true): void {
+  el?.scrollTo?.({ top, behavior: animated ? 'smooth' : 'auto' })
 }
 
 export function hideKeyboard(): void {

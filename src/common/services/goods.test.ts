@@ -46,6 +46,7 @@ describe('goods list service', () => {
     expect(page).toEqual({
       items: [{ goodsInfo: { goodsId: 1, goodsPrice: '12.50' }, tagList: [], big: '12', min: '50' }],
       total: 25,
+      received: 1,
     })
   })
 
@@ -89,11 +90,13 @@ describe('goods rows of a reply', () => {
     const page = await goodsPageFetcher({})(1)
     expect(page?.items.map((r) => r.goodsInfo.goodsId)).toEqual([2, 3])
     expect(page?.items[1].tagList).toEqual([])
+    // the six sent make a page of their own size, whatever was dropped
+    expect(page?.received).toBe(6)
   })
 
   it('a page without a total leaves the end to the pager', async () => {
     const http = fakeFetch()
     http.reply('/v2/goods/list', { body: { code: 0, data: { goodsList: [] } } })
-    expect(await goodsPageFetcher({})(1)).toEqual({ items: [] })
+    expect(await goodsPageFetcher({})(1)).toEqual({ items: [], received: 0 })
   })
 })

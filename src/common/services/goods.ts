@@ -76,20 +76,24 @@ export function goodsPageFetcher(
     const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null
     if (!data) return null
     const rows = goodsPriceBigMin(goodsRowsOf(data.goodsList))
+    const received = Array.isArray(data.goodsList) ? data.goodsList.length : 0
     const total = Number(data.totalCount)
     return data.totalCount === undefined || data.totalCount === null || Number.isNaN(total)
-      ? { items: rows }
-      : { items: rows, total }
+      ? { items: rows, received }
+      : { items: rows, total, received }
   }
 }
 
-/** Sets the arrival reminder of a goods. */
-export function setReminder(goodsId: Id): Promise<Reply<unknown>> {
+/**
+ * Sets the arrival reminder of a goods. A token handed as second argument is accepted and ignored:
+ * the call carries the stored one in its header.
+ */
+export function setReminder(goodsId: Id, _token?: unknown): Promise<Reply<unknown>> {
   return request({ url: api.setReminder, method: 'GET', data: { goodsId } })
 }
 
 /** Clears the arrival reminder of a goods. */
-export function unSetReminder(goodsId: Id): Promise<Reply<unknown>> {
+export function unSetReminder(goodsId: Id, _token?: unknown): Promise<Reply<unknown>> {
   return request({ url: api.unSetReminder, method: 'GET', data: { goodsId } })
 }
 

@@ -1,0 +1,94 @@
+import { fail, get, ok, pageArgs, pageOf, post, signedIn, type Ctx, type Family } from '../core.ts'
+import {
+  allGoods,
+  BRANDS,
+  goodsById,
+  goodsRow,
+  resetReminders,
+  sellableById,
+  setReminderFor,
+  type Goods,
+} from '../data/goods.ts'
+import { goodsView, shippingTerms } from '../data/goods-view.ts'
+import { centsOf } from '../money.ts'
+
+// The goods family: "/v2/goods/list", the paged goods query with keywords, category, brand, tag,
+// origin and coupon event filters and the price, sales and discount orders; and the signed-in
+// shop's arrival reminders, by goods or variant id; the goods view with the shipping terms of a
+// goods by delivery province.
+
+/** a goods without a discount sorts as full price */
+const NO_DISCOUNT = 10
+
+const SORT_KEYS = new Map<string, (g: Goods) => number>([
+  ['min_price', (g) => centsOf(g.goodsPrice)],
+  ['sale_count', (g) => g.salesCount],
+  ['discount', (g) => (g.discount === '' || Number(g.discount) === 0 ? NO_DISCOUNT : Number(g.discount))],
+])
+
+export const UNKNOWN_SORT = '排序字段有误'
+
+/** A coupon event applies to the goods of one brand. */
+function eventBrand(eventId: number): number {
+  return BRANDS[(Math.abs(Math.floor(eventId)) - 1 + BRANDS.length) % BRANDS.length].brandId
+}
+
+/** The goods matching the query, in the asked order (id order otherwise); a text for an unknown order. */
+export function findGoods(query: Record<string, string>): Goods[] | string {
+  const words = (query.keywords ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean)
+  const catId = Number(query.catId || query['catIdList[0]']) || 0
+  const brandId = Number(query.brandIdsList) || 0
+  const tag = Number(query.tags) || 0
+  const country = query['countryList[0]'] ?? ''
+  const eventId = Number(query.eventId) || 0
+  const found = allGoods().filter(
+    (g) =>
+      words.every((w) => `${g.goodsName} ${g.brandName}`.toLowerCase().includes(w)) &&
+      (!catId || g.catId === catId) &&
+      (!brandId || g.brandId === brandId) &&
+      (!tag || g.tagIds.includes(tag)) &&
+      (!country || g.country === country) &&
+      (!eventId || g.brandId === eventBrand(eventId)),
+  )
+  const column = query.sortColumn ?? ''
+  if (!column) return found
+  const key = SORT_KEYS.get(column)
+  if (!key) return UNKNOWN_SORT
+  const sign = String(query.order ?? '').toUpperCase() === 'DESC' ? -1 : 1
+  return found.sort((a, b) => sign * (key(a) - key(b)) || a.goodsId - b.goodsId)
+}
+
+function reminder(on: boolean) {
+  return signedIn((ctx: Ctx & { userId: number }) => {
+    const goodsId = Number(ctx.query.goodsId)
+    if (!Number.isSafeInteger(goodsId) || (!goodsById(goodsId) && !sellableById(goodsId)))
+      return fail('商品不存在')
+    setReminderFor(ctx.userId, goodsId, on)
+    return ok({ reminder: on ? 1 : 2 }, on ? '设置到货提醒成功' : '已取消到货提醒')
+  })
+}
+
+export const family: Family = {
+  routes: [
+    get('/v2/goods/list', (ctx) => {
+      const { page, pageSize } = pageArgs(ctx.query)
+      const found = findGoods(ctx.query)
+      if (typeof found === 'string') return fail(found)
+      const rows = pageOf(found, { page, pageSize }).map((g) => goodsRow(g, ctx.userId))
+      return ok({ goodsList: rows, totalCount: found.length })
+    }),
+    get('/v2/goods/view', (ctx) => {
+      const detail = goodsView(Number(ctx.query.goodsId), ctx.userId)
+      return detail ? ok(detail) : fail('商品不存在或已下架')
+    }),
+    post('/v2/goods/shipping-info', (ctx) => {
+      const goods = goodsById(Number(ctx.body.goodsId))
+      if (!goods) return fail('商品不存在或已下架')
+      const terms = shippingTerms(goods, Number(ctx.body.provinceId))
+      return terms === null ? fail('收货省份有误') : ok({ shippingDesc: terms })
+    }),
+    get('/v2/goods/set-arrival-reminder', reminder(true)),
+    get('/v2/goods/unset-arrival-reminder', reminder(false)),
+  ],
+  reset: resetReminders,
+}
