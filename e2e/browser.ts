@@ -72,6 +72,21 @@ export async function openApp(browser: Browser = sharedBrowser()): Promise<AppSe
   }
 }
 
+/**
+ * Local storage the app finds when it first loads in this session (keys as the app names them);
+ * a reload later in the session keeps what the app made of it.
+ */
+export async function seedStorage(session: AppSession, stored: Record<string, unknown>): Promise<void> {
+  await session.context.addInitScript(
+    (values: Record<string, string>) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+    },
+    Object.fromEntries(Object.entries(stored).map(([k, v]) => [`lh:${k}`, JSON.stringify(v)])),
+  )
+}
+
 /** Resets the stand-in's state. */
 export async function resetService(baseUrl: string): Promise<void> {
   await fetch(`${baseUrl}/__test/reset`, { method: 'POST' })

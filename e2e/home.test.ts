@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetService, type AppSession } from './browser'
+import { openApp, resetService, seedStorage, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -22,14 +22,7 @@ const AD_CLOSED = { hideAds: Date.now() + 24 * 3600 * 1000 }
 async function openAs(stored: Record<string, unknown>): Promise<AppSession> {
   const session = await openApp()
   await resetService(session.baseUrl)
-  await session.context.addInitScript(
-    (values: Record<string, string>) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
-    },
-    Object.fromEntries(Object.entries(stored).map(([k, v]) => [`lh:${k}`, JSON.stringify(v)])),
-  )
+  await seedStorage(session, stored)
   app = session
   await session.open()
   return session

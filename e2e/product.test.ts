@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeScreen, openApp, resetService, type AppSession } from './browser'
+import { activeScreen, openApp, resetService, seedStorage, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -16,19 +16,11 @@ let session: AppSession
 beforeEach(async () => {
   session = await openApp()
   await resetService(session.baseUrl)
-  const stored = {
+  await seedStorage(session, {
     access_token: AUTHORIZATION,
     is_checked: 2,
     hideAds: Date.now() + 24 * 3600 * 1000,
-  }
-  await session.context.addInitScript(
-    (values: Record<string, string>) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
-    },
-    Object.fromEntries(Object.entries(stored).map(([k, v]) => [`lh:${k}`, JSON.stringify(v)])),
-  )
+  })
   await session.open()
 })
 

@@ -157,24 +157,7 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<Run> {
 async function measureTapToPopup(page: Page): Promise<number> {
   const button = page.locator('.frame-page--active [data-test=goods-card] [data-test=cart-button]').first()
   await button.scrollIntoViewIfNeeded()
-  await page.evaluate(() => {
-    const w = window as unknown as { __popup: Promise<number> }
-    w.__popup = new Promise<number>((ok) => {
-      let tapped = 0
-      document.addEventListener('click', (e) => (tapped = tapped || e.timeStamp), {
-        capture: true,
-        once: true,
-      })
-      const seen = new MutationObserver(() => {
-        if (!tapped || !document.querySelector('.buy-popup')) return
-        seen.disconnect()
-        requestAnimationFrame(() => setTimeout(() => ok(performance.now() - tapped), 0))
-      })
-      seen.observe(document.body, { childList: true, subtree: true })
-    })
-  })
-  await button.click()
-  return page.evaluate(() => (window as unknown as { __popup: Promise<number> }).__popup)
+  return tapUntil(page, () => button.click(), `!!document.querySelector('.buy-popup')`)
 }
 
 /**

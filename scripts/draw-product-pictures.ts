@@ -2,6 +2,7 @@
 // as SVG and writes them to src/pages/goods/product/pictures.css as custom properties
 // (--pro-pic-<name>). Run: npx tsx scripts/draw-product-pictures.ts
 import { writeFileSync } from 'node:fs'
+import { dataUrl } from './svg-css.ts'
 
 const OUT = 'src/pages/goods/product/pictures.css'
 
@@ -47,11 +48,6 @@ const PICTURES: Record<string, string> = {
     108,
     `<rect width='750' height='108' fill='#271d1e'/><path d='M520 0h230v108H440z' fill='${GOLD}' opacity='0.08'/><path d='M600 0h150v108H540z' fill='${GOLD}' opacity='0.08'/><path d='M690 30l8 10 12-4-6 11 8 10-13-2-6 11-2-13-12-4 12-5z' fill='${GOLD}' opacity='0.5'/>`,
   ),
-}
-
-function dataUrl(svgText: string): string {
-  const escaped = svgText.replace(/[%#<>"\n]|[^\x20-\x7e]/g, (c) => encodeURIComponent(c))
-  return `url("data:image/svg+xml,${escaped}")`
 }
 
 const css = [

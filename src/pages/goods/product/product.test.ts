@@ -13,7 +13,10 @@ import { goodsDetail, viewReply, withFlags } from './test-detail'
 // The product screen over scripted goods views: what each kind of goods shows, the countdown,
 // the badge, the rows and sheets, buying, and the ways out.
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 const ROUTE = 'pages/goods/product/product'
 
@@ -209,6 +212,18 @@ describe('product screen', () => {
       },
     )
 
+    it('the specification row opens the popup anew each time, at the start quantity', async () => {
+      const s = await open(goodsDetail())
+      const total = () => s.screen().find('.buy-popup .finallResult .value').text()
+      await s.screen().find('[data-test=spec-row]').trigger('click')
+      await s.screen().find('.buy-popup [data-action=plus]').trigger('click')
+      expect(total()).toBe('12')
+      await s.screen().find('.buy-popup [data-part=close]').trigger('click')
+      expect(s.screen().find('.buy-popup').exists()).toBe(false)
+      await s.screen().find('[data-test=spec-row]').trigger('click')
+      expect(total()).toBe('6')
+    })
+
     it('a refused add leaves the count and still closes the popup with the reply’s text', async () => {
       const s = await open(goodsDetail(), {
         storage: { cartNumber: 7 },
@@ -279,6 +294,26 @@ describe('product screen', () => {
     expect(dots.length).toBe(3)
     expect(dots[0].classes()).toContain('video')
     expect(withVideo.screen().find('[data-test=video-slide] img').attributes('src')).toBe('/face.png')
+  })
+
+  it('the play button shows the video layer and starts the video 500 ms later; the mask pauses and hides it', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockReturnValue(undefined)
+    const s = await open(goodsDetail({ video: '/files/videos/goods-13.mp4', videoFace: '/face.png' }))
+    const layer = () => s.screen().find('.video-page-container')
+    expect(layer().isVisible()).toBe(false)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await s.screen().find('[data-test=play]').trigger('click')
+    await flushPromises()
+    expect(layer().isVisible()).toBe(true)
+    expect(s.screen().find('#myVideo').attributes('src')).toBe('/files/videos/goods-13.mp4')
+    vi.advanceTimersByTime(499)
+    expect(play).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(play).toHaveBeenCalledTimes(1)
+    await s.screen().find('[data-test=video-mask]').trigger('click')
+    expect(pause).toHaveBeenCalledTimes(1)
+    expect(layer().isVisible()).toBe(false)
   })
 
   describe('rows and sheets', () => {
