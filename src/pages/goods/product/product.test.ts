@@ -215,12 +215,12 @@ describe('product screen', () => {
     it('the specification row opens the popup anew each time, at the start quantity', async () => {
       const s = await open(goodsDetail())
       const total = () => s.screen().find('.buy-popup .finallResult .value').text()
-      await s.screen().find('[data-test=spec-row]').trigger('click')
+      await s.screen().find('[data-test=sizes-row]').trigger('click')
       await s.screen().find('.buy-popup [data-action=plus]').trigger('click')
       expect(total()).toBe('12')
       await s.screen().find('.buy-popup [data-part=close]').trigger('click')
       expect(s.screen().find('.buy-popup').exists()).toBe(false)
-      await s.screen().find('[data-test=spec-row]').trigger('click')
+      await s.screen().find('[data-test=sizes-row]').trigger('click')
       expect(total()).toBe('6')
     })
 
