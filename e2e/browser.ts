@@ -72,12 +72,9 @@ export async function openApp(browser: Browser = sharedBrowser()): Promise<AppSe
   }
 }
 
-/**
- * Local storage the app finds when it first loads in this session (keys as the app names them);
- * a reload later in the session keeps what the app made of it.
- */
-export async function seedStorage(session: AppSession, stored: Record<string, unknown>): Promise<void> {
-  await session.context.addInitScript(
+/** Stores values under the app's storage keys once, before the first load of the context's page. */
+export async function seedStorage(context: BrowserContext, stored: Record<string, unknown>): Promise<void> {
+  await context.addInitScript(
     (values: Record<string, string>) => {
       if (sessionStorage.getItem('seeded')) return
       sessionStorage.setItem('seeded', '1')
@@ -85,6 +82,27 @@ export async function seedStorage(session: AppSession, stored: Record<string, un
     },
     Object.fromEntries(Object.entries(stored).map(([k, v]) => [`lh:${k}`, JSON.stringify(v)])),
   )
+}
+
+/** A new session over a reset stand-in, with `stored` in local storage, opened on the start screen. */
+export async function openStored(stored: Record<string, unknown>): Promise<AppSession> {
+  const session = await openApp()
+  try {
+    await resetService(session.baseUrl)
+    await seedStorage(session.context, stored)
+    await session.open()
+  } catch (err) {
+    await session.context.close()
+    throw err
+  }
+  return session
+}
+
+/** The cart count the stand-in keeps for a signed-in shop. */
+export async function cartCount(baseUrl: string, authorization: string): Promise<number> {
+  const res = await fetch(`${baseUrl}/v2/cart/list`, { headers: { Authorization: authorization } })
+  const body = (await res.json()) as { data: { total: { totalCount: number } } }
+  return body.data.total.totalCount
 }
 
 /** Resets the stand-in's state. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeScreen, openApp, resetService, seedStorage, type AppSession } from './browser'
+import { activeScreen, cartCount as serviceCartCount, openStored, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -14,25 +14,18 @@ const PRODUCT = 'pages/goods/product/product'
 let session: AppSession
 
 beforeEach(async () => {
-  session = await openApp()
-  await resetService(session.baseUrl)
-  await seedStorage(session, {
+  session = await openStored({
     access_token: AUTHORIZATION,
     is_checked: 2,
     hideAds: Date.now() + 24 * 3600 * 1000,
   })
-  await session.open()
 })
 
 afterEach(async () => {
   await session.context.close()
 })
 
-async function cartCount(): Promise<number> {
-  const res = await fetch(`${session.baseUrl}/v2/cart/list`, { headers: { Authorization: AUTHORIZATION } })
-  const body = (await res.json()) as { data: { total: { totalCount: number } } }
-  return body.data.total.totalCount
-}
+const cartCount = () => serviceCartCount(session.baseUrl, AUTHORIZATION)
 
 /** Taps the element as a finger would, once it is what lies under the finger (sheets slide away). */
 async function tapOn(page: Page, selector: string): Promise<void> {

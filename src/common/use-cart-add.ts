@@ -9,7 +9,7 @@ export interface CartAddOptions {
   /**
    * Where the cart-tab badge comes from after an add: 'reply' sets it from the reply's count (the
    * stored count when the add did not go in), 'stored' always from the stored count, 'none' leaves
-   * it alone (a screen with its own cart badge).
+   * it alone (screens whose own badge follows the store's count).
    */
   badge?: 'reply' | 'stored' | 'none'
   /** runs with the new cart count after an add that went in */
@@ -50,7 +50,8 @@ export function useCartAdd(options: CartAddOptions = {}) {
     showMessage,
     setBadge: (count) => {
       if (options.badge === 'none') return
-      void (options.badge === 'stored' || count === undefined ? getTabbarCart() : getTabbarCart(count))
+      if (options.badge === 'stored' || count === undefined) getTabbarCart()
+      else getTabbarCart(count)
     },
   })
 

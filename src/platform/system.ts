@@ -14,12 +14,23 @@ export interface SystemInfo {
   platform: string
 }
 
+/**
+ * What a screen has to lay out in: the frame's page area between its bars (the tab bar too, on a
+ * tab screen); before the frame is drawn, the window below the navigation bar.
+ */
+function pageAreaHeight(): number {
+  const area = document.querySelector('.frame-pages')
+  return area instanceof HTMLElement && area.clientHeight > 0
+    ? area.clientHeight
+    : window.innerHeight - NAV_BAR_HEIGHT
+}
+
+/** Window metrics as a screen sees them: its window is the page area, without the bars. */
 export function getSystemInfoSync(): SystemInfo {
   const width = Math.min(window.innerWidth, MAX_APP_WIDTH)
   return {
     windowWidth: width,
-    // what a screen has below the navigation bar, as screens size themselves by it
-    windowHeight: window.innerHeight - NAV_BAR_HEIGHT,
+    windowHeight: pageAreaHeight(),
     screenWidth: window.screen?.width ?? width,
     screenHeight: window.screen?.height ?? window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
