@@ -8,6 +8,7 @@ import type {
   PackageGoods,
 } from '../../src/common/records/index.ts'
 import { centsOf, priceText } from '../money.ts'
+import { SHIPPING_POLICY } from './carts.ts'
 import { couponCards } from './coupons.ts'
 import { allGoods, BRANDS, goodsById, goodsRow, type Goods } from './goods.ts'
 import { PROVINCES } from './provinces.ts'
@@ -75,48 +76,23 @@ export function localTime(ms: number): string {
 
 // ---- delivery provinces and shipping terms ----
 
-/** Direct-shipping terms by province group: free from this amount, a flat fee below it (yuan). */
-const ZHIFA_GROUPS = [
-  { names: ['广东', '湖南', '湖北', '福建', '广西', '贵州', '江西', '浙江'], free: 2999, fee: 20 },
-  {
-    names: [
-      '云南',
-      '重庆',
-      '四川',
-      '陕西',
-      '山西',
-      '河北',
-      '宁夏',
-      '北京',
-      '天津',
-      '上海',
-      '山东',
-      '江苏',
-      '安徽',
-      '河南',
-    ],
-    free: 3999,
-    fee: 30,
-  },
-  { names: ['新疆', '西藏', '青海', '甘肃', '内蒙', '辽宁', '吉林', '黑龙江', '海南'], free: 4999, fee: 50 },
-]
-const FAR_GROUP = 2
+/** Warehouse goods travel free from these amounts (yuan), farther provinces from the higher one. */
 const WAREHOUSE_FREE = { near: 500, far: 800 }
+const FAR_GROUP = SHIPPING_POLICY.length - 1
 const DEFAULT_PROVINCE = { provinceId: 1010, provinceName: '浙江省' }
 
-function groupOf(provinceName: string): number {
-  return ZHIFA_GROUPS.findIndex((g) => g.names.some((n) => provinceName.startsWith(n)))
-}
+/** An amount of whole yuan as the terms write it ("2999"), else with its cents. */
+const yuan = (cents: number): string => (cents % 100 ? priceText(cents) : String(cents / 100))
 
 /** The shipping terms of a goods to a province (by region id); null for an unknown province. */
 export function shippingTerms(goods: Goods, provinceId: number): string | null {
   const name = PROVINCES.get(provinceId)
   if (!name) return null
-  const group = groupOf(name)
+  const group = SHIPPING_POLICY.findIndex((g) => g.provinces.some((p) => name.startsWith(p)))
   if (group < 0) return null
   if (goods.isZhifa) {
-    const { free, fee } = ZHIFA_GROUPS[group]
-    return `满${free}元包邮，不满收取${fee}元物流费`
+    const { aboveCents, feeCents } = SHIPPING_POLICY[group]
+    return `满${yuan(aboveCents)}元包邮，不满收取${yuan(feeCents)}元物流费`
   }
   return `满${group === FAR_GROUP ? WAREHOUSE_FREE.far : WAREHOUSE_FREE.near}元包邮`
 }
