@@ -1,5 +1,6 @@
 import { get, ok, type Family } from '../core.ts'
 import { allGoods, BRANDS, goodsRow, type Goods } from '../data/goods.ts'
+import { isMemberGoods, MEMBER_RANK, memberRow } from '../data/vip.ts'
 
 // "/v2/goods/list": the paged goods query with keywords, category, brand, tag, origin and coupon
 // event filters and the price, sales and discount orders.
@@ -48,6 +49,7 @@ export function findGoods(query: Record<string, string>): Goods[] {
   const tag = Number(query.tags) || 0
   const country = query['countryList[0]'] ?? ''
   const eventId = Number(query.eventId) || 0
+  const member = Number(query.userRank) === MEMBER_RANK
   let found = allGoods().filter(
     (g) =>
       words.every((w) => `${g.goodsName} ${g.brandName}`.toLowerCase().includes(w)) &&
@@ -55,7 +57,8 @@ export function findGoods(query: Record<string, string>): Goods[] {
       (!brandId || g.brandId === brandId) &&
       (!tag || g.tagIds.includes(tag)) &&
       (!country || g.country === country) &&
-      (!eventId || g.brandId === eventBrand(eventId)),
+      (!eventId || g.brandId === eventBrand(eventId)) &&
+      (!member || isMemberGoods(g)),
   )
   const key = SORT_KEYS[query.sortColumn ?? '']
   if (key) {
@@ -70,7 +73,9 @@ export const family: Family = {
     get('/v2/goods/list', (ctx) => {
       const { page, pageSize } = pageArgs(ctx.query)
       const found = findGoods(ctx.query)
-      const rows = found.slice((page - 1) * pageSize, page * pageSize).map((g) => goodsRow(g, ctx.userId))
+      // the member zone asks for rank 4: the member goods, with their stock states
+      const row = Number(ctx.query.userRank) === MEMBER_RANK ? memberRow : goodsRow
+      const rows = found.slice((page - 1) * pageSize, page * pageSize).map((g) => row(g, ctx.userId))
       return ok({ goodsList: rows, totalCount: found.length })
     }),
   ],
