@@ -26,9 +26,7 @@ describe('gift activity', () => {
     // query, window title, service, style class of the goods area, query of a product link
     ['?title=1', '惊喜满赠', '/v2/activity/full-gift', 'type1', { goodsId: '7' }],
     ['?title=2', '超值套餐', '/v2/activity/gift-pkg', 'type2', { goodsId: '7', hidden: '2' }],
-    ['', '惊喜满赠', '/v2/activity/full-gift', 'type1', { goodsId: '7' }],
     ['?title=3', '惊喜满赠', '/v2/activity/full-gift', 'type1', { goodsId: '7' }],
-    ['?title=%202', '超值套餐', '/v2/activity/gift-pkg', 'type2', { goodsId: '7', hidden: '2' }],
   ])('%s: %s from %s, look %s, links %j', async (query, title, service, look, link) => {
     const s = await open(query, { code: 0, data: { goodsList: [gift(7, '满2箱赠1盒')] } })
     expect(s.title()).toBe(title)

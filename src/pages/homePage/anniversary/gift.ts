@@ -20,7 +20,7 @@ const PACKAGES: GiftScreen = { kind: 2, title: '超值套餐', styleClass: 'type
  * title, its goods and its look (a route without a kind of its own never mixes the two).
  */
 export function giftScreen(title: unknown): GiftScreen {
-  return String(title ?? '').trim() === '2' ? PACKAGES : FULL_GIFT
+  return String(title ?? '') === '2' ? PACKAGES : FULL_GIFT
 }
 
 /** The rows shown: "flashSaleList" whenever the reply has it (empty or not), else "goodsList". */
