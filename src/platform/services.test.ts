@@ -4,7 +4,7 @@ import { appendQuery, httpRequest, TransportError } from './http'
 import { fakeDialler, fakeFetch, testFrame } from './testing'
 import { makePhoneCall } from './media'
 import { hideTabBarRedDot, setTabBarBadge, showTabBarRedDot } from './bars'
-import { base64Encode } from './system'
+import { base64Encode, measureInScreen } from './system'
 
 describe('storage', () => {
   it.each([
@@ -89,5 +89,27 @@ describe('tab marks and dialler', () => {
     ['令牌:', '5Luk54mMOg=='],
   ])('base64 of %s', (text, want) => {
     expect(base64Encode(text)).toBe(want)
+  })
+})
+
+describe('element measurement', () => {
+  const boxed = (el: Element, top: number, left = 0) =>
+    (el.getBoundingClientRect = () => ({ top, left, width: 100, height: 20, right: left + 100, bottom: top + 20 }) as DOMRect)
+
+  it('places an element within the visible area of its screen, below the navigation bar', () => {
+    const page = document.createElement('div')
+    page.className = 'frame-page'
+    const anchor = document.createElement('div')
+    page.appendChild(anchor)
+    boxed(page, 44)
+    boxed(anchor, 1244, 12)
+    expect(measureInScreen(anchor)).toEqual({ left: 12, top: 1200, right: 112, bottom: 1220, width: 100, height: 20 })
+  })
+
+  it('outside a screen it gives the screen coordinates; nothing for no element', () => {
+    const anchor = document.createElement('div')
+    boxed(anchor, 300)
+    expect(measureInScreen(anchor)?.top).toBe(300)
+    expect(measureInScreen(null)).toBeNull()
   })
 })

@@ -46,6 +46,19 @@ export function measureElement(el: Element | null | undefined): ElementRect | nu
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
 }
 
+/**
+ * Size and place of an element within the visible area of the screen that holds it (below the
+ * navigation bar), as a screen scrolls to it; screen coordinates outside a screen.
+ */
+export function measureInScreen(el: Element | null | undefined): ElementRect | null {
+  const rect = measureElement(el)
+  const view = el?.closest('.frame-page')?.getBoundingClientRect()
+  if (!rect || !view) return rect
+  const left = rect.left - view.left
+  const top = rect.top - view.top
+  return { left, top, right: left + rect.width, bottom: top + rect.height, width: rect.width, height: rect.height }
+}
+
 export function hideKeyboard(): void {
   const active = document.activeElement
   if (active instanceof HTMLElement) active.blur()
