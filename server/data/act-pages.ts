@@ -77,7 +77,10 @@ export function actPage(pageId: unknown, now = Date.now()): ActPageView | null {
     },
     ads: [
       { img: pic(`sale-${page.pageId}-ad-1`, 344, 160), url: '/pages/homePage/miaosha/miaosha' },
-      { img: pic(`sale-${page.pageId}-ad-2`, 344, 160), url: `/pages/homePage/preferential/preferential?pageId=${PAGES[(PAGES.indexOf(page) + 1) % PAGES.length].pageId}` },
+      {
+        img: pic(`sale-${page.pageId}-ad-2`, 344, 160),
+        url: `/pages/homePage/preferential/preferential?pageId=${PAGES[(PAGES.indexOf(page) + 1) % PAGES.length].pageId}`,
+      },
     ],
     goodsList: goods.map((g, i) => ({
       ...goodsRow(g),

@@ -1,7 +1,13 @@
 import { goodsById, goodsRow, type Goods } from './goods.ts'
 import { localTimeText } from './home.ts'
 import { centsOf, priceText } from '../money.ts'
-import type { FlashSaleReply, FlashSaleRow, GiftActivity, GoodsRow, JuhuasuanIndex } from '../../src/common/records/index.ts'
+import type {
+  FlashSaleReply,
+  FlashSaleRow,
+  GiftActivity,
+  GoodsRow,
+  JuhuasuanIndex,
+} from '../../src/common/records/index.ts'
 
 // Activities of the stand-in: the flash sale (the running one and the next), the bargain channel
 // and the two gift activities. Sale times are laid relative to the moment of the request.
@@ -63,7 +69,8 @@ function flashRow(sale: SaleGoods): FlashSaleRow {
   return {
     goodsInfo: goodsRow(goods).goodsInfo,
     desc: sale.desc,
-    price: { goodsPrice: salePrice(goods, sale.percent),
+    price: {
+      goodsPrice: salePrice(goods, sale.percent),
       marketPrice: goods.marketPrice,
       discount: sale.percent / 10,
     },

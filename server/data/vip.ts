@@ -36,7 +36,10 @@ export function memberRow(goods: Goods, userId?: number | null): GoodsRow {
   return row
 }
 
-const memberRows = (): GoodsRow[] => allGoods().filter(isMemberGoods).map((g) => memberRow(g))
+const memberRows = (): GoodsRow[] =>
+  allGoods()
+    .filter(isMemberGoods)
+    .map((g) => memberRow(g))
 
 export function vipIndex(): VipIndex {
   const rows = memberRows()

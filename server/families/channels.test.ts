@@ -17,7 +17,13 @@ async function call(
 ): Promise<{ code: number; msg: string; data: Record<string, unknown> & Record<string, never> }> {
   const route = family.routes.find((r) => r.path === path && r.method === method)
   if (!route) throw new Error(`no route ${method} ${path}`)
-  const ctx = { method, path, query: input.query ?? {}, body: input.body ?? {}, userId: null } as unknown as Ctx
+  const ctx = {
+    method,
+    path,
+    query: input.query ?? {},
+    body: input.body ?? {},
+    userId: null,
+  } as unknown as Ctx
   return ((await route.handler(ctx)) as { body: never }).body
 }
 
@@ -94,17 +100,24 @@ describe('direct-shipping home', () => {
     const advice = data.adviceList as Rows
     expect(advice.length).toBeGreaterThan(0)
     expect(advice.every((r) => goodsById(r.goodsInfo.goodsId)!.isZhifa)).toBe(true)
-    const brands = data.brandList as { goodsCount: number; goodsList: unknown[]; tagList: { name: string }[] }[]
+    const brands = data.brandList as {
+      goodsCount: number
+      goodsList: unknown[]
+      tagList: { name: string }[]
+    }[]
     expect(brands.every((b) => b.goodsCount > 0 && b.goodsList.length > 0)).toBe(true)
     expect(brands.some((b) => b.tagList.length === 2)).toBe(true)
   })
 })
 
 describe('gift activities', () => {
-  it.each([['/v2/activity/full-gift'], ['/v2/activity/gift-pkg']])('%s lists goods with their gift texts', async (path) => {
-    const { data } = await call(activity, 'GET', path)
-    const rows = data.goodsList as (Rows[number] & { tags: string })[]
-    expect(rows.length).toBeGreaterThan(0)
-    expect(rows.every((r) => r.tags.length > 0)).toBe(true)
-  })
+  it.each([['/v2/activity/full-gift'], ['/v2/activity/gift-pkg']])(
+    '%s lists goods with their gift texts',
+    async (path) => {
+      const { data } = await call(activity, 'GET', path)
+      const rows = data.goodsList as (Rows[number] & { tags: string })[]
+      expect(rows.length).toBeGreaterThan(0)
+      expect(rows.every((r) => r.tags.length > 0)).toBe(true)
+    },
+  )
 })

@@ -155,13 +155,6 @@ export function productRoute(route: ChannelRoute, goodsId: Id, extra: RouteQuery
   return routeTo(CHANNEL_FRAME[route].product, { goodsId, ...extra })
 }
 
-/** A price text cut at its first point: "12.50" → 12 and 50; without a point the whole text and ''. */
-export function splitPriceText(price: unknown): { big: string; min: string } {
-  const text = price === undefined || price === null ? '' : String(price)
-  const at = text.indexOf('.')
-  return at < 0 ? { big: text, min: '' } : { big: text.slice(0, at), min: text.slice(at + 1) }
-}
-
 /**
  * The frame on a channel screen: the buy popup's road (`showCart`, `goodInfo`, `getUserBuy`,
  * `closeCart`, `addCart`), the back-to-top item (`showTop`, `backToTop`, driven by the page's

@@ -94,7 +94,8 @@ describe('tab marks and dialler', () => {
 
 describe('element measurement', () => {
   const boxed = (el: Element, top: number, left = 0) =>
-    (el.getBoundingClientRect = () => ({ top, left, width: 100, height: 20, right: left + 100, bottom: top + 20 }) as DOMRect)
+    (el.getBoundingClientRect = () =>
+      ({ top, left, width: 100, height: 20, right: left + 100, bottom: top + 20 }) as DOMRect)
 
   it('places an element within the visible area of its screen, below the navigation bar', () => {
     const page = document.createElement('div')
@@ -103,7 +104,14 @@ describe('element measurement', () => {
     page.appendChild(anchor)
     boxed(page, 44)
     boxed(anchor, 1244, 12)
-    expect(measureInScreen(anchor)).toEqual({ left: 12, top: 1200, right: 112, bottom: 1220, width: 100, height: 20 })
+    expect(measureInScreen(anchor)).toEqual({
+      left: 12,
+      top: 1200,
+      right: 112,
+      bottom: 1220,
+      width: 100,
+      height: 20,
+    })
   })
 
   it('outside a screen it gives the screen coordinates; nothing for no element', () => {

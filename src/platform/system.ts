@@ -56,7 +56,14 @@ export function measureInScreen(el: Element | null | undefined): ElementRect | n
   if (!rect || !view) return rect
   const left = rect.left - view.left
   const top = rect.top - view.top
-  return { left, top, right: left + rect.width, bottom: top + rect.height, width: rect.width, height: rect.height }
+  return {
+    left,
+    top,
+    right: left + rect.width,
+    bottom: top + rect.height,
+    width: rect.width,
+    height: rect.height,
+  }
 }
 
 export function hideKeyboard(): void {

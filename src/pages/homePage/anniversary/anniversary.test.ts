@@ -7,7 +7,14 @@ import { openScreen } from '@/platform/testing'
 const ROUTE = 'pages/homePage/anniversary/anniversary'
 
 const gift = (goodsId: number, tags: string) => ({
-  goodsInfo: { goodsId, goodsName: `礼${goodsId}`, thumb: 't.png', goodsPrice: '19.90', startNum: 1, maxNum: 9 },
+  goodsInfo: {
+    goodsId,
+    goodsName: `礼${goodsId}`,
+    thumb: 't.png',
+    goodsPrice: '19.90',
+    startNum: 1,
+    maxNum: 9,
+  },
   tagList: [],
   tags,
 })
@@ -41,7 +48,11 @@ describe('gift activity', () => {
   })
 
   it.each([
-    ['an empty flashSaleList beside goodsList', { code: 0, data: { flashSaleList: [], goodsList: [gift(1, 'x')] } }, 0],
+    [
+      'an empty flashSaleList beside goodsList',
+      { code: 0, data: { flashSaleList: [], goodsList: [gift(1, 'x')] } },
+      0,
+    ],
     ['flashSaleList', { code: 0, data: { flashSaleList: [gift(1, 'x'), gift(2, 'y')] } }, 2],
     ['neither list', { code: 0, data: {} }, 0],
     ['a refusal with goods', { code: 1, msg: '活动已结束', data: { goodsList: [gift(1, 'x')] } }, 0],

@@ -7,7 +7,15 @@ import { openScreen } from '@/platform/testing'
 const ROUTE = 'pages/homePage/juhuasuan/juhuasuan'
 
 const goods = (goodsId: number) => ({
-  goodsInfo: { goodsId, goodsName: `货${goodsId}`, thumb: 't.png', goodsPrice: '12.50', stock: 9, startNum: 1, maxNum: 9 },
+  goodsInfo: {
+    goodsId,
+    goodsName: `货${goodsId}`,
+    thumb: 't.png',
+    goodsPrice: '12.50',
+    stock: 9,
+    startNum: 1,
+    maxNum: 9,
+  },
   tagList: [],
 })
 
@@ -32,7 +40,12 @@ async function open(reply: unknown = CONTENT) {
 describe('bargain channel', () => {
   it('splits the prices onto the rows; a row opens the product at the absolute route, its cart the popup', async () => {
     const s = await open()
-    expect(s.screen().findAll('.r-foot').map((f) => f.text().replace(/\s+/g, ''))).toEqual(['¥12.50', '¥12.50'])
+    expect(
+      s
+        .screen()
+        .findAll('.r-foot')
+        .map((f) => f.text().replace(/\s+/g, '')),
+    ).toEqual(['¥12.50', '¥12.50'])
     await s.screen().findAll('[data-part=cart]')[1].trigger('click')
     expect(s.screen().find('.buy-popup').exists()).toBe(true)
     expect(s.top()).toBe(ROUTE)

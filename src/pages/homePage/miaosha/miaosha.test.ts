@@ -33,7 +33,15 @@ function sale(more: Record<string, unknown> = {}) {
         endDate: '2026-03-05 13:00:00',
         startDate: '2026-03-07 12:00:00',
         hotGoods: [
-          { goodsId: 1, thumb: 'h1.png', goodsName: '热1', desc: 'd', goodsPrice: '9.90', marketPrice: '12', salesCount: 3 },
+          {
+            goodsId: 1,
+            thumb: 'h1.png',
+            goodsName: '热1',
+            desc: 'd',
+            goodsPrice: '9.90',
+            marketPrice: '12',
+            salesCount: 3,
+          },
         ],
         startGoodsList: [row(1, '16.80', 8), row(2, '9', 7.5)],
         notStartGoodsList: [row(3, '5.50', 6)],
@@ -49,8 +57,16 @@ async function open(reply: unknown = sale(), more: Record<string, unknown> = {})
   return {
     ...s,
     countdown: () => s.screen().find('[data-test=countdown]').text(),
-    prices: () => s.screen().findAll('[data-test=price]').map((p) => p.text().replace(/\s+/g, '')),
-    buttons: () => s.screen().findAll('[data-test=buy]').map((b) => b.text()),
+    prices: () =>
+      s
+        .screen()
+        .findAll('[data-test=price]')
+        .map((p) => p.text().replace(/\s+/g, '')),
+    buttons: () =>
+      s
+        .screen()
+        .findAll('[data-test=buy]')
+        .map((b) => b.text()),
     scroll: async (scrollTop: number) => {
       s.frame.stack.fire(entry(), 'pageScroll', { scrollTop })
       await flushPromises()
@@ -95,7 +111,8 @@ describe('flash sale', () => {
     await s.frame.navigateBack()
     await flushPromises()
     expect(s.countdown()).toBe('距结束：00天00:30:00')
-    for (const tab of ['tab-2', 'tab-1', 'tab-1', 'tab-2']) await s.screen().find(`[data-test=${tab}]`).trigger('click')
+    for (const tab of ['tab-2', 'tab-1', 'tab-1', 'tab-2'])
+      await s.screen().find(`[data-test=${tab}]`).trigger('click')
     expect(vi.getTimerCount()).toBe(timers)
     expect(s.countdown()).toBe('距开始：01天23:30:00')
 

@@ -51,7 +51,10 @@ describe('special-sale page', () => {
     const s = await open(`${ROUTE}?pageId=11`, {
       '/v2/act-page/view': page(11, '2099-01-01 00:00:00', [
         row(1, '12.50'),
-        row(2, '8', { actData: {}, goodsInfo: { goodsId: 2, goodsName: '货2', thumb: 't.png', goodsPrice: '8' } }),
+        row(2, '8', {
+          actData: {},
+          goodsInfo: { goodsId: 2, goodsName: '货2', thumb: 't.png', goodsPrice: '8' },
+        }),
       ]),
     })
     expect(new URL(s.callsTo('/v2/act-page/view')[0].url, 'http://x').search).toBe('?pageId=11')
@@ -61,7 +64,10 @@ describe('special-sale page', () => {
     expect(cells.map((c) => c.find('[data-test=badge]').exists())).toEqual([true, false])
     expect(cells.map((c) => c.find('.cell__discount').text())).toEqual(['8.5折', '折'])
     expect(s.screen().find('.lock-end').text()).toBe('已经到底了')
-    const active = s.screen().findAll('[data-test=panel-entry]').map((e) => e.classes('active'))
+    const active = s
+      .screen()
+      .findAll('[data-test=panel-entry]')
+      .map((e) => e.classes('active'))
     expect(active).toEqual([true, false])
   })
 

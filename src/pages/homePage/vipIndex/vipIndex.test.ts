@@ -42,7 +42,10 @@ function pages(total: number, failing: number[] = []) {
       failed.add(page)
       return 'network-error' as const
     }
-    const goodsList = Array.from({ length: total }, (_, i) => entry(100 + i)).slice((page - 1) * 10, page * 10)
+    const goodsList = Array.from({ length: total }, (_, i) => entry(100 + i)).slice(
+      (page - 1) * 10,
+      page * 10,
+    )
     return { body: { code: 0, data: { totalCount: total, goodsList } } }
   }
 }
@@ -84,7 +87,10 @@ describe('member zone', () => {
     const s = await open()
     await s.screen().find(target).trigger('click')
     await flushPromises()
-    expect([s.top(), { ...s.frame.stack.state.stack.at(-1)!.query }]).toEqual(['pages/goods/product/product', query])
+    expect([s.top(), { ...s.frame.stack.state.stack.at(-1)!.query }]).toEqual([
+      'pages/goods/product/product',
+      query,
+    ])
   })
 
   it('a card cart button and a row cart control open the popup, not the product', async () => {
@@ -133,7 +139,10 @@ describe('member zone', () => {
   it.each([
     // scroll offsets → back-to-top after each
     [[600], [false]],
-    [[601, 600, 599], [true, true, false]],
+    [
+      [601, 600, 599],
+      [true, true, false],
+    ],
   ])('back-to-top after %j: %j', async (offsets, shown) => {
     const s = await open()
     const seen: boolean[] = []

@@ -10,7 +10,16 @@ const ROUTE = 'pages/homePage/zhifaIndex/zhifaIndex'
 afterEach(() => vi.useRealTimers())
 
 const row = (goodsId: number) => ({
-  goodsInfo: { goodsId, goodsSn: `sn${goodsId}`, goodsName: `直发货${goodsId}`, thumb: 't.png', goodsPrice: '23.50', salesCount: 8, stock: 9, startNum: 1 },
+  goodsInfo: {
+    goodsId,
+    goodsSn: `sn${goodsId}`,
+    goodsName: `直发货${goodsId}`,
+    thumb: 't.png',
+    goodsPrice: '23.50',
+    salesCount: 8,
+    stock: 9,
+    startNum: 1,
+  },
   tagList: [],
 })
 
@@ -60,7 +69,8 @@ async function open(options: { storage?: Record<string, unknown>; failing?: numb
   const entry = s.frame.stack.state.stack.at(-1)!
   return {
     ...s,
-    pagesAsked: () => s.callsTo('/v2/goods/list').map((c) => new URL(c.url, 'http://x').searchParams.get('page')),
+    pagesAsked: () =>
+      s.callsTo('/v2/goods/list').map((c) => new URL(c.url, 'http://x').searchParams.get('page')),
     cards: () => s.screen().findAll('.recommList').length,
     bottom: async () => {
       s.frame.stack.fire(entry, 'reachBottom')
@@ -135,7 +145,12 @@ describe('direct-shipping channel', () => {
 
   it('without a stored sign-in the rows read "认证查看" while the grid and brand cards show prices', async () => {
     const s = await open({ storage: {} })
-    expect(s.screen().findAll('.rzck').map((p) => p.text())).toContain('认证查看')
+    expect(
+      s
+        .screen()
+        .findAll('.rzck')
+        .map((p) => p.text()),
+    ).toContain('认证查看')
     expect(s.screen().find('.advice__price').text()).toBe('￥23.50')
     expect(s.screen().find('.content-view-cell .price').text()).toBe('￥12.50')
   })
@@ -146,7 +161,9 @@ describe('direct-shipping channel', () => {
     [0, 7, '7'],
     [101, 7, '...'],
   ])('store %j and stored %j: the cart badge reads %j', async (store, stored, badge) => {
-    const s = await open({ storage: { access_token: 'Basic abc', ...(stored ? { cartNumber: stored } : {}) } })
+    const s = await open({
+      storage: { access_token: 'Basic abc', ...(stored ? { cartNumber: stored } : {}) },
+    })
     $store.commit('updateCart', store)
     await flushPromises()
     const shown = s.screen().find('[data-test=bar-cart] .count-badge')
