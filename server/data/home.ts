@@ -20,7 +20,7 @@ const ENTRIES: [title: string, url: string][] = [
   ['限时秒杀', '/pages/homePage/miaosha/miaosha'],
   ['岚禾直发', '/pages/homePage/zhifaIndex/zhifaIndex'],
   ['巨划算', '/pages/homePage/juhuasuan/juhuasuan'],
-  ['超值套餐', '/pages/homePage/anniversary/anniversary'],
+  ['超值套餐', '/pages/homePage/anniversary/anniversary?title=2'],
   ['品类馆', '/pages/homePage/category/category'],
   ['榜单优选', '/pages/homePage/rankingList/rankingList'],
   ['选品专辑', '/pages/homePage/collList/colllist'],
@@ -120,6 +120,7 @@ export function homeIndex(now = Date.now()): Record<string, unknown> {
     botAds: [
       { img: pic('bottom-ad-1', 706, 136), url: '/pages/self/coupon/coupon' },
       { img: pic('bottom-ad-2', 706, 136), url: '/pages/homePage/rankingList/rankingList' },
+      { img: pic('bottom-ad-3', 706, 136), url: '/pages/homePage/anniversary/anniversary?title=1' },
     ],
   }
 }

@@ -36,6 +36,14 @@ const flashSaleBand = () => upx2px(FLASH_SALE_BAND)
 
 export const BACK_TO_TOP_MS = 10
 
+/**
+ * Slide width of a carousel narrower than the app, in whole pixels: slides as wide as the
+ * carousel's fractional width leave a sliver of the next slide at its edge.
+ */
+export function slideWidth(units: number): number {
+  return Math.ceil(upx2px(units))
+}
+
 const PRODUCT_FROM_HOME_PAGE = '../../goods/product/product'
 const PRODUCT_FROM_GOODS = '../product/product'
 const PRODUCT_ABSOLUTE = '/pages/goods/product/product'
