@@ -64,6 +64,23 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off' },
   },
   {
+    // the stand-in plays the operator's service: of the app it shares only the records (types)
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^@/|(^|/)src/)(?!common/records(/|$))',
+              message: 'The stand-in imports only the shared records of the app (src/common/records).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // the page host owns its entries
     files: ['src/platform/**/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },

@@ -1,11 +1,17 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
+// The date tests are written for the shops' own time zone; the workers inherit it from here,
+// whatever zone the machine runs in.
+const TIME_ZONE = 'Asia/Shanghai'
+process.env.TZ = TIME_ZONE
+
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
       restoreMocks: true,
+      env: { TZ: TIME_ZONE, VITE_WECHAT_PROVIDER: 'local' },
       projects: [
         {
           extends: true,

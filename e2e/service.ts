@@ -7,7 +7,7 @@ import { launch, service } from './browser'
 let close: (() => Promise<void>) | null = null
 
 beforeAll(async () => {
-  const started = await startServer({ port: 0, staticRoot: process.env.E2E_DIST ?? 'dist' })
+  const started = await startServer({ port: 0, staticRoot: process.env.E2E_DIST ?? 'dist', testRoutes: true })
   service.url = started.url
   close = started.close
   service.browser = await launch()

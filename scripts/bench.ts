@@ -200,7 +200,7 @@ const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(1)} MiB`
 
 async function main(): Promise<void> {
   const dist = build()
-  const server = await startServer({ port: 0, staticRoot: dist.dir })
+  const server = await startServer({ port: 0, staticRoot: dist.dir, testRoutes: true })
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: [

@@ -1,12 +1,8 @@
 // npm start: installs what is missing, starts the stand-in service and the app, prints the address.
-import { spawn, spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { spawn } from 'node:child_process'
+import { installIfMissing } from './install-deps.mjs'
 
-if (!existsSync('node_modules/.bin/vite')) {
-  console.log('installing dependencies ...')
-  const r = spawnSync('npm', ['ci'], { stdio: 'inherit' })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-}
+installIfMissing()
 
 const port = process.env.STANDIN_PORT ?? '8787'
 const children = []
@@ -18,10 +14,16 @@ function run(cmd, args, env = {}) {
   })
   children.push(child)
 }
-run('npx', ['tsx', 'server/main.ts'], { STANDIN_PORT: port })
-run('npx', ['vite', '--port', process.env.APP_PORT ?? '5173', '--strictPort'], {
-  STANDIN_URL: `http://127.0.0.1:${port}`,
-})
+// both run straight under node (no npx in between), so stopping this script stops them
+run(process.execPath, ['--import', 'tsx', 'server/main.ts'], { STANDIN_PORT: port })
+run(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', '--port', process.env.APP_PORT ?? '5173', '--strictPort'],
+  {
+    STANDIN_URL: `http://127.0.0.1:${port}`,
+    VITE_WECHAT_PROVIDER: 'local',
+  },
+)
 setTimeout(() => {
   console.log(
     `\n  岚禾优品 is running: open http://127.0.0.1:${process.env.APP_PORT ?? '5173'}/ in a phone-sized window`,

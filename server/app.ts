@@ -1,38 +1,36 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { readdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { isAnswer, type Answer, type Ctx, type Family, type Route } from './core.ts'
+import { isAnswer, type Answer, type Ctx, type Family, type Route, type ServiceHost } from './core.ts'
+import { MalformedPath } from './paths.ts'
 import { resetSessions, userOfAuthorization } from './state.ts'
+import { serveStatic } from './static.ts'
 
 export interface ServerOptions {
+  /** 0 for a free one; the service listens on the loopback address only */
   port: number
-  host?: string
   /** a built app to serve at / (end-to-end runs); none in development, where Vite serves it */
   staticRoot?: string
   /** the service address the relay may forward to (its own origin when empty) */
   relayTarget?: string
   /** print one line per request (never headers, tokens or bodies) */
   log?: boolean
+  /** answer the calls under /__test/ (reset, review, publish): tests and local runs only */
+  testRoutes?: boolean
 }
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
-const MAX_BODY = 12 * 1024 * 1024
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.mp4': 'video/mp4',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-}
+const LOOPBACK = '127.0.0.1'
+export const TEST_PREFIX = '/__test/'
+/** what a route without a limit of its own reads of a body: far more than any JSON call sends */
+export const DEFAULT_MAX_BODY = 256 * 1024
+/**
+ * Past its route's limit a body is not kept but still read to its end, up to this size, so that
+ * the refusal reaches a browser (which reports a failed call when its upload is cut short).
+ * A longer body cuts the connection.
+ */
+export const DISCARD_LIMIT = 16 * 1024 * 1024
 
 /** Loads every family in server/families (each file exports `family`). */
 export async function loadFamilies(dir = join(HERE, 'families')): Promise<Family[]> {
@@ -47,20 +45,26 @@ export async function loadFamilies(dir = join(HERE, 'families')): Promise<Family
   return out
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+class BodyPastDiscardLimit extends Error {}
+
+/** The body, or null when it is longer than `limit` (then read to its end and dropped). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((ok, bad) => {
-    const chunks: Buffer[] = []
+    if (Number(req.headers['content-length']) > DISCARD_LIMIT) {
+      bad(new BodyPastDiscardLimit())
+      return
+    }
+    let chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > MAX_BODY) {
-        bad(new Error('body too large'))
-        req.destroy()
-        return
-      }
-      chunks.push(c)
+      if (size > DISCARD_LIMIT) {
+        bad(new BodyPastDiscardLimit())
+        req.pause()
+      } else if (size <= limit) chunks.push(c)
+      else chunks = []
     })
-    req.on('end', () => ok(Buffer.concat(chunks)))
+    req.on('end', () => ok(size > limit ? null : Buffer.concat(chunks)))
     req.on('error', bad)
   })
 }
@@ -89,24 +93,65 @@ function send(res: ServerResponse, answer: Answer): void {
   res.end(JSON.stringify(answer.body ?? null))
 }
 
+const MALFORMED: Answer = { status: 400, body: { code: 400, msg: '请求地址有误' } }
+const TOO_LARGE: Answer = { status: 413, body: { code: 413, msg: '请求内容过大' } }
+
+/** The routes of the families, by "METHOD path"; the test calls only when they are switched on. */
+export function routeTable(families: Family[], testRoutes: boolean): Map<string, Route> {
+  const routes = new Map<string, Route>()
+  for (const fam of families)
+    for (const r of fam.routes)
+      if (testRoutes || !r.path.startsWith(TEST_PREFIX)) routes.set(`${r.method} ${r.path}`, r)
+  return routes
+}
+
 export async function startServer(
   opts: ServerOptions,
 ): Promise<{ server: Server; url: string; close: () => Promise<void> }> {
   const families = await loadFamilies()
-  const routes = new Map<string, Route>()
-  for (const fam of families) for (const r of fam.routes) routes.set(`${r.method} ${r.path}`, r)
+  const routes = routeTable(families, !!opts.testRoutes)
   const staticRoot = opts.staticRoot ? resolve(opts.staticRoot) : null
   let selfOrigin = ''
 
-  const context = {
+  const service: ServiceHost = {
     resetAll(): void {
       resetSessions()
       for (const fam of families) fam.reset?.()
     },
     relayTarget: (): string => opts.relayTarget || selfOrigin,
-    routes,
   }
-  relayHost.current = context
+
+  async function answer(req: IncomingMessage, res: ServerResponse, url: URL, method: string): Promise<void> {
+    const route = findRoute(routes, method, url.pathname)
+    if (!route) {
+      if (staticRoot && method === 'GET' && serveStatic(staticRoot, url.pathname, req, res)) return
+      send(res, { status: 404, body: { code: 404, msg: `没有这个服务: ${url.pathname}` } })
+      return
+    }
+    const raw = await readBody(req, route.maxBody ?? DEFAULT_MAX_BODY)
+    if (raw === null && route.maxBody === undefined) {
+      send(res, TOO_LARGE)
+      return
+    }
+    const authorization = String(req.headers.authorization ?? '')
+    const ctx: Ctx = {
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      body: raw ? parseBody(raw, String(req.headers['content-type'] ?? '')) : {},
+      headers: req.headers,
+      authorization,
+      userId: userOfAuthorization(authorization),
+      req,
+      res,
+      raw: raw ?? Buffer.alloc(0),
+      tooLarge: raw === null,
+      service,
+    }
+    const result = await route.handler(ctx)
+    if (res.writableEnded) return
+    send(res, isAnswer(result) ? result : { body: result })
+  }
 
   const server = createServer(async (req, res) => {
     const started = Date.now()
@@ -121,41 +166,26 @@ export async function startServer(
       return
     }
     try {
-      const route = findRoute(routes, method, url.pathname)
-      if (!route) {
-        if (staticRoot && method === 'GET' && serveStatic(staticRoot, url.pathname, req, res)) return
-        send(res, { status: 404, body: { code: 404, msg: `没有这个服务: ${url.pathname}` } })
-        return
-      }
-      const raw = await readBody(req)
-      const authorization = String(req.headers.authorization ?? '')
-      const ctx: Ctx = {
-        method,
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        body: parseBody(raw, String(req.headers['content-type'] ?? '')),
-        headers: req.headers,
-        authorization,
-        userId: userOfAuthorization(authorization),
-        req,
-        res,
-        raw,
-      }
-      const result = await route.handler(ctx)
-      if (res.writableEnded) return
-      send(res, isAnswer(result) ? result : { body: result })
+      await answer(req, res, url, method)
     } catch (err) {
-      console.error('stand-in: handler failed', url.pathname, err instanceof Error ? err.message : err)
-      if (!res.writableEnded) send(res, { status: 500, body: { code: 500, msg: '服务异常' } })
+      if (err instanceof BodyPastDiscardLimit) {
+        res.statusCode = 413
+        req.destroy()
+      } else if (err instanceof MalformedPath) {
+        if (!res.writableEnded) send(res, MALFORMED)
+      } else {
+        console.error('stand-in: handler failed', url.pathname, err instanceof Error ? err.message : err)
+        if (!res.writableEnded) send(res, { status: 500, body: { code: 500, msg: '服务异常' } })
+      }
     } finally {
       if (opts.log) console.log(`${method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`)
     }
   })
 
-  await new Promise<void>((ok) => server.listen(opts.port, opts.host ?? '127.0.0.1', ok))
+  await new Promise<void>((ok) => server.listen(opts.port, LOOPBACK, ok))
   const addr = server.address()
   const port = typeof addr === 'object' && addr ? addr.port : opts.port
-  selfOrigin = `http://${opts.host ?? '127.0.0.1'}:${port}`
+  selfOrigin = `http://${LOOPBACK}:${port}`
   return {
     server,
     url: selfOrigin,
@@ -163,13 +193,8 @@ export async function startServer(
   }
 }
 
-/** What the relay and the test calls reach of the running server. */
-export const relayHost: {
-  current: { resetAll(): void; relayTarget(): string; routes: Map<string, Route> } | null
-} = { current: null }
-
 /** Exact paths first; a path ending in "/*" serves everything under it. */
-function findRoute(routes: Map<string, Route>, method: string, pathname: string): Route | undefined {
+export function findRoute(routes: Map<string, Route>, method: string, pathname: string): Route | undefined {
   const exact = routes.get(`${method} ${pathname}`) ?? routes.get(`ANY ${pathname}`)
   if (exact) return exact
   for (const r of routes.values()) {
@@ -177,39 +202,4 @@ function findRoute(routes: Map<string, Route>, method: string, pathname: string)
     if (pathname.startsWith(r.path.slice(0, -1))) return r
   }
   return undefined
-}
-
-// the built app's text files go out gzipped, as any web server or CDN in front of the app sends them
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg'])
-const gzipped = new Map<string, { mtime: number; bytes: Buffer }>()
-
-function gzipOf(file: string, mtime: number): Buffer {
-  const kept = gzipped.get(file)
-  if (kept && kept.mtime === mtime) return kept.bytes
-  const bytes = gzipSync(readFileSync(file))
-  gzipped.set(file, { mtime, bytes })
-  return bytes
-}
-
-function serveStatic(root: string, pathname: string, req: IncomingMessage, res: ServerResponse): boolean {
-  let file = normalize(join(root, decodeURIComponent(pathname)))
-  if (!file.startsWith(root)) return false
-  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
-  if (!existsSync(file)) {
-    if (extname(pathname)) return false
-    file = join(root, 'index.html')
-  }
-  res.statusCode = 200
-  res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
-  if (file.includes(`${root}/assets/`)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
-  if (COMPRESSED.has(extname(file))) {
-    res.setHeader('Vary', 'Accept-Encoding')
-    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      res.setHeader('Content-Encoding', 'gzip')
-      res.end(gzipOf(file, statSync(file).mtimeMs))
-      return true
-    }
-  }
-  res.end(readFileSync(file))
-  return true
 }

@@ -25,7 +25,13 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Pixel = (x: number, y: number) => [number, number, number, number]
 
+/** The widest and highest picture written: the pixels are held in memory while it is encoded. */
+export const MAX_PNG_SIDE = 1200
+
 export function encodePng(width: number, height: number, pixel: Pixel): Buffer {
+  for (const side of [width, height])
+    if (!Number.isInteger(side) || side < 1 || side > MAX_PNG_SIDE)
+      throw new RangeError(`picture sides are whole numbers from 1 to ${MAX_PNG_SIDE}, not ${side}`)
   const raw = Buffer.alloc((width * 4 + 1) * height)
   let o = 0
   for (let y = 0; y < height; y++) {

@@ -15,17 +15,17 @@ export function fixedToken(token: string, userId: number): void {
   sessions.set(token, userId)
 }
 
+/** The raw token an "Authorization" header carries, '' when it is not the app's form. */
+export function rawTokenOf(header: string): string {
+  const credential = /^Basic\s+(.+)$/i.exec(header.trim())?.[1]
+  if (!credential) return ''
+  const decoded = Buffer.from(credential, 'base64').toString('utf8')
+  return decoded.endsWith(':') ? decoded.slice(0, -1) : decoded
+}
+
 export function userOfAuthorization(header: string): number | null {
-  const m = /^Basic\s+(.+)$/i.exec(header.trim())
-  if (!m) return null
-  let decoded: string
-  try {
-    decoded = Buffer.from(m[1], 'base64').toString('utf8')
-  } catch {
-    return null
-  }
-  const token = decoded.endsWith(':') ? decoded.slice(0, -1) : decoded
-  return sessions.get(token) ?? null
+  const token = rawTokenOf(header)
+  return token ? (sessions.get(token) ?? null) : null
 }
 
 export function authorizationFor(token: string): string {

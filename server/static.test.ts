@@ -11,8 +11,17 @@ let root = ''
 let url = ''
 let close: () => Promise<void> = async () => {}
 
+let outside = ''
+const SECRET = 'not part of the app'
+
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'static-'))
+  outside = mkdtempSync(join(tmpdir(), 'static-'))
+  // a neighbour whose name starts like the served folder's
+  root = join(outside, 'dist')
+  mkdirSync(join(outside, 'dist-private'))
+  writeFileSync(join(outside, 'dist-private/secret.txt'), SECRET)
+  writeFileSync(join(outside, 'secret.txt'), SECRET)
+  mkdirSync(root)
   mkdirSync(join(root, 'assets'))
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>')
   writeFileSync(join(root, 'assets/app.js'), SCRIPT)
@@ -23,16 +32,23 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   await close()
-  rmSync(root, { recursive: true, force: true })
+  rmSync(outside, { recursive: true, force: true })
 })
 
-/** A raw GET (fetch would undo the compression itself). */
-function get(path: string, encoding?: string): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+/** A raw GET, its path sent as written (fetch would resolve its ".." and undo the compression). */
+function get(
+  path: string,
+  encoding?: string,
+): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
   return new Promise((ok, bad) => {
-    const req = request(url + path, { headers: encoding ? { 'Accept-Encoding': encoding } : {} }, (res) => {
+    const { hostname, port } = new URL(url)
+    const headers = encoding ? { 'Accept-Encoding': encoding } : {}
+    const req = request({ hostname, port, path, headers }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }))
+      res.on('end', () =>
+        ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      )
     })
     req.on('error', bad)
     req.end()
@@ -61,5 +77,23 @@ describe('built app files', () => {
     const { headers, body } = await get('/assets/logo.png', 'gzip')
     expect(headers['content-encoding']).toBeUndefined()
     expect([...body]).toEqual([0x89, 0x50, 0x4e, 0x47])
+  })
+})
+
+describe('paths outside the built app', () => {
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/..%2fdist-private%2fsecret.txt',
+  ])('%s is not served', async (path) => {
+    const { status, body } = await get(path)
+    expect(status).toBe(404)
+    expect(body.toString()).not.toContain(SECRET)
+  })
+
+  it.each(['/%E0%A4%A', '/assets/%zz.js', '/a%00.js'])('%s is a bad request, not a failure', async (path) => {
+    const { status, body } = await get(path)
+    expect([status, JSON.parse(body.toString())]).toEqual([400, { code: 400, msg: '请求地址有误' }])
   })
 })

@@ -1,3 +1,5 @@
+import type { CartGroup, CartReply, GoodsTag } from '../../src/common/records/index.ts'
+import { centsOf, priceText } from '../money.ts'
 import { userById } from './users.ts'
 
 // The purchase carts of the stand-in, one per user, in memory (reset by /__test/reset).
@@ -15,44 +17,24 @@ export interface CartGoods {
   buyByBox: number
   boxNum: number
   stockStatus: number
-  tagList: { name: string; text: string }[]
+  tagList: GoodsTag[]
   eventList: { type: string; text: string }[]
 }
 
-export interface CartLine extends CartGoods {
+/** A cart line as the stand-in keeps it. */
+export interface StoredLine extends CartGoods {
   recId: number
   cartNum: number
   isSelect: number
 }
 
-export interface InvalidCartLine extends CartLine {
+interface InvalidLine extends StoredLine {
   status: string
 }
 
-export interface CartGroup {
-  title: string
-  isSelect: number
-  canTakeCoupon: number
-  goodsNum: number
-  amount: string
-  goodsList: CartLine[]
-}
-
-export interface CartReply {
-  validGoodsList: CartGroup[]
-  invalidGoodsList: InvalidCartLine[]
-  total: { goodsAmount: string; discount: string; totalCount: number }
-  hasCartGoods: number
-  provinceId: number | null
-  provinceName: string
-  zhifaInfo: { shippingAmountAbove: string; shippingFreeNeedsMoreAmount: string }
-  fullCutInfo: { text: string }
-  changeWarning: string
-}
-
 interface Cart {
-  lines: CartLine[]
-  invalid: InvalidCartLine[]
+  lines: StoredLine[]
+  invalid: InvalidLine[]
 }
 
 const GROUP_TITLE = '岚禾优品'
@@ -122,7 +104,7 @@ function cartFor(userId: number): Cart {
   return cart
 }
 
-function line(g: CartGoods, cartNum: number): CartLine {
+function line(g: CartGoods, cartNum: number): StoredLine {
   return {
     ...g,
     tagList: [...g.tagList],
@@ -133,16 +115,7 @@ function line(g: CartGoods, cartNum: number): CartLine {
   }
 }
 
-function cents(price: string): number {
-  const [whole, part = ''] = price.split('.')
-  return Number(whole) * 100 + Number((part + '00').slice(0, 2))
-}
-
-function money(amount: number): string {
-  return `${Math.floor(amount / 100)}.${String(amount % 100).padStart(2, '0')}`
-}
-
-const lineCents = (l: CartLine): number => cents(l.goodsPrice) * l.cartNum
+const lineCents = (l: StoredLine): number => centsOf(l.goodsPrice) * l.cartNum
 
 /** The number of goods in the user's cart (the quantities of its valid lines). */
 export function totalCount(userId: number): number {
@@ -150,7 +123,7 @@ export function totalCount(userId: number): number {
 }
 
 /** The lines of the user's cart, valid ones first. */
-export function cartLines(userId: number): { valid: CartLine[]; invalid: InvalidCartLine[] } {
+export function cartLines(userId: number): { valid: StoredLine[]; invalid: InvalidLine[] } {
   const cart = cartFor(userId)
   return { valid: cart.lines, invalid: cart.invalid }
 }
@@ -188,7 +161,7 @@ export function cartOf(userId: number): CartReply {
           isSelect: cart.lines.every((l) => l.isSelect) ? 1 : 0,
           canTakeCoupon: 1,
           goodsNum: totalCount(userId),
-          amount: money(goodsAmount),
+          amount: priceText(goodsAmount),
           goodsList: cart.lines.map((l) => ({ ...l })),
         },
       ]
@@ -196,13 +169,13 @@ export function cartOf(userId: number): CartReply {
   return {
     validGoodsList: groups,
     invalidGoodsList: cart.invalid.map((l) => ({ ...l })),
-    total: { goodsAmount: money(goodsAmount), discount: '0.00', totalCount: totalCount(userId) },
+    total: { goodsAmount: priceText(goodsAmount), discount: '0.00', totalCount: totalCount(userId) },
     hasCartGoods: cart.lines.length || cart.invalid.length ? 1 : 0,
-    provinceId: user?.provinceId ?? null,
+    provinceId: user?.provinceId ?? undefined,
     provinceName: user?.provinceName ?? '',
     zhifaInfo: {
-      shippingAmountAbove: money(FREE_SHIPPING_CENTS),
-      shippingFreeNeedsMoreAmount: money(Math.max(0, FREE_SHIPPING_CENTS - goodsAmount)),
+      shippingAmountAbove: priceText(FREE_SHIPPING_CENTS),
+      shippingFreeNeedsMoreAmount: priceText(Math.max(0, FREE_SHIPPING_CENTS - goodsAmount)),
     },
     fullCutInfo: { text: '' },
     changeWarning: '',

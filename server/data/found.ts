@@ -1,13 +1,9 @@
+import type { FoundCategory } from '../../src/common/records/index.ts'
 import { FOUND_VIDEO_PATH } from './videos.ts'
 import { GOODS_COUNT } from './goods.ts'
 
 // Discover posts of the stand-in: categories, posts with pictures, a video and goods, and per-user
 // collect and visit state (in memory, reset by /__test/reset).
-
-export interface FoundCategory {
-  foundId: number
-  foundName: string
-}
 
 export interface FoundPost {
   articleId: number

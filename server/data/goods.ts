@@ -1,25 +1,13 @@
-import { FOUND_VIDEO_PATH } from './videos.ts'
+import type { GoodsInfo, GoodsRow, GoodsTag, SpuItem } from '../../src/common/records/index.ts'
+import { priceText } from '../money.ts'
+import { FOUND_VIDEO_PATH, goodsVideoPath } from './videos.ts'
 
 // The goods of the stand-in: a few hundred goods generated the same way on every start, led by
 // fixtures for the buying rules (box goods, several variants, short stock, sold out), and
 // the users' arrival reminders (in memory, reset by /__test/reset).
 
-export interface GoodsTag {
-  name: string
-  text: string
-}
-
-export interface Spu {
-  goodsId: number
-  skuSize: string
-  goodsSn: string
-  goodsThumb: string
-  price: string
-  startNum: number
-  maxNum: number
-  numberPerBox: number
-  buyByBox: boolean
-}
+/** A variant as the stand-in keeps it; the reminder mark is each user's own. */
+export type Spu = Omit<SpuItem, 'reminder'>
 
 export interface Goods {
   goodsId: number
@@ -54,42 +42,11 @@ export interface Goods {
   addedAgo: number
 }
 
-/** The goods record of a list row, as "/v2/goods/list" and the buy popup read it. */
-export interface GoodsInfoRecord {
-  goodsId: number
-  goodsName: string
-  goodsSn: string
-  thumb: string
-  goodsThumb: string
-  goodsPrice: string
-  marketPrice: string
-  discount: string
-  savePrice: string
-  rateRange: string
-  salesCount: number
-  stock: number
-  startNum: number
-  start: number
-  maxNum: number
-  stockStatus: number
-  isZhifa: boolean
-  isBuyByBox: boolean
-  isMix: boolean
-  numberPerBox: number
-  buyByBox: boolean
-  boxNum: number
-  reminder: number
-  spuList?: (Spu & { reminder: number })[]
+/** What a list row's goods record carries besides the fields the app reads: what the filters match. */
+interface FilterFields {
   brandId: number
   brandName: string
   catId: number
-}
-
-export interface GoodsRowRecord {
-  goodsInfo: GoodsInfoRecord
-  tagList: GoodsTag[]
-  isVideoTag: boolean
-  expectedArrivalTimeText: string
 }
 
 /** Something that can go into a cart: a goods without variants, or one variant. */
@@ -173,10 +130,6 @@ const picture = (goodsId: number): string => `/files/images/goods-${goodsId}.png
 // the one video file the stand-in serves
 const VIDEO_URL = FOUND_VIDEO_PATH
 const DAY = 24 * 3600 * 1000
-
-function money(cents: number): string {
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
-}
 
 function barcode(goodsId: number): string {
   return `69${String(10_000_000_000 + goodsId * 7_919).slice(-11)}`
@@ -290,7 +243,7 @@ function fixtures(): Goods[] {
       stockStatus: 1,
       stock: 30,
       country: '日本',
-      videoUrl: VIDEO_URL,
+      videoUrl: goodsVideoPath('海苔脆 试吃'),
     }),
     base(7, '清溪 苏打水 350ml×24 整箱', '12.50', {
       catId: 4,
@@ -303,6 +256,7 @@ function fixtures(): Goods[] {
       discount: '9',
       savePrice: '1.50',
       isZhifa: true,
+      videoUrl: goodsVideoPath('苏打水 整箱开箱'),
       tagIds: [3, 4],
       tagList: [
         { name: 'vip', text: '会员价' },
@@ -339,34 +293,39 @@ function generated(goodsId: number): Goods {
   const spus =
     goodsId % 7 === 0
       ? [
-          spu(goodsId * 10 + 1, `${size} 单件`, money(cents), startNum, stock),
-          spu(goodsId * 10 + 2, `${size} 三件装`, money(cents * 3 - 50), 1, Math.floor(stock / 3)),
+          spu(goodsId * 10 + 1, `${size} 单件`, priceText(cents), startNum, stock),
+          spu(goodsId * 10 + 2, `${size} 三件装`, priceText(cents * 3 - 50), 1, Math.floor(stock / 3)),
         ]
       : []
-  return base(goodsId, `${brand.brandName} ${word} ${size}${boxed ? ` ×${perBox}整箱` : ''}`, money(cents), {
-    catId,
-    brandId: brand.brandId,
-    brandName: brand.brandName,
-    country: COUNTRIES[goodsId % COUNTRIES.length],
-    marketPrice: money(market),
-    savePrice: goodsId % 2 ? money(market - cents) : '0.00',
-    discount: withDiscount ? String(((cents * 100) / market / 10).toFixed(1)) : '',
-    rateRange: `${10 + (goodsId % 15)}%-${25 + (goodsId % 15)}%`,
-    salesCount: (goodsId * 97) % 5_000,
-    stock,
-    startNum,
-    stockStatus: short ? 1 : 0,
-    isZhifa: goodsId % 6 === 0,
-    isMix: goodsId % 2 === 0,
-    buyByBox: boxed,
-    numberPerBox: perBox,
-    spus,
-    tagList,
-    tagIds: RECOMMEND_TAGS.filter((t) => (goodsId + t.id) % 5 === 0).map((t) => t.id),
-    videoUrl: goodsId % 13 === 0 ? VIDEO_URL : '',
-    expectedArrivalTimeText: soldOut ? `预计${1 + (goodsId % 9)}天后到货` : '',
-    addedAgo: ((goodsId * 5_003) % 365) * DAY,
-  })
+  return base(
+    goodsId,
+    `${brand.brandName} ${word} ${size}${boxed ? ` ×${perBox}整箱` : ''}`,
+    priceText(cents),
+    {
+      catId,
+      brandId: brand.brandId,
+      brandName: brand.brandName,
+      country: COUNTRIES[goodsId % COUNTRIES.length],
+      marketPrice: priceText(market),
+      savePrice: goodsId % 2 ? priceText(market - cents) : '0.00',
+      discount: withDiscount ? String(((cents * 100) / market / 10).toFixed(1)) : '',
+      rateRange: `${10 + (goodsId % 15)}%-${25 + (goodsId % 15)}%`,
+      salesCount: (goodsId * 97) % 5_000,
+      stock,
+      startNum,
+      stockStatus: short ? 1 : 0,
+      isZhifa: goodsId % 6 === 0,
+      isMix: goodsId % 2 === 0,
+      buyByBox: boxed,
+      numberPerBox: perBox,
+      spus,
+      tagList,
+      tagIds: RECOMMEND_TAGS.filter((t) => (goodsId + t.id) % 5 === 0).map((t) => t.id),
+      videoUrl: goodsId % 13 === 0 ? VIDEO_URL : '',
+      expectedArrivalTimeText: soldOut ? `预计${1 + (goodsId % 9)}天后到货` : '',
+      addedAgo: ((goodsId * 5_003) % 365) * DAY,
+    },
+  )
 }
 
 const GOODS: Goods[] = [...fixtures()]
@@ -440,9 +399,9 @@ const reminderOf = (userId: number | null | undefined, id: number): number =>
   hasReminder(userId, id) ? REMINDER_SET : REMINDER_NOT_SET
 
 /** The goods as a list row; the reminder marks are the given user's. */
-export function goodsRow(goods: Goods, userId?: number | null): GoodsRowRecord {
+export function goodsRow(goods: Goods, userId?: number | null): GoodsRow {
   const maxNum = goods.spus.length ? Math.max(...goods.spus.map((s) => s.maxNum)) : goods.stock
-  const info: GoodsInfoRecord = {
+  const info: GoodsInfo & FilterFields = {
     goodsId: goods.goodsId,
     goodsName: goods.goodsName,
     goodsSn: goods.goodsSn,

@@ -1,3 +1,4 @@
+import type { UserInfo } from '../../src/common/records/index.ts'
 import { fixedToken, issueToken } from '../state.ts'
 
 // The shop accounts of the stand-in. Fixture accounts cover the sign-in and certification roads;
@@ -106,7 +107,7 @@ export function signIn(u: User): string {
 }
 
 /** The record "/v2/user/info" answers. */
-export function userInfo(u: User): Record<string, unknown> {
+export function userInfo(u: User): UserInfo {
   return {
     userId: u.userId,
     mobile: u.mobile,

@@ -1,31 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Ctx, Family } from '../core.ts'
+import type { Family } from '../core.ts'
+import { callFamily } from '../testing.ts'
 import { family as activity } from './activity.ts'
 import { family as actPage } from './act-page.ts'
 import { family as vip } from './vip.ts'
-import { family as home } from './home.ts'
-import { family as goodsList } from './goods-list.ts'
+import { family as index } from './index.ts'
+import { family as goods } from './goods.ts'
 import { centsOf } from '../money.ts'
 import { goodsById } from '../data/goods.ts'
 
 // The promotion channels' services of the stand-in, called as the app calls them.
-async function call(
+type Body = { code: number; msg: string; data: Record<string, unknown> & Record<string, never> }
+const call = (
   family: Family,
   method: 'GET' | 'POST',
   path: string,
   input: { query?: Record<string, string>; body?: Record<string, unknown> } = {},
-): Promise<{ code: number; msg: string; data: Record<string, unknown> & Record<string, never> }> {
-  const route = family.routes.find((r) => r.path === path && r.method === method)
-  if (!route) throw new Error(`no route ${method} ${path}`)
-  const ctx = {
-    method,
-    path,
-    query: input.query ?? {},
-    body: input.body ?? {},
-    userId: null,
-  } as unknown as Ctx
-  return ((await route.handler(ctx)) as { body: never }).body
-}
+) => callFamily<Body>(family, `${method} ${path}`, { ...input, userId: null })
 
 type Rows = { goodsInfo: { goodsId: number; goodsPrice: string; stockStatus: number; isBuyByBox: boolean } }[]
 
@@ -82,8 +73,8 @@ describe('member zone', () => {
   })
 
   it('the goods list for rank 4 holds the member goods only, each with a stock state', async () => {
-    const all = await call(goodsList, 'GET', '/v2/goods/list', { query: { page: '1', pageSize: '50' } })
-    const member = await call(goodsList, 'GET', '/v2/goods/list', {
+    const all = await call(goods, 'GET', '/v2/goods/list', { query: { page: '1', pageSize: '50' } })
+    const member = await call(goods, 'GET', '/v2/goods/list', {
       query: { page: '1', pageSize: '50', userRank: '4' },
     })
     expect(member.data.totalCount).toBeGreaterThan(20)
@@ -96,7 +87,7 @@ describe('member zone', () => {
 
 describe('direct-shipping home', () => {
   it('recommends direct-shipping goods and shows the brands that have some', async () => {
-    const { data } = await call(home, 'GET', '/v2/index/zhifa')
+    const { data } = await call(index, 'GET', '/v2/index/zhifa')
     const advice = data.adviceList as Rows
     expect(advice.length).toBeGreaterThan(0)
     expect(advice.every((r) => goodsById(r.goodsInfo.goodsId)!.isZhifa)).toBe(true)

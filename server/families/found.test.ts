@@ -1,14 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standIn } from '../testing.ts'
-import { authorizationFor } from '../state.ts'
-import { FIXTURE_TOKEN } from '../data/users.ts'
+import { callFamily } from '../testing.ts'
+import { family } from './found.ts'
 
-const service = standIn()
-const auth = { Authorization: authorizationFor(FIXTURE_TOKEN) }
-
-beforeEach(async () => {
-  await service.reset()
-})
+beforeEach(() => family.reset?.())
 
 interface Post {
   articleId: number
@@ -23,10 +17,8 @@ interface Data {
   unreadCount: number
 }
 
-async function call(path: string, headers: Record<string, string> = auth) {
-  const res = await fetch(service.url + path, { headers })
-  return (await res.json()) as { code: number; status?: number; msg: string; data: Data }
-}
+const call = (path: string, userId: number | null = 1) =>
+  callFamily<{ code: number; status?: number; msg: string; data: Data }>(family, `GET ${path}`, { userId })
 
 describe('discover family', () => {
   it.each([
@@ -51,8 +43,10 @@ describe('discover family', () => {
     expect(posts.filter((p) => p.video)).toHaveLength(1)
     expect(posts.some((p) => p.imgs.length > 1)).toBe(true)
     expect(posts.some((p) => p.imgs.length === 1 && !p.video)).toBe(true)
-    const video = await fetch(service.url + posts.find((p) => p.video)!.video)
-    expect(video.headers.get('content-type')).toBe('video/mp4')
+    const video = await callFamily<Buffer>(family, `GET ${posts.find((p) => p.video)!.video}`, {
+      userId: null,
+    })
+    expect(video.subarray(4, 8).toString()).toBe('ftyp')
   })
 
   it('an unknown category is refused', async () => {
@@ -74,14 +68,12 @@ describe('discover family', () => {
     expect((await call('/v2/found/unread')).data.unreadCount).toBe(3)
     await call('/v2/found/record')
     expect((await call('/v2/found/unread')).data.unreadCount).toBe(0)
-    await fetch(`${service.url}/__test/found/publish`, { method: 'POST', body: '{}' })
+    await callFamily(family, 'POST /__test/found/publish', { userId: null })
     expect((await call('/v2/found/unread')).data.unreadCount).toBe(1)
     expect((await call('/v2/found/all?page=1&pageSize=5')).data.foundList[0].articleId).toBe(1001)
   })
 
   it('an unknown token answers status 401', async () => {
-    expect(
-      (await call('/v2/found/all?page=1&pageSize=5', { Authorization: authorizationFor('nobody') })).status,
-    ).toBe(401)
+    expect((await call('/v2/found/all?page=1&pageSize=5', null)).status).toBe(401)
   })
 })

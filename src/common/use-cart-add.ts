@@ -7,8 +7,8 @@ import type { BuyPopupGoods, CartAddPayload } from './records'
 
 /**
  * How an add finishes on a screen: 'badge' commits the count of an add that went in and sets the
- * cart-tab badge; 'plain' commits it and leaves the badge; 'ranking' commits the count of any
- * reply that carries one and leaves the badge.
+ * cart-tab badge as `badge` says; 'plain' commits it and leaves the badge; 'ranking' commits the
+ * count of any reply that carries one and leaves the badge.
  */
 export type CartAddVariant = 'badge' | 'plain' | 'ranking'
 
@@ -16,10 +16,11 @@ export interface CartAddOptions {
   /** 'badge' unless set */
   variant?: CartAddVariant
   /**
-   * Where the cart-tab badge comes from after an add ('badge' variant): 'reply' sets it from the
-   * reply's count (the stored count when the add did not go in), 'stored' always from the stored count.
+   * Where the cart-tab badge comes from after an add: 'reply' sets it from the reply's count (the
+   * stored count when the add did not go in), 'stored' always from the stored count, 'none' leaves
+   * it alone (screens whose own badge follows the store's count).
    */
-  badge?: 'reply' | 'stored'
+  badge?: 'reply' | 'stored' | 'none'
   /** runs whenever the popup closes */
   onClose?: () => void
 }
@@ -53,7 +54,7 @@ export function useCartAdd(options: CartAddOptions = {}) {
     closePopup: close,
     showMessage,
   }
-  if (variant === 'badge')
+  if (variant === 'badge' && options.badge !== 'none')
     steps.setBadge = (count) =>
       options.badge === 'stored' || count === undefined ? getTabbarCart() : getTabbarCart(count)
   if (variant === 'ranking') steps.countOf = carriedCount

@@ -1,0 +1,103 @@
+import type { CouponCard } from '../../src/common/records/index.ts'
+
+// Coupon rules the shops can take, with what each user took. The coupon lists of the stand-in
+// (coupon centre, cart, product) build their cards with `couponCards`.
+
+export interface CouponRule {
+  ruleId: number
+  cut: string
+  ruleName: string
+  subType: string
+  color: string
+  eventName: string
+  eventDesc: string
+  expireDate: string
+  /** how many one shop may take */
+  perUser: number
+  /** how many are left for everyone */
+  left: number
+}
+
+const RULES: CouponRule[] = [
+  rule(1, '20', '满200可用', '店铺券', '#fe9806', '年货节满减券', '全场通用，特价商品除外', 3, 1000),
+  rule(2, '5', '满50可用', '品类券', '#1795ff', '纸品专享券', '限纸品家居类商品', 1, 1000),
+  rule(3, '50', '满500可用', '店铺券', '#ff3366', '新店开业大礼', '每店限领一张', 1, 0),
+  rule(4, '10', '无门槛', '会员券', '#271d1e', '会员日专享', '会员专享，直发商品可用', 2, 1000),
+]
+
+function rule(
+  ruleId: number,
+  cut: string,
+  ruleName: string,
+  subType: string,
+  color: string,
+  eventName: string,
+  eventDesc: string,
+  perUser: number,
+  left: number,
+): CouponRule {
+  return {
+    ruleId,
+    cut,
+    ruleName,
+    subType,
+    color,
+    eventName,
+    eventDesc,
+    expireDate: '2027-12-31',
+    perUser,
+    left,
+  }
+}
+
+let rules: CouponRule[] = []
+// userId → ruleId → how many taken
+let taken = new Map<number, Map<number, number>>()
+
+export function resetCoupons(): void {
+  rules = RULES.map((r) => ({ ...r }))
+  taken = new Map()
+}
+
+export function couponRules(): CouponRule[] {
+  return rules
+}
+
+export function takenCount(userId: number, ruleId: number): number {
+  return taken.get(userId)?.get(ruleId) ?? 0
+}
+
+/** The rules as coupon cards for the user: whether and how many the shop can still take. */
+export function couponCards(userId: number): CouponCard[] {
+  return rules.map((r) => {
+    const mine = r.perUser - takenCount(userId, r.ruleId)
+    return {
+      ruleId: r.ruleId,
+      cut: r.cut,
+      ruleName: r.ruleName,
+      subType: r.subType,
+      color: r.color,
+      eventName: r.eventName,
+      eventDesc: r.eventDesc,
+      expireDate: r.expireDate,
+      canTake: mine > 0,
+      canTakeNums: mine > 0 ? Math.min(mine, r.left) : 0,
+    }
+  })
+}
+
+/** Hands one coupon of the rule to the user; the text of the refusal otherwise. */
+export function takeCoupon(userId: number, ruleId: string): { canTakeCount: number } | string {
+  const found = rules.find((r) => String(r.ruleId) === ruleId)
+  if (!found) return '优惠券不存在'
+  const mine = takenCount(userId, found.ruleId)
+  if (mine >= found.perUser) return '已达领取上限'
+  if (found.left <= 0) return '优惠券已抢完'
+  found.left -= 1
+  let byRule = taken.get(userId)
+  if (!byRule) taken.set(userId, (byRule = new Map()))
+  byRule.set(found.ruleId, mine + 1)
+  return { canTakeCount: found.perUser - mine - 1 }
+}
+
+resetCoupons()
