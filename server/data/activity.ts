@@ -103,7 +103,7 @@ export function flashSale(now = Date.now()): FlashSaleReply {
   }
 }
 
-const rowOf = (id: number): GoodsRow => goodsRow(goodsById(id)!) as GoodsRow
+const rowOf = (id: number): GoodsRow => goodsRow(goodsById(id)!)
 
 export function juhuasuan(): JuhuasuanIndex {
   return {

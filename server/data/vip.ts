@@ -23,7 +23,7 @@ export function isMemberGoods(goods: Goods): boolean {
 
 /** A member goods as a row of the member lists, with its stock state. */
 export function memberRow(goods: Goods, userId?: number | null): GoodsRow {
-  const row = goodsRow(goods, userId) as GoodsRow
+  const row = goodsRow(goods, userId)
   const { stock, startNum } = row.goodsInfo
   row.goodsInfo.stockStatus =
     stock < startNum

@@ -1,5 +1,5 @@
 import { allGoods, BRANDS, goodsRow } from './goods.ts'
-import type { GoodsRow, ZhifaIndex } from '../../src/common/records/index.ts'
+import type { ZhifaIndex } from '../../src/common/records/index.ts'
 
 // The direct-shipping home of the stand-in: its carousels and ads, a grid of recommended
 // direct-shipping goods and the cards of the brands that ship directly.
@@ -38,7 +38,7 @@ export function zhifaIndex(): ZhifaIndex {
       { img: pic('zhifa-ad-1', 352, 164), url: '/pages/homePage/juhuasuan/juhuasuan' },
       { img: pic('zhifa-ad-2', 352, 164), url: '' },
     ],
-    adviceList: goods.slice(0, ADVICE_COUNT).map((g) => goodsRow(g) as GoodsRow),
+    adviceList: goods.slice(0, ADVICE_COUNT).map((g) => goodsRow(g)),
     botAds: [
       { img: pic('zhifa-waist-1', 702, 150), url: '/pages/self/coupon/coupon' },
       { img: pic('zhifa-waist-2', 702, 150), url: '' },
