@@ -54,6 +54,8 @@ export interface FlashSaleOptions {
 }
 
 let flashOptions: FlashSaleOptions = {}
+/** the running sale ends when the home's flash-sale block says */
+const DEFAULT_END = DAY + 3 * HOUR
 
 /** Test hook: the sale times until the next reset (a negative `endsIn` gives an ended sale). */
 export function setFlashSaleOptions(next: FlashSaleOptions): void {
@@ -64,13 +66,23 @@ export function resetActivities(): void {
   flashOptions = {}
 }
 
-function flashRow(sale: SaleGoods): FlashSaleRow {
+/** The price a goods of the running sale is sold at while it runs, else null. */
+export function flashSalePrice(goodsId: number): string | null {
+  const sale = RUNNING.find((s) => s.goodsId === goodsId)
+  if (!sale || (flashOptions.endsIn ?? DEFAULT_END) <= 0) return null
+  return salePrice(goodsById(goodsId)!, sale.percent)
+}
+
+function flashRow(sale: SaleGoods, running: boolean): FlashSaleRow {
   const goods = goodsById(sale.goodsId)!
+  const info = goodsRow(goods).goodsInfo
+  const price = salePrice(goods, sale.percent)
   return {
-    goodsInfo: goodsRow(goods).goodsInfo,
+    // the popup counts a running sale's goods at the sale price, as the cart does
+    goodsInfo: running ? { ...info, goodsPrice: price } : info,
     desc: sale.desc,
     price: {
-      goodsPrice: salePrice(goods, sale.percent),
+      goodsPrice: price,
       marketPrice: goods.marketPrice,
       discount: sale.percent / 10,
     },
@@ -78,7 +90,7 @@ function flashRow(sale: SaleGoods): FlashSaleRow {
 }
 
 export function flashSale(now = Date.now()): FlashSaleReply {
-  const endsIn = flashOptions.endsIn ?? DAY + 3 * HOUR
+  const endsIn = flashOptions.endsIn ?? DEFAULT_END
   const startsIn = flashOptions.startsIn ?? Math.max(endsIn, HOUR)
   return {
     flashSaleList: {
@@ -97,8 +109,8 @@ export function flashSale(now = Date.now()): FlashSaleReply {
           salesCount: goods.salesCount,
         }
       }),
-      startGoodsList: RUNNING.map(flashRow),
-      notStartGoodsList: COMING.map(flashRow),
+      startGoodsList: RUNNING.map((sale) => flashRow(sale, endsIn > 0)),
+      notStartGoodsList: COMING.map((sale) => flashRow(sale, false)),
     },
   }
 }

@@ -1,5 +1,6 @@
 import type { CartAddPayload } from '../../src/common/records/index.ts'
 import { fail, get, ok, post, signedIn, type Ctx, type Family } from '../core.ts'
+import { flashSalePrice } from '../data/activity.ts'
 import { addToCart, cartLines, cartOf, resetCarts, totalCount } from '../data/carts.ts'
 import { sellableById } from '../data/goods.ts'
 
@@ -38,7 +39,8 @@ function add(ctx: Ctx & { userId: number }) {
     const item = sellableById(goodsId)
     const info = item && {
       goodsName: item.name,
-      goodsPrice: item.price,
+      // a goods of the running flash sale goes in at its sale price
+      goodsPrice: flashSalePrice(goodsId) ?? item.price,
       thumb: `/files/images/goods-${item.goods.goodsId}.png?w=200&h=200`,
       startNum: item.startNum,
       stock: item.stock,
