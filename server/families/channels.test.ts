@@ -8,7 +8,7 @@ import { family as index } from './index.ts'
 import { family as goods } from './goods.ts'
 import { family as cart } from './cart.ts'
 import { cartLines, resetCarts } from '../data/carts.ts'
-import { centsOf } from '../money.ts'
+import { centsOf, priceText } from '../money.ts'
 import { goodsById } from '../data/goods.ts'
 
 // The promotion channels' services of the stand-in, called as the app calls them.
@@ -56,18 +56,20 @@ describe('flash sale', () => {
 
 describe('flash-sale goods in the cart', () => {
   it.each([
-    // sale end from now → unit price of goods 2 in the cart
-    [3_600_000, '7.92'],
-    [-60_000, '9.90'],
-  ])('with the sale ending in %i ms the goods goes in at %s', async (endsIn, price) => {
+    // sale end from now → unit price of goods 121 in the cart
+    [3_600_000, 'sale'],
+    [-60_000, 'full'],
+  ])('with the sale ending in %i ms the goods goes in at the %s price', async (endsIn, price) => {
     resetCarts()
     await call(activity, 'POST', '/__test/flash-sale', { body: { endsIn } })
     const reply = await callFamily<Body>(cart, 'POST /v2/cart/add', {
-      body: { goodsList: [{ goodsId: 2, goodsNum: 3 }], isVip: 0 },
+      body: { goodsList: [{ goodsId: 121, goodsNum: 3 }], isVip: 0 },
       userId: 2,
     })
     expect(reply.code).toBe(0)
-    expect(cartLines(2).valid.find((l) => l.goodsId === 2)?.goodsPrice).toBe(price)
+    const full = goodsById(121)!.goodsPrice
+    const sale = priceText(Math.floor((centsOf(full) * 80) / 100))
+    expect(cartLines(2).valid.find((l) => l.goodsId === 121)?.goodsPrice).toBe(price === 'sale' ? sale : full)
   })
 })
 
