@@ -1,12 +1,12 @@
 // Draws the help centre's icons and article pictures into src/static/images/helps.
 // Run: npx tsx scripts/draw-help-images.ts  (drawn as HTML by the system Chromium)
-import { drawHtmlPictures, type HtmlPicture } from './html-pictures.ts'
+import { drawSnippets, type Snippet } from './draw-snippets.ts'
 
 const OUT = 'src/static/images/helps'
 const FONT = "'Noto Sans CJK SC','Noto Sans SC',sans-serif"
 const ACCENT = '#ff3366'
 
-type Picture = HtmlPicture
+type Picture = Snippet
 
 /** A round icon with a glyph drawn as SVG paths, 144 px (twice its 72-unit size). */
 function icon(file: string, colour: string, paths: string): Picture {
@@ -277,4 +277,4 @@ const ARTICLE_PICTURES: Picture[] = [
 
 const PICTURES = [...ICONS, ...STEPS, ...ARTICLE_PICTURES]
 
-await drawHtmlPictures(PICTURES.map((p) => ({ ...p, file: `${OUT}/${p.file}` })))
+await drawSnippets(OUT, PICTURES)

@@ -1,10 +1,10 @@
 // Draws the member-service pictures: the coupon centre's banner, the expiry badge, the two
 // invitation cards and the sign-up background. Run: npx tsx scripts/draw-self-images.ts
-import { drawHtmlPictures, type HtmlPicture } from './html-pictures.ts'
+import { drawSnippets, type Snippet } from './draw-snippets.ts'
 
 const FONT = "'Noto Sans CJK SC','Noto Sans SC',sans-serif"
 
-const PICTURES: HtmlPicture[] = [
+const PICTURES: Snippet[] = [
   {
     file: 'src/static/images/self/img_youhui.jpg',
     width: 1500,
@@ -54,4 +54,4 @@ const PICTURES: HtmlPicture[] = [
   },
 ]
 
-await drawHtmlPictures(PICTURES)
+await drawSnippets('.', PICTURES)
