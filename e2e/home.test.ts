@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetService, type AppSession } from './browser'
+import { cartCount, openApp, openStored, resetService, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -20,29 +20,12 @@ afterEach(async () => {
 const AD_CLOSED = { hideAds: Date.now() + 24 * 3600 * 1000 }
 
 async function openAs(stored: Record<string, unknown>): Promise<AppSession> {
-  const session = await openApp()
-  await resetService(session.baseUrl)
-  await session.context.addInitScript(
-    (values: Record<string, string>) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
-    },
-    Object.fromEntries(Object.entries(stored).map(([k, v]) => [`lh:${k}`, JSON.stringify(v)])),
-  )
-  app = session
-  await session.open()
-  return session
+  app = await openStored(stored)
+  return app
 }
 
 const active = (page: Page) => page.locator('.frame-page--active')
 const tab = (page: Page, index: number) => page.locator(`.frame-tab[data-tab="${index}"]`)
-
-async function cartCount(baseUrl: string): Promise<number> {
-  const res = await fetch(`${baseUrl}/v2/cart/list`, { headers: { Authorization: AUTHORIZATION } })
-  const body = (await res.json()) as { data: { total: { totalCount: number } } }
-  return body.data.total.totalCount
-}
 
 describe('home tab', () => {
   let session: AppSession
@@ -63,7 +46,7 @@ describe('home tab', () => {
         .toBeGreaterThan(0)
       expect(await active(page).locator('[data-test=price-hidden]').count()).toBe(0)
 
-      const before = await cartCount(session.baseUrl)
+      const before = await cartCount(session.baseUrl, AUTHORIZATION)
       await cards.first().locator('[data-test=cart-button]').click()
       const popup = active(page).locator('.buy-popup')
       await popup.waitFor()
@@ -75,7 +58,7 @@ describe('home tab', () => {
       await popup.locator('[data-part=sure]').click()
       await popup.waitFor({ state: 'detached' })
 
-      const after = await cartCount(session.baseUrl)
+      const after = await cartCount(session.baseUrl, AUTHORIZATION)
       expect(after).toBeGreaterThan(before)
       await expect
         .poll(() => tab(page, 3).locator('.frame-tab__badge').textContent())

@@ -2,6 +2,7 @@
 // and writes them to src/styles/pictures.css as custom properties (--lh-pic-<name>), which the sheets
 // use as background images. Run: npx tsx scripts/draw-pictures.ts
 import { writeFileSync } from 'node:fs'
+import { dataUrl } from './svg-css.ts'
 
 const OUT = 'src/styles/pictures.css'
 
@@ -229,6 +230,13 @@ const PICTURES: Record<string, string> = {
   s842: sprite(84, [
     `<circle cx='12' cy='12' r='11.4' fill='rgba(0,0,0,0.5)'/>${cellLine(WHITE, `<path d='M7.5 8h9M12 17.5v-7M8.5 14l3.5-3.5 3.5 3.5'/>`, 1.6)}`,
   ]),
+  // the search screen's history delete mark
+  delete: line(
+    30,
+    GREY,
+    `<path d='M4 6.5h16M9.5 6.5V4.5h5v2M6.5 6.5l1 13.5h9l1-13.5'/><path d='M10.3 10.5v6M13.7 10.5v6'/>`,
+    1.6,
+  ),
   // component pictures: buy popup close, slide handle, video tag, video dot
   close: line(30, GREY, `<circle cx='12' cy='12' r='10'/><path d='M8.5 8.5l7 7M15.5 8.5l-7 7'/>`, 1.6),
   'drag-handle': svg(
@@ -251,12 +259,6 @@ const PICTURES: Record<string, string> = {
     20,
     `<circle cx='10' cy='10' r='9' fill='none' stroke='${ACCENT}' stroke-width='1.6'/><path d='M8 6.2v7.6l6-3.8z' fill='${ACCENT}'/>`,
   ),
-}
-
-/** An SVG as a CSS url() value, escaped for a double-quoted data address. */
-export function dataUrl(svgText: string): string {
-  const escaped = svgText.replace(/[%#<>"\n]|[^\x20-\x7e]/g, (c) => encodeURIComponent(c))
-  return `url("data:image/svg+xml,${escaped}")`
 }
 
 const css = [

@@ -56,7 +56,13 @@ export function readSettings(env: SettingsEnv) {
     partnerContactMail: text('VITE_PARTNER_CONTACT_MAIL', 'brand@lanhe.example'),
     /** The company-profile video on the operator's picture host. */
     companyVideoUrl: text('VITE_COMPANY_VIDEO_URL', '/files/videos/company.mp4'),
-    /** Local stand-in for WeChat authorisation, payment and sharing: 'success', 'fail' or 'cancel'. */
+    /**
+     * 'local' puts the local stand-in in place of WeChat (npm start and the tests set it); any other
+     * value, and none, is the real WeChat of WeChat's own browser.
+     */
+    wechatProvider:
+      text('VITE_WECHAT_PROVIDER', 'wechat') === 'local' ? ('local' as const) : ('wechat' as const),
+    /** The local WeChat stand-in's answer to authorisation, payment and sharing: 'success', 'fail' or 'cancel'. */
     localWechatMode: text('VITE_LOCAL_WECHAT_MODE', 'success'),
     /** The authorisation code the local stand-in answers (the stand-in service knows 'local-test-code' and 'local-unbound-code'). */
     localWechatCode: text('VITE_LOCAL_WECHAT_CODE', 'local-test-code'),

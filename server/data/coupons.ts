@@ -1,4 +1,5 @@
 import type { CouponCard } from '../../src/common/records/index.ts'
+import { sellableById } from './goods.ts'
 
 // Coupon rules the shops can take, with what each user took. The coupon lists of the stand-in
 // (coupon centre, cart, product) build their cards with `couponCards`.
@@ -86,6 +87,13 @@ export function couponCards(userId: number): CouponCard[] {
   })
 }
 
+let onTaken: ((userId: number, rule: CouponRule) => void) | null = null
+
+/** Who keeps the coupons the shops take (the held coupons). */
+export function whenTaken(listener: (userId: number, rule: CouponRule) => void): void {
+  onTaken = listener
+}
+
 /** Hands one coupon of the rule to the user; the text of the refusal otherwise. */
 export function takeCoupon(userId: number, ruleId: string): { canTakeCount: number } | string {
   const found = rules.find((r) => String(r.ruleId) === ruleId)
@@ -97,7 +105,22 @@ export function takeCoupon(userId: number, ruleId: string): { canTakeCount: numb
   let byRule = taken.get(userId)
   if (!byRule) taken.set(userId, (byRule = new Map()))
   byRule.set(found.ruleId, mine + 1)
+  onTaken?.(userId, found)
   return { canTakeCount: found.perUser - mine - 1 }
 }
 
 resetCoupons()
+
+// What goods each rule applies to: every goods, one category, or the direct-shipping goods.
+const SCOPES: Record<number, (goods: { catId: number; isZhifa: boolean }) => boolean> = {
+  1: () => true,
+  2: (g) => g.catId === 2,
+  3: () => true,
+  4: (g) => g.isZhifa,
+}
+
+/** The user's cards of the rules that apply to at least one of the goods (ids of variants too). */
+export function matchingCards(userId: number, goodsIds: unknown[]): CouponCard[] {
+  const goods = goodsIds.flatMap((id) => sellableById(Number(id))?.goods ?? [])
+  return couponCards(userId).filter((card) => goods.some((g) => SCOPES[Number(card.ruleId)]?.(g)))
+}

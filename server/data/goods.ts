@@ -1,6 +1,6 @@
 import type { GoodsInfo, GoodsRow, GoodsTag, SpuItem } from '../../src/common/records/index.ts'
 import { priceText } from '../money.ts'
-import { FOUND_VIDEO_PATH } from './videos.ts'
+import { FOUND_VIDEO_PATH, goodsVideoPath } from './videos.ts'
 
 // The goods of the stand-in: a few hundred goods generated the same way on every start, led by
 // fixtures for the buying rules (box goods, several variants, short stock, sold out), and
@@ -243,7 +243,7 @@ function fixtures(): Goods[] {
       stockStatus: 1,
       stock: 30,
       country: '日本',
-      videoUrl: VIDEO_URL,
+      videoUrl: goodsVideoPath('海苔脆 试吃'),
     }),
     base(7, '清溪 苏打水 350ml×24 整箱', '12.50', {
       catId: 4,
@@ -256,6 +256,7 @@ function fixtures(): Goods[] {
       discount: '9',
       savePrice: '1.50',
       isZhifa: true,
+      videoUrl: goodsVideoPath('苏打水 整箱开箱'),
       tagIds: [3, 4],
       tagList: [
         { name: 'vip', text: '会员价' },
@@ -329,7 +330,27 @@ function generated(goodsId: number): Goods {
 
 const GOODS: Goods[] = [...fixtures()]
 for (let id = GOODS.length + 1; id <= GOODS_COUNT; id++) GOODS.push(generated(id))
-const BY_ID = new Map(GOODS.map((g) => [g.goodsId, g]))
+// value packages: goods of their own, sold through the package activity and not listed by the
+// goods query
+const PACKAGES: Goods[] = [
+  base(301, '岚禾 家清囤货超值套餐', '119.00', {
+    catId: 1,
+    marketPrice: '168.00',
+    stock: 60,
+    isMix: false,
+    tagList: [{ name: 'manZeng', text: '套餐' }],
+  }),
+  base(302, '山野茶铺 春茶品鉴套餐', '428.00', {
+    catId: 8,
+    brandId: 2,
+    brandName: '山野茶铺',
+    marketPrice: '520.00',
+    stock: 25,
+    isMix: false,
+    tagList: [{ name: 'manZeng', text: '套餐' }],
+  }),
+]
+const BY_ID = new Map([...GOODS, ...PACKAGES].map((g) => [g.goodsId, g]))
 const SPU_OWNER = new Map(GOODS.flatMap((g) => g.spus.map((s) => [s.goodsId, g] as const)))
 
 /** Every goods, in id order. */

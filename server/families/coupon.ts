@@ -1,7 +1,12 @@
-import { fail, get, ok, signedIn, type Family } from '../core.ts'
-import { resetCoupons, takeCoupon } from '../data/coupons.ts'
+import { fail, get, ok, post, signedIn, type Family } from '../core.ts'
+import { couponCards, couponRules, matchingCards, resetCoupons, takeCoupon } from '../data/coupons.ts'
+import { heldCoupons, resetHeldCoupons, willExpire } from '../data/held-coupons.ts'
 
-// The coupon family: "/v2/coupon/take" by rule id.
+// The coupon family: the coupons a shop may take ("/v2/coupon/can-take-list", by type), taking one
+// by rule id, the coupons it holds by state ("/v2/coupon/received-list"), and the coupons that
+// apply to a list of goods.
+
+const ALL_TYPES = '全部'
 
 export const family: Family = {
   routes: [
@@ -12,6 +17,60 @@ export const family: Family = {
         return typeof taken === 'string' ? fail(taken) : ok(taken, '领取成功')
       }),
     ),
+    get(
+      '/v2/coupon/can-take-list',
+      signedIn((ctx) => {
+        const type = ctx.query.type ?? ''
+        const typeList = [ALL_TYPES, ...new Set(couponRules().map((r) => r.subType))]
+        const couponList = couponCards(ctx.userId).filter(
+          (c) => !type || type === ALL_TYPES || c.subType === type,
+        )
+        return ok({ typeList, couponList })
+      }),
+    ),
+    get(
+      '/v2/coupon/received-list',
+      signedIn((ctx) => {
+        const status = Number(ctx.query.status)
+        if (![0, 1, 2].includes(status)) return fail('优惠券状态有误')
+        const rules = new Map(couponRules().map((r) => [r.ruleId, r]))
+        const all = heldCoupons(ctx.userId)
+        const count = (s: number) => all.filter((c) => c.status === s).length
+        const couponList = all
+          .filter((c) => c.status === status)
+          .map((c) => {
+            const r = rules.get(c.ruleId)!
+            return {
+              couponId: c.couponId,
+              cut: r.cut,
+              ruleName: r.ruleName,
+              subType: r.subType,
+              color: r.color,
+              eventName: r.eventName,
+              eventDesc: r.eventDesc,
+              expireDate: c.expireDate,
+              status: c.status,
+              eventId: r.ruleId,
+              willExpire: willExpire(c),
+            }
+          })
+        return ok({
+          couponList,
+          couponCountMap: { unusedNum: count(0), usedNum: count(1), expiredNum: count(2) },
+        })
+      }),
+    ),
+    post(
+      '/v2/coupon/match-coupon-list',
+      signedIn((ctx) => {
+        const ids = ctx.body.goodsIdList
+        if (!Array.isArray(ids)) return fail('请选择商品')
+        return ok({ couponList: matchingCards(ctx.userId, ids) })
+      }),
+    ),
   ],
-  reset: resetCoupons,
+  reset() {
+    resetCoupons()
+    resetHeldCoupons()
+  },
 }

@@ -14,12 +14,23 @@ export interface SystemInfo {
   platform: string
 }
 
+/**
+ * What a screen has to lay out in: the frame's page area between its bars (the tab bar too, on a
+ * tab screen); before the frame is drawn, the window below the navigation bar.
+ */
+function pageAreaHeight(): number {
+  const area = document.querySelector('.frame-pages')
+  return area instanceof HTMLElement && area.clientHeight > 0
+    ? area.clientHeight
+    : window.innerHeight - NAV_BAR_HEIGHT
+}
+
+/** Window metrics as a screen sees them: its window is the page area, without the bars. */
 export function getSystemInfoSync(): SystemInfo {
   const width = Math.min(window.innerWidth, MAX_APP_WIDTH)
   return {
     windowWidth: width,
-    // what a screen has below the navigation bar, as screens size themselves by it
-    windowHeight: window.innerHeight - NAV_BAR_HEIGHT,
+    windowHeight: pageAreaHeight(),
     screenWidth: window.screen?.width ?? width,
     screenHeight: window.screen?.height ?? window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
@@ -47,6 +58,18 @@ export function measureElement(el: Element | null | undefined): ElementRect | nu
   if (!el) return null
   const r = el.getBoundingClientRect()
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
+}
+
+/**
+ * The top of an element in its screen's content, in px: where it lies when the screen is scrolled
+ * to the top, whatever the scroll is now (the page-scroll offsets compare with it).
+ */
+export function pageOffsetTop(el: Element | null | undefined): number | null {
+  if (!el) return null
+  const page = el.closest('.frame-page')
+  const top = el.getBoundingClientRect().top
+  if (!page) return top
+  return top - page.getBoundingClientRect().top + page.scrollTop
 }
 
 /** Size and place of every element under `root` that matches `selector`, in document order. */

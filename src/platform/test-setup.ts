@@ -2,9 +2,10 @@ import { beforeEach } from 'vitest'
 import { fakeStorage, fakeUi } from './testing'
 import { setEarlyCalls, setFetch } from './http'
 import { setFrame } from './frame'
+import { setWechatProvider } from './wechat'
 
-// Every unit test starts with empty memory storage, a silent dialog driver, no network and no
-// calls started early by the page.
+// Every unit test starts with empty memory storage, a silent dialog driver, no network, no calls
+// started early by the page and the WeChat provider of the build setting.
 beforeEach(() => {
   fakeStorage()
   fakeUi()
@@ -12,5 +13,6 @@ beforeEach(() => {
     throw new TypeError('no network in unit tests')
   })
   setFrame(null)
+  setWechatProvider(null)
   setEarlyCalls(null)
 })

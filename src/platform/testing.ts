@@ -140,10 +140,12 @@ export function fakeDialler() {
 export function fakeWechat(impl: Partial<WechatProvider> = {}) {
   const calls: { what: string; arg: unknown }[] = []
   const provider: WechatProvider = {
+    services: (kind) => (impl.services ? impl.services(kind) : kind === 'payment' ? ['wxpay'] : ['weixin']),
     authorize: async (o) => (
       calls.push({ what: 'authorize', arg: o }),
       impl.authorize ? impl.authorize(o) : { code: 'code-1' }
     ),
+    resumeAuthorization: () => (impl.resumeAuthorization ? impl.resumeAuthorization() : null),
     pay: async (o) => (calls.push({ what: 'pay', arg: o }), impl.pay ? impl.pay(o) : undefined),
     share: async (o) => (calls.push({ what: 'share', arg: o }), impl.share ? impl.share(o) : undefined),
   }

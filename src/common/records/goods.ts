@@ -67,8 +67,11 @@ export interface GoodsRow {
   min?: string
 }
 
-/** What a screen hands the buy popup: a list row, its goods record, or the product screen's record. */
-export type BuyPopupGoods = GoodsRow | Partial<GoodsInfo>
+/**
+ * What a screen hands the buy popup: a list row (any record holding its goods record, such as a
+ * flash-sale row), the goods record itself, or the product screen's record.
+ */
+export type BuyPopupGoods = GoodsRow | { goodsInfo: GoodsInfo } | Partial<GoodsInfo>
 
 /** The query of "/v2/goods/list" as sent. */
 export interface GoodsListQuery {
@@ -84,4 +87,29 @@ export interface GoodsListQuery {
   'countryList[0]'?: string
   eventId?: number | string
   userRank?: number
+}
+
+/** A recommendation tag of the goods filter: `name` is the chip text, `id` is sent as "tags". */
+export interface FilterTag {
+  id: number | string
+  name: string
+}
+
+/** A category of the goods filter: `catName` is the chip text, `catId` is sent as "catId". */
+export interface FilterCategory {
+  catId: number | string
+  catName: string
+}
+
+/** The chips of the goods filter panel ("/v2/goods/goods-filter"). */
+export interface GoodsFilter {
+  tags: FilterTag[]
+  category: FilterCategory[]
+  /** brand-origin countries, each sent by name as "countryList[0]" */
+  countries: string[]
+}
+
+/** The hot or history keywords of the search screen. */
+export interface KeywordList {
+  keywords: string[]
 }

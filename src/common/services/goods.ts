@@ -3,13 +3,28 @@ import { request } from '../request'
 import { mapReply } from '../reply'
 import { goodsListParams, goodsPriceBigMin } from '../goods-query'
 import type { PageResult } from '../pager'
-import type { GoodsInfo, GoodsListQuery, GoodsRow, GoodsTag, Id, Reply, SpuItem } from '../records'
-import { isRecord, recordsOf } from './normalise'
+import type {
+  FilterCategory,
+  FilterTag,
+  GoodsFilter,
+  GoodsDetail,
+  GoodsInfo,
+  GoodsListQuery,
+  GoodsRow,
+  GoodsTag,
+  Id,
+  KeywordList,
+  Reply,
+  ShippingInfoData,
+  SpuItem,
+} from '../records'
+import { isRecord, recordsOf, textsOf } from './normalise'
+import { goodsDetailOf } from './goods-detail'
 
 // The goods family: the paged goods query "/v2/goods/list" with its row record (the goods row of
 // every list), the goods view and the arrival reminders.
 
-export type { GoodsInfo, GoodsListQuery, GoodsRow, GoodsTag, SpuItem }
+export type { GoodsFilter, GoodsInfo, GoodsListQuery, GoodsRow, GoodsTag, KeywordList, SpuItem }
 export { goodsListParams }
 
 export interface GoodsListReply {
@@ -82,9 +97,47 @@ export function goodsPageFetcher(
   }
 }
 
-/** The goods view of the product screen (the reply as it comes). */
-export function view(goodsId: Id, extra: Record<string, string | number> = {}): Promise<Reply<unknown>> {
-  return request({ url: api.getGoodsView, method: 'GET', data: { goodsId, ...extra } })
+// The goods list's filter panel and the search screen's keywords.
+
+const hasFilterTag = (entry: Record<string, unknown>) =>
+  (typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== '')) &&
+  typeof entry.name === 'string'
+const hasFilterCategory = (entry: Record<string, unknown>) =>
+  (typeof entry.catId === 'number' || (typeof entry.catId === 'string' && entry.catId !== '')) &&
+  typeof entry.catName === 'string'
+
+/** The filter chips with malformed entries dropped (a missing list is an empty one). */
+export function goodsFilterOf(data: unknown): GoodsFilter {
+  const record = isRecord(data) ? data : {}
+  return {
+    tags: recordsOf<FilterTag>(record.tags, hasFilterTag),
+    category: recordsOf<FilterCategory>(record.category, hasFilterCategory),
+    countries: textsOf(record.countries),
+  }
+}
+
+/** The chips of the goods list's filter panel: recommendation tags, categories, origin countries. */
+export async function filterOptions(): Promise<Reply<GoodsFilter>> {
+  return mapReply(await request({ url: api.getGoodsfilter, method: 'GET' }), goodsFilterOf)
+}
+
+const keywordListOf = (data: unknown): KeywordList => ({
+  keywords: textsOf(isRecord(data) ? data.keywords : null),
+})
+
+/** The operator's hot keywords, in its order. */
+export async function hotKeywords(): Promise<Reply<KeywordList>> {
+  return mapReply(await request({ url: api.getGoodsKeywords_hot }), keywordListOf)
+}
+
+/** The shop's own search history, as the service keeps it. */
+export async function historyKeywords(): Promise<Reply<KeywordList>> {
+  return mapReply(await request({ url: api.getGoodsKeywords_history }), keywordListOf)
+}
+
+/** Clears the shop's search history. */
+export function deleteHistoryKeywords(): Promise<Reply<unknown>> {
+  return request({ url: api.getGoodsKeywords_del })
 }
 
 /**
@@ -98,4 +151,51 @@ export function setReminder(goodsId: Id, _token?: unknown): Promise<Reply<unknow
 /** Clears the arrival reminder of a goods. */
 export function unSetReminder(goodsId: Id, _token?: unknown): Promise<Reply<unknown>> {
   return request({ url: api.unSetReminder, method: 'GET', data: { goodsId } })
+}
+
+/** The goods the shop buys again and again, whole (no paging). */
+export async function boughtList(): Promise<Reply<{ goodsList: GoodsRow[] }>> {
+  const reply = await request<Record<string, unknown>>({ url: api.buyListAip, method: 'GET' })
+  return mapReply(reply, (data) => ({ goodsList: goodsRowsOf(data.goodsList) }))
+}
+
+export interface RemindList {
+  arrival: GoodsRow[]
+  notArrival: GoodsRow[]
+}
+
+/** The goods with an arrival reminder: those in stock again and those still out of stock. */
+export async function remindList(): Promise<Reply<RemindList>> {
+  const reply = await request<Record<string, unknown>>({ url: api.goods_remindlist, method: 'GET' })
+  return mapReply(reply, (data) => ({
+    arrival: goodsRowsOf(data.arrival),
+    notArrival: goodsRowsOf(data.notArrival),
+  }))
+}
+
+/** Whether a query value was given at all (the product route's values arrive as texts). */
+const given = (value: Id | null | undefined): value is Id =>
+  value !== undefined && value !== null && value !== ''
+
+/**
+ * The goods view of the product screen, with "userRank" when the opener gave one. Its "data" is
+ * read into a `GoodsDetail` whenever the reply brings a record, whatever the code says.
+ */
+export async function view(goodsId: Id, userRank?: Id | null): Promise<Reply<GoodsDetail>> {
+  const data: Record<string, Id> = {}
+  if (given(goodsId)) data.goodsId = goodsId
+  if (given(userRank)) data.userRank = userRank
+  const reply = await request<unknown>({ url: api.getGoodsView, method: 'GET', data })
+  if (!isRecord(reply) || !isRecord(reply.data)) return reply as Reply<GoodsDetail>
+  return { ...reply, data: goodsDetailOf(reply.data) }
+}
+
+/** The shipping terms of a goods for a delivery province. */
+export async function shippingInfo(provinceId: Id, goodsId: Id): Promise<Reply<ShippingInfoData>> {
+  const reply = await request<unknown>({
+    url: api.goods_shipping_info,
+    method: 'POST',
+    data: { provinceId, goodsId },
+  })
+  return mapReply(reply, (data) => ({ shippingDesc: isRecord(data) ? String(data.shippingDesc ?? '') : '' }))
 }

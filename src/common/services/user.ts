@@ -1,6 +1,8 @@
 import * as api from '../api'
+import { mapReply } from '../reply'
 import { request } from '../request'
-import type { Id, Reply, UserInfo } from '../records'
+import { isRecord, recordOf } from './normalise'
+import type { CheckinState, Id, ProfileFields, Reply, UserInfo, UserProfile } from '../records'
 
 // The account family: sign-in and registration, the user record, the delivery province and the
 // shop's certification.
@@ -12,7 +14,32 @@ export interface SignInData {
   provinceId?: Id | null
   headImgUrl?: string
   userId?: Id
+  /** the WeChat identities of a WeChat code sign-in that is not bound yet */
+  openId?: string
+  unionid?: string
   [field: string]: unknown
+}
+
+/**
+ * A sign-in reply's data whatever its "code" (the password sign-in, the binding and the password
+ * change go by the data alone); null when it has none, a failure record included.
+ */
+export function signInDataOf(reply: Reply<SignInData> | null | undefined): SignInData | null {
+  const data: unknown = isRecord(reply) ? reply.data : null
+  return isRecord(data) ? (data as SignInData) : null
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** The WeChat identities of a "not bound yet" reply, each '' when missing. */
+export function unboundIdentityOf(reply: Reply<SignInData> | null | undefined): {
+  openId: string
+  unionid: string
+} {
+  const data = signInDataOf(reply)
+  return { openId: text(data?.openId), unionid: text(data?.unionid) }
 }
 
 /** The SMS code for a number ("type" says what it is for). */
@@ -75,3 +102,53 @@ export function applyStatus(): Promise<Reply<unknown>> {
 /** Where the two certification photos are uploaded (multipart, outside `request`). */
 export const UPLOAD_LICENSE = api.uploadLicense
 export const UPLOAD_SHOP_FRONT = api.uploadShopFront
+
+/** How many shops the shop has invited successfully ("data.inviteNum"). */
+export function invite(): Promise<Reply<{ inviteNum?: number | string }>> {
+  return request({ url: api.user_invite, method: 'GET' })
+}
+
+// The member centre: the daily check-in, the profile and feedback.
+
+const dayNumbers = (value: unknown): (number | string)[] =>
+  Array.isArray(value)
+    ? value.filter(
+        (day): day is number | string => (typeof day === 'number' || typeof day === 'string') && day !== '',
+      )
+    : []
+
+function checkinState(data: unknown): CheckinState {
+  const raw = recordOf<CheckinState>(data)
+  const points = Number(raw.points)
+  return {
+    isCheckIn: raw.isCheckIn,
+    signList: dayNumbers(raw.signList),
+    unsignList: dayNumbers(raw.unsignList),
+    ...(raw.points !== undefined && raw.points !== null && Number.isFinite(points) && points >= 0
+      ? { points }
+      : {}),
+  }
+}
+
+export async function isCheckIn(): Promise<Reply<CheckinState>> {
+  return mapReply(await request({ url: api.userIsCheckin, method: 'GET' }), checkinState)
+}
+
+export async function checkIn(): Promise<Reply<CheckinState>> {
+  return mapReply(await request({ url: api.userCheckin, method: 'GET' }), checkinState)
+}
+
+export async function profile(): Promise<Reply<UserProfile>> {
+  return mapReply(await request({ url: api.user_userInfo, method: 'GET' }), (data) => ({
+    ...recordOf<UserProfile>(data),
+  }))
+}
+
+export function changeProfile(fields: ProfileFields): Promise<Reply<unknown>> {
+  return request({ url: api.user_changeuserInfo, method: 'POST', data: { ...fields } })
+}
+
+/** A remark or complaint for the operator, sent as typed. */
+export function feedback(content: string): Promise<Reply<unknown>> {
+  return request({ url: api.user_serviceMessage, method: 'POST', data: { content } })
+}
