@@ -28,6 +28,13 @@ export interface EarlyPage {
   __lanheEarly?: unknown
 }
 
+/** An answer read to its end, as the app's HTTP layer reads one. */
+export interface EarlyAnswer {
+  status: number
+  headers: [string, string][]
+  text: string
+}
+
 export function earlyCalls(calls: EarlyCallPlan[], keys: EarlyStorageKeys, page: EarlyPage): void {
   const started = []
   const asked: Record<string, true> = {}
@@ -74,25 +81,31 @@ export function earlyCalls(calls: EarlyCallPlan[], keys: EarlyStorageKeys, page:
   const hideAdsUntil = stored(keys.hideAds)
   // the popup is offered once its day is over, compared to the second as the home compares it
   const offerAds = !hideAdsUntil || Math.floor(Date.now() / 1000) * 1000 > Number(hideAdsUntil)
-  const pictures = stored(keys.pictures)
-  if (isRecord(pictures)) {
-    askPicture(pictures.banner)
-    if (offerAds) askPicture(pictures.ad)
-  }
-
   for (const call of calls) {
     if (call.ads && !offerAds) continue
     const headers = { Authorization: authorization }
-    const reply = page.fetch(call.url, { method: call.method, headers })
+    // read to its end here, the answer is the app's at once when it takes it over
+    const reply = page.fetch(call.url, { method: call.method, headers }).then(async (res) => {
+      const answer: EarlyAnswer = { status: res.status, headers: [], text: '' }
+      res.headers.forEach((value, name) => answer.headers.push([name, value]))
+      answer.text = await res.text()
+      return answer
+    })
     // a failure is the app's to see when it takes the reply over; unasked, it is nobody's
     reply.catch(() => undefined)
     if (call.ads) {
       reply
-        .then((res) => (res.status === 200 ? res.clone().json() : undefined))
-        .then((body) => askPicture(adPicture(body)))
+        .then((answer) => askPicture(answer.status === 200 ? adPicture(JSON.parse(answer.text)) : undefined))
         .catch(() => undefined)
     }
     started.push({ method: call.method, url: call.url, headers, at: Date.now(), reply })
   }
   page.__lanheEarly = started
+
+  // after the calls, so that they leave first
+  const pictures = stored(keys.pictures)
+  if (isRecord(pictures)) {
+    askPicture(pictures.banner)
+    if (offerAds) askPicture(pictures.ad)
+  }
 }

@@ -4,6 +4,9 @@ import { resolve } from 'node:path'
 
 // Loads the style of each Vant widget a module imports, instead of the whole widget sheet:
 // `import { Popup, showToast } from 'vant'` also imports vant/es/popup/style and vant/es/toast/style.
+// In a build the import itself goes to each widget's own module: through the barrel, every widget
+// that any screen uses would be bundled with the first module that names the barrel (the start
+// screen's, in the entry).
 
 const FUNCTION_HOMES: Record<string, string> = {
   showToast: 'toast',
@@ -23,6 +26,41 @@ const FUNCTION_HOMES: Record<string, string> = {
 
 const VANT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
 
+function specifiers(list: string): { name: string; text: string; type: boolean }[] {
+  return list
+    .split(',')
+    .map((raw) => raw.trim())
+    .filter(Boolean)
+    .map((text) => ({ text, type: text.startsWith('type '), name: text.split(/\s+as\s+/)[0] }))
+}
+
+function widgetDir(name: string): string | null {
+  return FUNCTION_HOMES[name] ?? (/^[A-Z]/.test(name) ? kebab(name) : null)
+}
+
+/**
+ * The statement `import { … } from 'vant'` as imports of each widget's own module, or null when a
+ * name has no module of its own (`hasModule` tells which widget folders exist).
+ */
+export function directImports(list: string, hasModule: (dir: string) => boolean): string | null {
+  const byDir = new Map<string, string[]>()
+  const types: string[] = []
+  for (const s of specifiers(list)) {
+    if (s.type) {
+      types.push(s.text.slice('type '.length))
+      continue
+    }
+    const dir = widgetDir(s.name)
+    if (!dir || !hasModule(dir)) return null
+    byDir.set(dir, [...(byDir.get(dir) ?? []), s.text])
+  }
+  const lines = [...byDir].map(
+    ([dir, names]) => `import { ${names.join(', ')} } from 'vant/es/${dir}/index.mjs'`,
+  )
+  if (types.length) lines.push(`import type { ${types.join(', ')} } from 'vant'`)
+  return lines.join(';\n')
+}
+
 export function kebab(name: string): string {
   return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 }
@@ -30,13 +68,8 @@ export function kebab(name: string): string {
 export function styleDirs(code: string): string[] {
   const dirs = new Set<string>()
   for (const m of code.matchAll(VANT_IMPORT)) {
-    for (const raw of m[1].split(',')) {
-      const name = raw
-        .trim()
-        .split(/\s+as\s+/)[0]
-        .replace(/^type\s+/, '')
-      if (!name || raw.trim().startsWith('type ')) continue
-      const dir = FUNCTION_HOMES[name] ?? (/^[A-Z]/.test(name) ? kebab(name) : null)
+    for (const s of specifiers(m[1])) {
+      const dir = s.type ? null : widgetDir(s.name)
       if (dir) dirs.add(dir)
     }
   }
@@ -45,9 +78,15 @@ export function styleDirs(code: string): string[] {
 
 export function vantStyles(root = process.cwd()): Plugin {
   const vantEs = resolve(root, 'node_modules/vant/es')
+  const hasModule = (dir: string) => existsSync(resolve(vantEs, dir, 'index.mjs'))
+  // the development server keeps the barrel: it serves Vant as one prebundled module
+  let build = false
   return {
     name: 'vant-styles',
     enforce: 'post',
+    configResolved(config) {
+      build = config.command === 'build'
+    },
     transform(code, id) {
       // unit tests draw no styles (and Node cannot import CSS)
       if (process.env.VITEST) return null
@@ -56,7 +95,11 @@ export function vantStyles(root = process.cwd()): Plugin {
       const imports = styleDirs(code)
         .filter((d) => existsSync(resolve(vantEs, d, 'style/index.mjs')))
         .map((d) => `import 'vant/es/${d}/style/index.mjs';`)
-      return imports.length ? { code: imports.join('\n') + '\n' + code, map: null } : null
+      const direct = build
+        ? code.replace(VANT_IMPORT, (statement, list: string) => directImports(list, hasModule) ?? statement)
+        : code
+      if (!imports.length && direct === code) return null
+      return { code: imports.join('\n') + '\n' + direct, map: null }
     },
   }
 }

@@ -105,15 +105,26 @@ function certifiedContext(browser: Browser): Promise<BrowserContext> {
   })
 }
 
+/** Waits until the recommended goods are drawn. */
+async function goodsDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !!document.querySelector('.frame-page--active [data-test=goods-card]'),
+    null,
+    {
+      timeout: 120_000,
+    },
+  )
+}
+
 /**
  * Waits until the recommended goods (and the ad popup's picture, when asked) are drawn and the page
  * has loaded (its eager pictures, the first banner among them, are in); gives the LCP, in ms.
  */
 async function homeDrawn(page: Page, withPopup = false): Promise<number> {
+  await goodsDrawn(page)
   await page.waitForFunction(
     (popup) => {
       if (document.readyState !== 'complete') return false
-      if (!document.querySelector('.frame-page--active [data-test=goods-card]')) return false
       if (!popup) return true
       const img = document.querySelector<HTMLImageElement>('[data-test=ads-popup] img')
       return !!img && img.complete && img.naturalWidth > 0
@@ -200,26 +211,11 @@ async function oneRun(baseUrl: string): Promise<Run> {
   try {
     await fetch(`${baseUrl}/__test/reset`, { method: 'POST' })
 
-    // 1. a certified shop, no throttling: bytes, LCP, tap to popup, heap
+    // 1. a certified shop, no throttling: LCP, tap to popup, heap, the road to a product
     const context = await certifiedContext(browser)
     const page = await context.newPage()
-    const loaded: { url: string; type: string; body: Promise<Buffer> }[] = []
-    let drawn = false
-    page.on('response', (res) => {
-      const type = res.request().resourceType()
-      if (drawn || (type !== 'script' && type !== 'stylesheet')) return
-      loaded.push({ url: res.url(), type, body: res.body() })
-    })
     await page.goto(baseUrl + '/')
     const lcp = await homeDrawn(page)
-    drawn = true
-    let jsGzip = 0
-    let cssGzip = 0
-    for (const r of loaded) {
-      const size = gzipSync(await r.body).length
-      if (r.type === 'script') jsGzip += size
-      else cssGzip += size
-    }
 
     const tapToPopup = await measureTapToPopup(page)
     await page.locator('.buy-popup [data-part=close]').click()
@@ -230,15 +226,33 @@ async function oneRun(baseUrl: string): Promise<Run> {
     const tapPlusToTotal = await measurePlusToTotal(page)
     await context.close()
 
-    // 2. a certified shop under Lighthouse's mobile throttling
+    // 2. a certified shop under Lighthouse's mobile throttling: LCP, and the bytes of the scripts and
+    // styles that arrived before the home was drawn (unthrottled, the dialog code the page loads
+    // once it is idle may come before it, as the timing falls)
     const slowContext = await certifiedContext(browser)
     const slowPage = await slowContext.newPage()
     const slowCdp = await slowContext.newCDPSession(slowPage)
     await slowCdp.send('Network.enable')
     await slowCdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await throttle(slowCdp)
+    const loaded: { type: string; body: Promise<Buffer> }[] = []
+    let drawn = false
+    slowPage.on('response', (res) => {
+      const type = res.request().resourceType()
+      if (drawn || (type !== 'script' && type !== 'stylesheet')) return
+      loaded.push({ type, body: res.body() })
+    })
     await slowPage.goto(baseUrl + '/')
+    await goodsDrawn(slowPage)
+    drawn = true
     const lcpSlow = await homeDrawn(slowPage)
+    let jsGzip = 0
+    let cssGzip = 0
+    for (const r of loaded) {
+      const size = gzipSync(await r.body).length
+      if (r.type === 'script') jsGzip += size
+      else cssGzip += size
+    }
     await slowContext.close()
 
     // 3. the first and the later visit under both profiles
@@ -392,8 +406,8 @@ async function main(): Promise<void> {
   const pickVisit = (visit: VisitKey, key: keyof VisitFigures) =>
     median(runs.map((r) => r.visits[visit][key]))
   const rows: [string, string][] = [
-    ['JS loaded before the home is drawn (gzip)', kb(pick('jsGzip'))],
-    ['CSS loaded before the home is drawn (gzip)', kb(pick('cssGzip'))],
+    [`JS loaded before the home is drawn (gzip, ${PROFILE_NAMES.slow})`, kb(pick('jsGzip'))],
+    [`CSS loaded before the home is drawn (gzip, ${PROFILE_NAMES.slow})`, kb(pick('cssGzip'))],
     ['LCP of the home, certified shop, goods drawn (no throttling)', ms(pick('lcp'))],
     [`LCP of the home, certified shop, goods drawn (${PROFILE_NAMES.slow})`, ms(pick('lcpSlow'))],
   ]

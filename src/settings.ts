@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // Every build setting of the app, read once from Vite's VITE_* variables.
 // Secrets default to empty and are never logged or shown.
 
@@ -69,7 +70,7 @@ export function readSettings(env: SettingsEnv) {
   })
 }
 
-// outside a Vite build (the build's own config) there is no import.meta.env
-export const settings = readSettings((import.meta as { env?: SettingsEnv }).env ?? {})
+// outside Vite (the build's own config reads the settings too) there is no import.meta.env
+export const settings = readSettings((import.meta.env as SettingsEnv | undefined) ?? {})
 
 export type Settings = ReturnType<typeof readSettings>

@@ -109,10 +109,10 @@ describe("the page's early calls", () => {
   it('leaves each call for the app, with its start time', async () => {
     const fake = page(() => new Response('{"code":0}'))
     earlyCalls(homeEarlyCalls({}), STORAGE_KEYS, fake)
-    const left = fake.__lanheEarly as { url: string; at: number; reply: Promise<Response> }[]
+    const left = fake.__lanheEarly as { url: string; at: number; reply: Promise<{ text: string }> }[]
     expect(left.map((c) => c.url)).toEqual(fake.sent.map((c) => c.url))
     expect(left.every((c) => Math.abs(Date.now() - c.at) < 1000)).toBe(true)
-    expect(await (await left[0].reply).json()).toEqual({ code: 0 })
+    expect(await left[0].reply).toMatchObject({ status: 200, text: '{"code":0}' })
   })
 })
 
@@ -153,7 +153,7 @@ describe('the pictures the page asks for early', () => {
     if (closed) writeSession('hideAds', Date.now() + DAY)
     const fake = page(answer)
     earlyCalls(homeEarlyCalls({}), STORAGE_KEYS, fake)
-    await Promise.all((fake.__lanheEarly as { reply: Promise<Response> }[]).map((c) => c.reply))
+    await Promise.all((fake.__lanheEarly as { reply: Promise<unknown> }[]).map((c) => c.reply))
     await new Promise((ok) => setTimeout(ok, 0))
     expect(preloaded()).toEqual(want.map((href) => [href, 'high']))
   })

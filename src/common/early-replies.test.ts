@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getStorageKeys, httpRequest, setEarlyCalls, setStorageSync, type EarlyCall } from '@/platform'
+import {
+  getStorageKeys,
+  httpRequest,
+  setEarlyCalls,
+  setStorageSync,
+  type EarlyCall,
+  type ReadAnswer,
+} from '@/platform'
 import { fakeFetch, fakeUi } from '@/platform/testing'
 import { request } from './request'
 
@@ -14,15 +21,17 @@ const TOKEN = 'Basic dG9rZW46'
 const EARLY = { code: 0, msg: 'early', data: { from: 'page' } }
 const LATE = { code: 0, msg: 'late', data: { from: 'app' } }
 
-function answer(status: number, body: unknown): Response {
-  return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
+/** An answer as the page's script leaves it: read to its end. */
+function answer(status: number, body: unknown): ReadAnswer {
+  return {
     status,
-    headers: { 'Content-Type': 'application/json' },
-  })
+    headers: [['content-type', 'application/json']],
+    text: typeof body === 'string' ? body : JSON.stringify(body),
+  }
 }
 
 /** A call that got no answer (its failure is the app's to see, not an unhandled one). */
-function failed(): Promise<Response> {
+function failed(): Promise<ReadAnswer> {
   const reply = Promise.reject(new TypeError('Failed to fetch'))
   reply.catch(() => undefined)
   return reply
@@ -132,7 +141,7 @@ describe('the hand-over of early replies', () => {
 
   it('an unanswered early call is waited for no longer than the request would wait', async () => {
     vi.useFakeTimers()
-    setEarlyCalls([early({ reply: new Promise<Response>(() => undefined) })])
+    setEarlyCalls([early({ reply: new Promise<ReadAnswer>(() => undefined) })])
     const net = fakeFetch()
     const sent = httpRequest({ url: '/v2/index/index', header: { Authorization: TOKEN }, timeout: 5000 })
     const outcome = sent.then(
@@ -153,7 +162,7 @@ describe('an early reply and a late one behave alike', () => {
   it.each([
     // answer, isNot → resolved value, modal, storage keys left
     ['200 with a body', 200, EARLY, false, EARLY, null, ['access_token', 'is_checked']],
-    ['200 "status" 401', 200, { status: 401 }, false, failure('datas.status'), EXPIRED, ['is_checked']],
+    ['200 "status" 401', 200, { status: 401 }, false, failure('datas.status'), EXPIRED, []],
     [
       '200 "status" 401, isNot',
       200,
@@ -163,7 +172,7 @@ describe('an early reply and a late one behave alike', () => {
       null,
       ['access_token', 'is_checked'],
     ],
-    ['HTTP 401', 401, {}, false, failure('res.statusCode'), EXPIRED, ['is_checked']],
+    ['HTTP 401', 401, {}, false, failure('res.statusCode'), EXPIRED, []],
     ['HTTP 401, isNot', 401, {}, true, failure('try.catch'), null, ['access_token', 'is_checked']],
     ['HTTP 500', 500, { code: 500 }, false, failure('try.catch'), null, ['access_token', 'is_checked']],
     ['200 with an empty text', 200, '', false, failure('try.catch'), NETWORK, ['access_token', 'is_checked']],

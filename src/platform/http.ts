@@ -36,9 +36,23 @@ function doFetch(): FetchLike {
   return fetcher ?? ((input, init) => fetch(input, init))
 }
 
+/** An answer read to its end: status, headers (names in lower case) and body text. */
+export interface ReadAnswer {
+  status: number
+  headers: [name: string, value: string][]
+  text: string
+}
+
+function headersOf(res: Response): ReadAnswer['headers'] {
+  const headers: ReadAnswer['headers'] = []
+  res.headers.forEach((value, name) => headers.push([name, value]))
+  return headers
+}
+
 /**
  * A call the page's own script (index.html) started while the app's files were still loading,
- * for the app's first identical request to take over instead of asking again.
+ * for the app's first identical request to take over instead of asking again. The script reads
+ * the answer to its end, as a request reads its own, so the request that takes it over finds it whole.
  */
 export interface EarlyCall {
   method: string
@@ -47,7 +61,7 @@ export interface EarlyCall {
   body?: string
   /** when it was started (ms since the epoch) */
   at: number
-  reply: Promise<Response>
+  reply: Promise<ReadAnswer>
 }
 
 /** Past this age an early reply is not used: the app asks afresh. */
@@ -97,7 +111,7 @@ function takeEarlyCall(method: string, url: string, headers: Record<string, stri
 }
 
 /** The early reply, unless the early call failed; it is waited for no longer than the request's own time limit. */
-function earlyReply(reply: Promise<Response>, signal: AbortSignal): Promise<Response | null> {
+function earlyReply(reply: Promise<ReadAnswer>, signal: AbortSignal): Promise<ReadAnswer | null> {
   return new Promise((ok, bad) => {
     // the same failure as a request of its own that ran out of time
     signal.addEventListener('abort', () => bad(signal.reason))
@@ -146,13 +160,14 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   const timer = setTimeout(() => controller.abort(), req.timeout ?? 60_000)
   try {
     const early = takeEarlyCall(method, url, headers, body)
-    const res =
-      (early && (await earlyReply(early, controller.signal))) ??
-      (await doFetch()(url, { method, headers, body, signal: controller.signal }))
-    const text = await res.text()
-    const header: Record<string, string> = {}
-    res.headers.forEach((v, k) => (header[k] = v))
-    return { statusCode: res.status, data: parseBody(text, res.headers.get('content-type') ?? ''), header }
+    let answer = early && (await earlyReply(early, controller.signal))
+    if (!answer) {
+      const res = await doFetch()(url, { method, headers, body, signal: controller.signal })
+      answer = { status: res.status, headers: headersOf(res), text: await res.text() }
+    }
+    const header = Object.fromEntries(answer.headers)
+    const contentType = answer.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? ''
+    return { statusCode: answer.status, data: parseBody(answer.text, contentType), header }
   } catch (err) {
     throw new TransportError(`request:fail ${err instanceof Error ? err.message : String(err)}`)
   } finally {
