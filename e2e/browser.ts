@@ -133,3 +133,47 @@ export async function slideToVerify(page: Page): Promise<void> {
   await send('touchEnd', end)
   await cdp.detach()
 }
+
+/**
+ * Opens the app over a fresh stand-in with these values in local storage (as the app stores them),
+ * put there once: a reload keeps what the app changed since.
+ */
+export async function openWithStorage(stored: Record<string, unknown>): Promise<AppSession> {
+  const session = await openApp()
+  await resetService(session.baseUrl)
+  await session.context.addInitScript(
+    (values: Record<string, string>) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+    },
+    Object.fromEntries(Object.entries(stored).map(([k, v]) => [`lh:${k}`, JSON.stringify(v)])),
+  )
+  return session
+}
+
+type StoreHandle = { state: Record<string, unknown>; commit(name: string, value: unknown): void }
+
+/** Fields of the app's store as it holds them now. */
+export function storeState(page: Page, fields: string[]): Promise<Record<string, unknown>> {
+  return page.evaluate((names) => {
+    const host = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $store: StoreHandle } } }
+    }
+    const { state } = host.__vue_app__.config.globalProperties.$store
+    return Object.fromEntries(names.map((name) => [name, state[name]]))
+  }, fields)
+}
+
+/** Commits a mutation of the app's store, as a screen would. */
+export function storeCommit(page: Page, name: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ([mutation, payload]) => {
+      const host = document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $store: StoreHandle } } }
+      }
+      host.__vue_app__.config.globalProperties.$store.commit(mutation as string, payload)
+    },
+    [name, value] as const,
+  )
+}
