@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeRoute, activeScreen, openWithStorage, storeState, type AppSession } from './browser'
+import { activeRoute, activeScreen, openStored, storeState, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -17,8 +17,12 @@ afterEach(async () => {
 })
 
 async function signedIn(): Promise<AppSession> {
-  app = await openWithStorage({ access_token: AUTHORIZATION, is_checked: 2 })
-  return app
+  const session = await openStored(
+    { access_token: AUTHORIZATION, is_checked: 2 },
+    'pages/addressList/addressList',
+  )
+  app = session
+  return session
 }
 
 interface ListedAddress {
@@ -53,7 +57,6 @@ const storedAddressId = async (page: Page) => (await storeState(page, ['addressI
 describe('delivery addresses', () => {
   it('a certified shop adds, changes, picks and deletes its addresses', async () => {
     const { page, baseUrl } = await signedIn()
-    await app!.open('pages/addressList/addressList')
     await expect.poll(() => rows(page).count()).toBe(2)
 
     // a new default address, its region from the three wheels

@@ -84,13 +84,13 @@ export async function seedStorage(context: BrowserContext, stored: Record<string
   )
 }
 
-/** A new session over a reset stand-in, with `stored` in local storage, opened on the start screen. */
-export async function openStored(stored: Record<string, unknown>): Promise<AppSession> {
+/** A new session over a reset stand-in, with `stored` in local storage, opened on `route` (the start screen). */
+export async function openStored(stored: Record<string, unknown>, route = ''): Promise<AppSession> {
   const session = await openApp()
   try {
     await resetService(session.baseUrl)
     await seedStorage(session.context, stored)
-    await session.open()
+    await session.open(route)
   } catch (err) {
     await session.context.close()
     throw err
@@ -132,24 +132,6 @@ export async function slideToVerify(page: Page): Promise<void> {
   for (let i = 1; i <= STEPS; i++) await send('touchMove', start + ((end - start) * i) / STEPS)
   await send('touchEnd', end)
   await cdp.detach()
-}
-
-/**
- * Opens the app over a fresh stand-in with these values in local storage (as the app stores them),
- * put there once: a reload keeps what the app changed since.
- */
-export async function openWithStorage(stored: Record<string, unknown>): Promise<AppSession> {
-  const session = await openApp()
-  await resetService(session.baseUrl)
-  await session.context.addInitScript(
-    (values: Record<string, string>) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
-    },
-    Object.fromEntries(Object.entries(stored).map(([k, v]) => [`lh:${k}`, JSON.stringify(v)])),
-  )
-  return session
 }
 
 type StoreHandle = { state: Record<string, unknown>; commit(name: string, value: unknown): void }

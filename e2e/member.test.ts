@@ -1,13 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  activeRoute,
-  activeScreen,
-  openWithStorage,
-  storeCommit,
-  storeState,
-  type AppSession,
-} from './browser'
+import { activeRoute, activeScreen, openStored, storeCommit, storeState, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -27,8 +20,12 @@ afterEach(async () => {
 const AD_CLOSED = Date.now() + 24 * 3600 * 1000
 
 async function signedIn(): Promise<AppSession> {
-  app = await openWithStorage({ access_token: AUTHORIZATION, is_checked: 2, hideAds: AD_CLOSED })
-  return app
+  const session = await openStored(
+    { access_token: AUTHORIZATION, is_checked: 2, hideAds: AD_CLOSED },
+    'pages/my/my',
+  )
+  app = session
+  return session
 }
 
 const screen = activeScreen
@@ -43,7 +40,6 @@ const figures = (page: Page) => storeState(page, ['addressId', 'nickName', 'user
 describe('member centre', () => {
   it('a certified shop checks in, edits its profile, sends feedback and switches account', async () => {
     const { page } = await signedIn()
-    await app!.open('pages/my/my')
     await expect.poll(() => text(page, 'nick-name'), { timeout: 5000 }).toBe('岚禾示范店')
     expect(await text(page, 'balance')).toBe('1200积分')
     expect(await screen(page).locator('[data-test=member-icon]').count()).toBe(1)
@@ -92,8 +88,12 @@ describe('member centre', () => {
     expect(await text(page, 'sex')).toBe('男')
     expect(await screen(page).locator('[data-test=contact]').inputValue()).toBe('QQ 20250305')
 
-    // feedback, as the help centre opens it
-    await page.evaluate(() => (location.hash = '#/pages/feedback/feedback'))
+    // feedback, from the help centre of the member centre
+    await page.evaluate(() => (location.hash = '#/pages/my/my'))
+    await waitFor(page, 'pages/my/my')
+    await screen(page).locator('[data-test=grid-entry]', { hasText: '帮助中心' }).tap()
+    await waitFor(page, 'pages/helps/index')
+    await screen(page).locator('[data-test=feedback]').tap()
     await waitFor(page, 'pages/feedback/feedback')
     await screen(page).getByPlaceholder('请输入反馈意见内容').fill('希望多上一些进口零食')
     await screen(page).getByRole('button', { name: '提交' }).tap()
