@@ -58,3 +58,9 @@ export function spendCoupon(userId: number, couponId: number, now: number = Date
   coupon.used = true
   return true
 }
+
+/** Gives the coupon of a cancelled order back to the shop, unused again. */
+export function returnCoupon(userId: number, couponId: number): void {
+  const coupon = held.get(userId)?.find((c) => c.couponId === couponId)
+  if (coupon) coupon.used = false
+}

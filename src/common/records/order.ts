@@ -216,3 +216,73 @@ export interface OrderGroupPage {
   total: number
   groupList: OrderGroupRow[]
 }
+
+// One order group whole ("/v2/order-group/view") and its deliveries.
+
+/** The group's amounts, each formatted by the service. */
+export interface OrderFeeInfo {
+  goodsAmount?: Amount
+  fullCutDiscount?: Amount
+  couponDiscount?: Amount
+  /** the direct-shipping freight as a ready text ("包邮", "到付", "￥8.00") */
+  zhifaShippingInfo?: string
+  payAmount?: Amount
+  [field: string]: unknown
+}
+
+export interface SubOrderDetail {
+  orderSn: string
+  orderGoodsList: OrderGoods[]
+  totalCount: number | string
+  subTotal: Amount
+  [field: string]: unknown
+}
+
+/** "data" of "/v2/order-group/view". */
+export interface OrderGroupDetail {
+  /** where the group goes, as it was when ordered */
+  addressInfo: CheckoutAddress
+  feeInfo: OrderFeeInfo
+  shippingInfo: ShippingCounts
+  /** the group's state in words */
+  status: string
+  hasDelivery?: unknown
+  needPay?: unknown
+  subOrderList: SubOrderDetail[]
+  [field: string]: unknown
+}
+
+/** A delivery (parcel) of a group, as the shipping list gives it. */
+export interface Delivery {
+  /** sent back unchanged to ask its tracking */
+  deliveryId: Id
+  invoiceNo: string
+  [field: string]: unknown
+}
+
+/** "data" of "/v2/order-group/shipping-list". */
+export interface ShippingList {
+  deliveryList: Delivery[]
+}
+
+export interface TrackingEntry {
+  info: string
+  time: string
+}
+
+export interface DeliveryGoods {
+  thumb: string
+  /** pieces of the goods in this parcel */
+  number: number | string
+}
+
+/** "data" of "/v2/order-group/query-shipping": one delivery's tracking. */
+export interface DeliveryTracking {
+  status: string
+  shippingName: string
+  shippingSn: string
+  /** newest first: the first is the current state */
+  shippingInfoList: TrackingEntry[]
+  goodsList: DeliveryGoods[]
+  [field: string]: unknown
+}
