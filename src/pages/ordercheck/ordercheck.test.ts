@@ -129,7 +129,7 @@ describe('checkout', () => {
     const s = await opened()
     expect(s.part('address').text()).toContain('浙江省杭州市西湖区文三路 478 号')
     const strip = s.screen().findAll('[data-part=thumbs]')[0]
-    expect(strip.findAll('.thumb__num').map((n) => n.text())).toEqual(['x6', 'x6'])
+    expect(strip.findAll('[data-test=goods-thumb]').map((n) => n.text())).toEqual(['x6', 'x6'])
     expect(strip.findAll('[data-test=extra-thumb]').map((n) => n.text())).toEqual(['赠品x2', '赠品x2'])
     expect(s.part('amounts').text()).toContain('应付总额￥296.70')
     // a coupon reduction of zero: no amount on the row, the amounts line still shows it
