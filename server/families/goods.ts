@@ -10,6 +10,7 @@ import {
   type Goods,
 } from '../data/goods.ts'
 import { centsOf } from '../money.ts'
+import { pointsGoodsView } from '../data/exchange.ts'
 
 // The goods family: "/v2/goods/list", the paged goods query with keywords, category, brand, tag,
 // origin and coupon event filters and the price, sales and discount orders; and the signed-in
@@ -74,6 +75,11 @@ export const family: Family = {
       if (typeof found === 'string') return fail(found)
       const rows = pageOf(found, { page, pageSize }).map((g) => goodsRow(g, ctx.userId))
       return ok({ goodsList: rows, totalCount: found.length })
+    }),
+    get('/v2/goods/view', (ctx) => {
+      // the points mall's goods are read through the goods view too
+      const points = pointsGoodsView(Number(ctx.query.goodsId))
+      return points ? ok(points) : fail('商品不存在')
     }),
     get('/v2/goods/set-arrival-reminder', reminder(true)),
     get('/v2/goods/unset-arrival-reminder', reminder(false)),
