@@ -1,3 +1,4 @@
+import { ref, type Ref } from 'vue'
 import { replyData } from './reply'
 import { readSession, writeSession } from './session'
 import * as user from './services/user'
@@ -45,4 +46,18 @@ export async function refreshBalance(): Promise<number | null> {
   const balance = wholePoints(info.balance)
   writeSession('balance', balance)
   return balance
+}
+
+/**
+ * The balance a points screen shows and tests: the stored figure at once, then the service's.
+ * `renew` runs at each show and after each spend.
+ */
+export function usePointsBalance(): { balance: Ref<number | null>; renew: () => Promise<void> } {
+  const balance = ref<number | null>(storedBalance())
+  async function renew(): Promise<void> {
+    balance.value = storedBalance()
+    const fresh = await refreshBalance()
+    if (fresh !== null) balance.value = fresh
+  }
+  return { balance, renew }
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { hasData, isSuccess, mapReply, refusalMessage, replyCode, replyData, replyMessage } from './reply'
+import {
+  hasData,
+  isSuccess,
+  mapReply,
+  outcomeMessage,
+  refusalMessage,
+  replyCode,
+  replyData,
+  replyMessage,
+} from './reply'
 import { failureRecord } from './request'
 import type { Reply } from './records'
 
@@ -59,5 +68,16 @@ describe('the message of a refusal', () => {
     ['nothing', undefined, ''],
   ])('%s', (_, reply, want) => {
     expect(refusalMessage(reply as Reply)).toBe(want)
+  })
+})
+
+describe('the message after a call', () => {
+  it.each([
+    ['a success', { code: 0, msg: '兑换成功' }, '兑换成功'],
+    ['a refusal', { code: 1, msg: '可用积分不足' }, '可用积分不足'],
+    ['a network failure record', failureRecord('try.catch', 'network'), ''],
+    ['an expired-login failure record', failureRecord('datas.status', 'expired'), ''],
+  ])('%s', (_, reply, want) => {
+    expect(outcomeMessage(reply as Reply)).toBe(want)
   })
 })

@@ -50,3 +50,11 @@ export function refusalMessage(reply: Reply | null | undefined): string {
   if (!bodyOf(reply) || failureReason(reply) || isSuccess(reply)) return ''
   return replyMessage(reply)
 }
+
+/**
+ * The text to show after a call whatever its outcome: the "msg" of a success or of a refusal, and
+ * nothing after a failure record (`request` has told the user already, or stays silent).
+ */
+export function outcomeMessage(reply: Reply | null | undefined): string {
+  return isSuccess(reply) ? replyMessage(reply) : refusalMessage(reply)
+}

@@ -141,7 +141,7 @@ export function pointsGoodsOf(data: unknown): PointsGoodsDetail {
  * brings no goods record.
  */
 export async function pointsGoods(goodsId: Id, userRank?: number): Promise<PointsGoodsDetail | null> {
-  const extra = userRank === undefined ? {} : { userRank }
+  const extra: Record<string, number> = userRank === undefined ? {} : { userRank }
   const data = replyData(await goods.view(goodsId, extra))
   return isRecord(data) ? pointsGoodsOf(data) : null
 }
