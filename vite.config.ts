@@ -9,7 +9,7 @@ import { screens } from './build/screens.ts'
 import { ROUTES } from './src/routes.ts'
 
 const SERVICE = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
-const PROXIED = ['/v1', '/v2', '/company', '/files', '/__test']
+const PROXIED = ['/v1', '/v2', '/company', '/files', '/__test', '/chatbot']
 
 export default defineConfig({
   plugins: [

@@ -11,7 +11,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
-      env: { TZ: TIME_ZONE },
+      env: { TZ: TIME_ZONE, VITE_WECHAT_PROVIDER: 'local' },
       projects: [
         {
           extends: true,

@@ -72,6 +72,39 @@ export async function openApp(browser: Browser = sharedBrowser()): Promise<AppSe
   }
 }
 
+/** Stores values under the app's storage keys once, before the first load of the context's page. */
+export async function seedStorage(context: BrowserContext, stored: Record<string, unknown>): Promise<void> {
+  await context.addInitScript(
+    (values: Record<string, string>) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+    },
+    Object.fromEntries(Object.entries(stored).map(([k, v]) => [`lh:${k}`, JSON.stringify(v)])),
+  )
+}
+
+/** A new session over a reset stand-in, with `stored` in local storage, opened on the start screen. */
+export async function openStored(stored: Record<string, unknown>): Promise<AppSession> {
+  const session = await openApp()
+  try {
+    await resetService(session.baseUrl)
+    await seedStorage(session.context, stored)
+    await session.open()
+  } catch (err) {
+    await session.context.close()
+    throw err
+  }
+  return session
+}
+
+/** The cart count the stand-in keeps for a signed-in shop. */
+export async function cartCount(baseUrl: string, authorization: string): Promise<number> {
+  const res = await fetch(`${baseUrl}/v2/cart/list`, { headers: { Authorization: authorization } })
+  const body = (await res.json()) as { data: { total: { totalCount: number } } }
+  return body.data.total.totalCount
+}
+
 /** Resets the stand-in's state. */
 export async function resetService(baseUrl: string): Promise<void> {
   await fetch(`${baseUrl}/__test/reset`, { method: 'POST' })

@@ -180,16 +180,75 @@ describe('discover tab', () => {
     const session = await openCertified('pages/found/found')
     const { page } = session
     await cards(page).first().locator('[data-part=buy]').click()
-    const sheet = active(page).locator('[data-part=sheet]')
+    // the sheet and the popup lie in the frame's overlay layer, over the bars
+    const sheet = page.locator('[data-part=sheet]')
     await expect.poll(() => sheet.getAttribute('class')).toContain('sheet--open')
     await sheet.locator('[data-part=sheet-cart]').first().click()
     const added = page.waitForResponse((r) => r.url().includes('/v2/cart/add'))
-    await active(page).locator('.buy-popup').getByText('加入采购车').click()
+    await page.locator('.buy-popup').getByText('加入采购车').click()
     const body = (await (await added).json()) as { code: number; data: { totalCount: number } }
     expect(body.code).toBe(0)
     const badge = tab(page, 3).locator('.frame-tab__badge')
     await expect.poll(() => badge.innerText()).toBe(String(body.data.totalCount))
-    expect(await active(page).locator('.buy-popup').count()).toBe(0)
+    expect(await page.locator('.buy-popup').count()).toBe(0)
     expect(await sheet.getAttribute('class')).toContain('sheet--open')
+  })
+
+  it('the mask of the goods sheet takes every tap, the tab bar and the navigation bar included', async () => {
+    const session = await openCertified('pages/found/found')
+    const { page } = session
+    await cards(page).first().locator('[data-part=buy]').click()
+    const sheet = page.locator('[data-part=sheet]')
+    await expect.poll(() => sheet.getAttribute('class')).toContain('sheet--open')
+    // what a finger finds over the middle of each bar: the sheet lies over the tab bar, the mask over the rest
+    const hitAt = (selector: string) =>
+      page.locator(selector).evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return (
+          hit
+            ?.closest('[data-part=sheet], [data-part=sheet-mask], .frame-tab, .frame-nav')
+            ?.getAttribute('data-part') ?? 'bar'
+        )
+      })
+    expect(await hitAt('.frame-tab[data-tab="0"]')).toBe('sheet')
+    expect(await hitAt('.frame-tab[data-tab="2"]')).toBe('sheet')
+    expect(await hitAt('.frame-nav')).toBe('sheet-mask')
+    // a tap on the navigation bar closes the sheet and stays on the discover tab
+    const nav = (await page.locator('.frame-nav').boundingBox())!
+    await page.touchscreen.tap(nav.x + nav.width / 2, nav.y + nav.height / 2)
+    await expect.poll(() => sheet.getAttribute('class')).not.toContain('sheet--open')
+    expect(await active(page).getAttribute('data-route')).toBe('pages/found/found')
+
+    // a product opened from the sheet is not covered by it; back on the discover tab it is open again
+    await cards(page).first().locator('[data-part=buy]').click()
+    await expect.poll(() => sheet.getAttribute('class')).toContain('sheet--open')
+    await sheet.locator('.sheet__info').first().click()
+    await page.locator('.frame-page--active[data-route="pages/goods/product/product"]').waitFor()
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    await page.locator('.frame-nav__back').click()
+    await page.locator('.frame-page--active[data-route="pages/found/found"]').waitFor()
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+  })
+
+  it("the active tab and the buttons wear the palette's accent", async () => {
+    const session = await openCertified('pages/found/found')
+    const { page } = session
+    await cards(page).first().waitFor()
+    const colours = await active(page).evaluate((el) => {
+      const probe = document.createElement('span')
+      probe.style.color = 'var(--lh-accent)'
+      el.append(probe)
+      const accent = getComputedStyle(probe).color
+      probe.remove()
+      const of = (selector: string, what: 'color' | 'backgroundColor') =>
+        getComputedStyle(el.querySelector(selector)!)[what]
+      return {
+        accent,
+        tab: of('.found__tab--active', 'color'),
+        buy: of('[data-part=buy]', 'backgroundColor'),
+      }
+    })
+    expect(colours).toEqual({ accent: 'rgb(255, 51, 102)', tab: colours.accent, buy: colours.accent })
   })
 })

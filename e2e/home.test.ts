@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetService, type AppSession } from './browser'
+import { cartCount, openApp, openStored, resetService, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -20,29 +20,12 @@ afterEach(async () => {
 const AD_CLOSED = { hideAds: Date.now() + 24 * 3600 * 1000 }
 
 async function openAs(stored: Record<string, unknown>): Promise<AppSession> {
-  const session = await openApp()
-  await resetService(session.baseUrl)
-  await session.context.addInitScript(
-    (values: Record<string, string>) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
-    },
-    Object.fromEntries(Object.entries(stored).map(([k, v]) => [`lh:${k}`, JSON.stringify(v)])),
-  )
-  app = session
-  await session.open()
-  return session
+  app = await openStored(stored)
+  return app
 }
 
 const active = (page: Page) => page.locator('.frame-page--active')
 const tab = (page: Page, index: number) => page.locator(`.frame-tab[data-tab="${index}"]`)
-
-async function cartCount(baseUrl: string): Promise<number> {
-  const res = await fetch(`${baseUrl}/v2/cart/list`, { headers: { Authorization: AUTHORIZATION } })
-  const body = (await res.json()) as { data: { total: { totalCount: number } } }
-  return body.data.total.totalCount
-}
 
 describe('home tab', () => {
   let session: AppSession
@@ -63,7 +46,7 @@ describe('home tab', () => {
         .toBeGreaterThan(0)
       expect(await active(page).locator('[data-test=price-hidden]').count()).toBe(0)
 
-      const before = await cartCount(session.baseUrl)
+      const before = await cartCount(session.baseUrl, AUTHORIZATION)
       await cards.first().locator('[data-test=cart-button]').click()
       const popup = active(page).locator('.buy-popup')
       await popup.waitFor()
@@ -75,7 +58,7 @@ describe('home tab', () => {
       await popup.locator('[data-part=sure]').click()
       await popup.waitFor({ state: 'detached' })
 
-      const after = await cartCount(session.baseUrl)
+      const after = await cartCount(session.baseUrl, AUTHORIZATION)
       expect(after).toBeGreaterThan(before)
       await expect
         .poll(() => tab(page, 3).locator('.frame-tab__badge').textContent())
@@ -127,6 +110,92 @@ describe('home tab', () => {
       // the rows of page 1 show once after the return
       const titles = await active(page).locator('.headline__title-text').allTextContents()
       expect(new Set(titles).size).toBe(titles.length)
+    })
+  })
+
+  describe('a certified shop with a short list of goods', () => {
+    // 60 characters without a break
+    const LONG = 'Superlongunbrokengoodsnameforthecardandtheentry0123456789ABC'
+
+    beforeEach(async () => {
+      session = await openApp()
+      await resetService(session.baseUrl)
+      await session.context.addInitScript(
+        (values: Record<string, string>) => {
+          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+        },
+        {
+          'lh:access_token': JSON.stringify(AUTHORIZATION),
+          'lh:is_checked': '2',
+          'lh:hideAds': String(AD_CLOSED.hideAds),
+        },
+      )
+      // the service's own replies, with a long first name and a short last page
+      await session.page.route('**/v2/goods/list?*', async (route) => {
+        const body = await (await route.fetch()).json()
+        body.data.goodsList = body.data.goodsList.slice(0, 4)
+        body.data.goodsList[0].goodsInfo.goodsName = LONG
+        body.data.totalCount = 4
+        await route.fulfill({ json: body })
+      })
+      await session.page.route('**/v2/index/index', async (route) => {
+        const body = await (await route.fetch()).json()
+        body.data.category[0].title = LONG
+        await route.fulfill({ json: body })
+      })
+      app = session
+      await session.open()
+    })
+
+    it('long unbroken titles end in an ellipsis within their place', async () => {
+      const { page } = session
+      await active(page).locator('[data-test=goods-card]').first().waitFor()
+      await active(page).locator('.home-entry').first().waitFor()
+      const fits = (selector: string, holder: string) =>
+        active(page)
+          .locator(selector)
+          .first()
+          .evaluate((el, holder) => {
+            const box = el.getBoundingClientRect()
+            const place = el.closest(holder)!.getBoundingClientRect()
+            const style = getComputedStyle(el)
+            return {
+              inside: box.left >= place.left - 0.5 && box.right <= place.right + 0.5,
+              // the text is longer than its box, and the box cuts it with an ellipsis
+              cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+              ellipsis: style.textOverflow === 'ellipsis' || style.webkitLineClamp === '2',
+              spills: el.scrollWidth > el.clientWidth + 1 && style.textOverflow !== 'ellipsis',
+            }
+          }, holder)
+      expect(await fits('.home-entry__title', '.home-entry')).toEqual({
+        inside: true,
+        cut: true,
+        ellipsis: true,
+        spills: false,
+      })
+      expect(await fits('.goods-card__name', '.goods-card')).toEqual({
+        inside: true,
+        cut: true,
+        ellipsis: true,
+        spills: false,
+      })
+    })
+
+    it('at the end of the list the cart button of the last card takes the tap, not the back-to-top button', async () => {
+      const { page } = session
+      const cards = active(page).locator('[data-test=goods-card]')
+      await expect.poll(() => cards.count()).toBe(4)
+      await active(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await active(page).locator('[data-test=back-to-top]').waitFor()
+      const cart = cards.last().locator('[data-test=cart-button]')
+      const box = (await cart.boundingBox())!
+      const hit = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test]')?.getAttribute('data-test'),
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      )
+      expect(hit).toBe('cart-button')
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await active(page).locator('.buy-popup').waitFor()
     })
   })
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeRoute as routeOf, openApp, slideToVerify as slide, type AppSession } from './browser'
+import { activeRoute as routeOf, openApp, type AppSession } from './browser'
+import { expectProvinceChoice, newMobile, signInByCode } from './sign-in'
 
 // The sign-in screens against the stand-in: a new number by SMS code, a certified account by
 // password, and a refused password.
-const SMS_CODE = process.env.STANDIN_SMS_CODE || '123456'
 
 let app: AppSession
 
@@ -15,9 +15,6 @@ beforeEach(async () => {
 
 const screen = (page: Page) => page.locator('.frame-page--active')
 const activeRoute = routeOf
-
-/** A number the stand-in has not seen in this run (each number may ask for one code a minute). */
-const newMobile = () => '139' + String(Date.now() * 1000 + Math.floor(Math.random() * 1000)).slice(-8)
 
 async function passwordSignIn(page: Page, mobile: string, password: string): Promise<void> {
   await app.open('pages/login/passwordLogin')
@@ -30,14 +27,8 @@ describe('sign-in', () => {
   it('a new number signs in by SMS code and is asked for its delivery province', async () => {
     const { page } = app
     await app.open('pages/login/appLogin')
-    await screen(page).getByPlaceholder('请输入手机号').fill(newMobile())
-    await slide(page)
-    await expect
-      .poll(() => screen(page).locator('.login-code').innerText(), { timeout: 5000 })
-      .toBe('60s后重新获取')
-    await screen(page).getByPlaceholder('请输入验证码').fill(SMS_CODE)
-    await screen(page).getByRole('button', { name: '登录/注册' }).click()
-    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe('pages/loginaddress/loginaddress')
+    await signInByCode(page, newMobile())
+    await expectProvinceChoice(page)
     expect(page.url()).toContain('#/pages/loginaddress/loginaddress')
     // the stored token has the Basic form, and the new account is not certified yet
     const stored = await page.evaluate(() => [
@@ -68,5 +59,18 @@ describe('sign-in', () => {
       localStorage.getItem('lh:access_token'),
     ])
     expect(stored).toEqual(['1', null])
+  })
+
+  it('"回首页看看" lies above the intro block, is big enough for a finger and leads home', async () => {
+    const { page } = app
+    await app.open('pages/login/appLogin')
+    const box = await screen(page).getByText('回首页看看').boundingBox()
+    if (!box) throw new Error('no "回首页看看"')
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, centre)
+    expect(hit).toBe('回首页看看')
+    expect(box.height).toBeGreaterThanOrEqual(40)
+    await page.touchscreen.tap(centre.x, centre.y)
+    await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe('pages/index/index')
   })
 })

@@ -229,6 +229,13 @@ const PICTURES: Record<string, string> = {
   s842: sprite(84, [
     `<circle cx='12' cy='12' r='11.4' fill='rgba(0,0,0,0.5)'/>${cellLine(WHITE, `<path d='M7.5 8h9M12 17.5v-7M8.5 14l3.5-3.5 3.5 3.5'/>`, 1.6)}`,
   ]),
+  // the search screen's history delete mark
+  delete: line(
+    30,
+    GREY,
+    `<path d='M4 6.5h16M9.5 6.5V4.5h5v2M6.5 6.5l1 13.5h9l1-13.5'/><path d='M10.3 10.5v6M13.7 10.5v6'/>`,
+    1.6,
+  ),
   // component pictures: buy popup close, slide handle, video tag, video dot
   close: line(30, GREY, `<circle cx='12' cy='12' r='10'/><path d='M8.5 8.5l7 7M15.5 8.5l-7 7'/>`, 1.6),
   'drag-handle': svg(

@@ -21,6 +21,7 @@ run(
   ['node_modules/vite/bin/vite.js', '--port', process.env.APP_PORT ?? '5173', '--strictPort'],
   {
     STANDIN_URL: `http://127.0.0.1:${port}`,
+    VITE_WECHAT_PROVIDER: 'local',
   },
 )
 setTimeout(() => {

@@ -30,6 +30,16 @@ export interface FamilyCall {
   body?: Record<string, unknown>
   /** the signed-in user (a token is issued for it), or null for a call without a known token */
   userId: number | null
+  /** a browser's cookies for the stand-in: sent along, and kept from the reply's "Set-Cookie" */
+  cookies?: Map<string, string>
+}
+
+function keepCookies(jar: Map<string, string>, value: unknown): void {
+  for (const line of Array.isArray(value) ? value : [value]) {
+    const [pair] = String(line).split(';')
+    const at = pair.indexOf('=')
+    if (at > 0) jar.set(pair.slice(0, at).trim(), pair.slice(at + 1).trim())
+  }
 }
 
 /**
@@ -40,7 +50,7 @@ export interface FamilyCall {
 export async function callFamily<T = ReplyBody>(
   family: Family,
   call: string,
-  { query = {}, body = {}, userId }: FamilyCall,
+  { query = {}, body = {}, userId, cookies }: FamilyCall,
 ): Promise<T> {
   const [method, address = ''] = call.split(' ')
   const url = new URL(address, 'http://local')
@@ -52,11 +62,20 @@ export async function callFamily<T = ReplyBody>(
     path: url.pathname,
     query: { ...Object.fromEntries(url.searchParams), ...query },
     body,
-    headers: authorization ? { authorization } : {},
+    headers: {
+      ...(authorization ? { authorization } : {}),
+      ...(cookies?.size ? { cookie: [...cookies].map(([k, v]) => `${k}=${v}`).join('; ') } : {}),
+    },
     authorization,
     userId,
     req: {} as IncomingMessage,
-    res: { writableEnded: false } as ServerResponse,
+    res: {
+      writableEnded: false,
+      setHeader(name: string, value: unknown) {
+        if (cookies && name.toLowerCase() === 'set-cookie') keepCookies(cookies, value)
+        return this
+      },
+    } as unknown as ServerResponse,
     raw: Buffer.from(JSON.stringify(body)),
     tooLarge: false,
     service: {

@@ -3,10 +3,13 @@ import { createPinia } from 'pinia'
 import './app.css'
 import './styles'
 import App from './App.vue'
-import { createFrame, preloadDialogs, setFrame } from '@/platform'
+import { createFrame, preloadDialogs, setFrame, startWechat } from '@/platform'
 import { ROUTES, TAB_BAR, WINDOW } from './routes'
 import { loadScreen } from './pages'
 import { installServices } from '@/common/install'
+
+// before the frame reads the address: a WeChat authorisation code that came back on it is taken off
+startWechat()
 
 const pinia = createPinia()
 const frame = createFrame({

@@ -41,7 +41,26 @@ export const settings = Object.freeze({
   /** The two remote icon fonts ('' = the glyphs shipped with the app). */
   iconFontUrl1: text('VITE_ICONFONT_URL_1', ''),
   iconFontUrl2: text('VITE_ICONFONT_URL_2', ''),
-  /** Local stand-in for WeChat authorisation, payment and sharing: 'success', 'fail' or 'cancel'. */
+  /** The operating company and its contacts, as the help articles show them. */
+  companyName: text('VITE_COMPANY_NAME', '杭州岚禾网络科技有限公司'),
+  companyAddress: text('VITE_COMPANY_ADDRESS', '浙江省杭州市西湖区文三路 398 号岚禾大厦 12 楼'),
+  companyWebsite: text('VITE_COMPANY_WEBSITE', 'www.lanhe.example'),
+  wechatServiceAccount: text('VITE_WECHAT_SERVICE_ACCOUNT', '岚禾优品服务号'),
+  contactMail: text('VITE_CONTACT_MAIL', 'contact@lanhe.example'),
+  serviceMail: text('VITE_SERVICE_MAIL', 'service@lanhe.example'),
+  partnerContactName: text('VITE_PARTNER_CONTACT_NAME', '周经理'),
+  partnerContactMobile: text('VITE_PARTNER_CONTACT_MOBILE', '13957100000'),
+  partnerContactQq: text('VITE_PARTNER_CONTACT_QQ', '800012345'),
+  partnerContactMail: text('VITE_PARTNER_CONTACT_MAIL', 'brand@lanhe.example'),
+  /** The company-profile video on the operator's picture host. */
+  companyVideoUrl: text('VITE_COMPANY_VIDEO_URL', '/files/videos/company.mp4'),
+  /**
+   * 'local' puts the local stand-in in place of WeChat (npm start and the tests set it); any other
+   * value, and none, is the real WeChat of WeChat's own browser.
+   */
+  wechatProvider:
+    text('VITE_WECHAT_PROVIDER', 'wechat') === 'local' ? ('local' as const) : ('wechat' as const),
+  /** The local WeChat stand-in's answer to authorisation, payment and sharing: 'success', 'fail' or 'cancel'. */
   localWechatMode: text('VITE_LOCAL_WECHAT_MODE', 'success'),
   /** The authorisation code the local stand-in answers (the stand-in service knows 'local-test-code' and 'local-unbound-code'). */
   localWechatCode: text('VITE_LOCAL_WECHAT_CODE', 'local-test-code'),

@@ -1,6 +1,6 @@
 import type { GoodsInfo, GoodsRow, GoodsTag, SpuItem } from '../../src/common/records/index.ts'
 import { priceText } from '../money.ts'
-import { FOUND_VIDEO_PATH } from './videos.ts'
+import { FOUND_VIDEO_PATH, goodsVideoPath } from './videos.ts'
 
 // The goods of the stand-in: a few hundred goods generated the same way on every start, led by
 // fixtures for the buying rules (box goods, several variants, short stock, sold out), and
@@ -243,7 +243,7 @@ function fixtures(): Goods[] {
       stockStatus: 1,
       stock: 30,
       country: '日本',
-      videoUrl: VIDEO_URL,
+      videoUrl: goodsVideoPath('海苔脆 试吃'),
     }),
     base(7, '清溪 苏打水 350ml×24 整箱', '12.50', {
       catId: 4,
@@ -256,6 +256,7 @@ function fixtures(): Goods[] {
       discount: '9',
       savePrice: '1.50',
       isZhifa: true,
+      videoUrl: goodsVideoPath('苏打水 整箱开箱'),
       tagIds: [3, 4],
       tagList: [
         { name: 'vip', text: '会员价' },

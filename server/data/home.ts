@@ -1,3 +1,5 @@
+import type { HeadlineArticle, HomeIndex, HomeLink } from '../../src/common/records/index.ts'
+
 // Home content of the stand-in: banners, entries, flash sale, new brands, special sales, ads and
 // headlines. Times are laid relative to the moment of the request, so countdowns really run.
 
@@ -45,7 +47,7 @@ export function resetHome(): void {
   options = {}
 }
 
-export function homeIndex(now = Date.now()): Record<string, unknown> {
+export function homeIndex(now = Date.now()): HomeIndex {
   return {
     keywords: '洗衣液',
     isNew: 1,
@@ -124,23 +126,14 @@ export function homeIndex(now = Date.now()): Record<string, unknown> {
   }
 }
 
-export function homeAds(): Record<string, unknown> {
+export function homeAds(): { ads: HomeLink[] } {
   return { ads: [{ img: pic('ad-popup', 460, 692), url: '/pages/homePage/miaosha/miaosha' }] }
-}
-
-export interface Headline {
-  title: string
-  addTime: string
-  url: string
-  new: boolean
-  pic: string
-  brand: { brandLogo: string; brandName: string; brandDesc: string } | null
 }
 
 export const HEADLINE_COUNT = 23
 
 /** The headlines, newest first: today's, yesterday's, the day before's, then older ones. */
-export function headlines(now = Date.now()): Headline[] {
+export function headlines(now = Date.now()): HeadlineArticle[] {
   return Array.from({ length: HEADLINE_COUNT }, (_, i) => {
     const age = i < 3 ? i * DAY + (i + 1) * 60 * 1000 : (i + 1) * DAY
     const withPic = i % 2 === 0

@@ -1,8 +1,9 @@
-import { fail, get, ok, signedIn, type Family } from '../core.ts'
-import { resetCoupons, takeCoupon } from '../data/coupons.ts'
+import { fail, get, ok, post, signedIn, type Family } from '../core.ts'
+import { matchingCards, resetCoupons, takeCoupon } from '../data/coupons.ts'
 import { exchangeCoupon } from '../data/exchange.ts'
 
-// The coupon family: "/v2/coupon/take" by rule id; a coupon of the points mall costs its points.
+// The coupon family: "/v2/coupon/take" by rule id (a coupon of the points mall costs its points),
+// and the coupons that apply to a list of goods.
 
 export const family: Family = {
   routes: [
@@ -15,6 +16,14 @@ export const family: Family = {
           return typeof forPoints === 'string' ? fail(forPoints) : ok(forPoints, '兑换成功')
         const taken = takeCoupon(ctx.userId, ruleId)
         return typeof taken === 'string' ? fail(taken) : ok(taken, '领取成功')
+      }),
+    ),
+    post(
+      '/v2/coupon/match-coupon-list',
+      signedIn((ctx) => {
+        const ids = ctx.body.goodsIdList
+        if (!Array.isArray(ids)) return fail('请选择商品')
+        return ok({ couponList: matchingCards(ctx.userId, ids) })
       }),
     ),
   ],

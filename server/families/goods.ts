@@ -1,20 +1,27 @@
+import { readFileSync } from 'node:fs'
 import { fail, get, ok, pageArgs, pageOf, signedIn, type Ctx, type Family } from '../core.ts'
 import {
   allGoods,
   BRANDS,
+  CATEGORIES,
+  COUNTRIES,
   goodsById,
   goodsRow,
+  RECOMMEND_TAGS,
   resetReminders,
   sellableById,
   setReminderFor,
   type Goods,
 } from '../data/goods.ts'
+import { clearHistory, historyOf, HOT_KEYWORDS, recordSearch, resetKeywords } from '../data/keywords.ts'
+import { GOODS_VIDEO_DIR } from '../data/videos.ts'
 import { centsOf } from '../money.ts'
 import { pointsGoodsView } from '../data/exchange.ts'
 
 // The goods family: "/v2/goods/list", the paged goods query with keywords, category, brand, tag,
-// origin and coupon event filters and the price, sales and discount orders; and the signed-in
-// shop's arrival reminders, by goods or variant id.
+// origin and coupon event filters and the price, sales and discount orders; the chips of the goods
+// list's filter panel; the hot keywords and each shop's search history (written as it searches);
+// the signed-in shop's arrival reminders, by goods or variant id; and the goods videos.
 
 /** a goods without a discount sorts as full price */
 const NO_DISCOUNT = 10
@@ -67,10 +74,15 @@ function reminder(on: boolean) {
   })
 }
 
+// every goods video plays the one fixture video
+const GOODS_VIDEO = readFileSync(new URL('../data/found-video.mp4', import.meta.url))
+
 export const family: Family = {
   routes: [
     get('/v2/goods/list', (ctx) => {
       const { page, pageSize } = pageArgs(ctx.query)
+      if (ctx.userId !== null && page === 1 && ctx.query.keywords)
+        recordSearch(ctx.userId, ctx.query.keywords)
       const found = findGoods(ctx.query)
       if (typeof found === 'string') return fail(found)
       const rows = pageOf(found, { page, pageSize }).map((g) => goodsRow(g, ctx.userId))
@@ -83,6 +95,29 @@ export const family: Family = {
     }),
     get('/v2/goods/set-arrival-reminder', reminder(true)),
     get('/v2/goods/unset-arrival-reminder', reminder(false)),
+    get('/v2/goods/goods-filter', () =>
+      ok({
+        tags: RECOMMEND_TAGS.map((t) => ({ ...t })),
+        category: CATEGORIES.map((c) => ({ ...c })),
+        countries: [...COUNTRIES],
+      }),
+    ),
+    get('/v2/goods/hot-keywords', () => ok({ keywords: [...HOT_KEYWORDS] })),
+    get(
+      '/v2/goods/history-keywords',
+      signedIn((ctx) => ok({ keywords: historyOf(ctx.userId) })),
+    ),
+    get(
+      '/v2/goods/history-keywords-delete',
+      signedIn((ctx) => {
+        clearHistory(ctx.userId)
+        return ok(null, '删除成功')
+      }),
+    ),
+    get(`${GOODS_VIDEO_DIR}*`, () => ({ type: 'video/mp4', bytes: GOODS_VIDEO })),
   ],
-  reset: resetReminders,
+  reset() {
+    resetReminders()
+    resetKeywords()
+  },
 }

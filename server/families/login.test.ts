@@ -5,12 +5,18 @@ import { userByMobile } from '../data/users.ts'
 import { checkCode, sendCode } from '../data/sms.ts'
 
 // The stand-in's sign-in services, called as the app calls them.
-const call = (path: string, body: Record<string, unknown>) =>
-  callFamily(family, `POST ${path}`, { body, userId: null })
+
+/** A browser's cookies for the stand-in. */
+type Jar = Map<string, string>
+const cookieJar = (): Jar => new Map()
+const browser = cookieJar()
+
+const call = (path: string, body: Record<string, unknown>, cookies: Jar = browser) =>
+  callFamily(family, `POST ${path}`, { body, userId: null, cookies })
 
 const sms = (mobile: string) => call('/v2/user/get-sms-check-no', { type: 1, mobile })
-const register = (body: Record<string, unknown>) =>
-  call('/v2/user/app-register', { recommand_id: 0, openId: '', unionid: '', ...body })
+const register = (body: Record<string, unknown>, jar: Jar = browser) =>
+  call('/v2/user/app-register', { recommand_id: 0, openId: '', unionid: '', ...body }, jar)
 
 beforeEach(() => family.reset?.())
 
@@ -146,20 +152,45 @@ describe('WeChat code sign-in and binding', () => {
     expect(await call('/v2/user/app-login-with-code', { code })).toMatchObject(reply)
   })
 
+  const UNBOUND = { openId: 'wx-open-local-new', unionid: 'wx-union-local-new' }
+  const bindBody = (mobile: string) => ({ mobile, checkNo: '123456', ...UNBOUND })
+
   it('binds only the identity it issued, then signs it in by code', async () => {
     await sms('13912340005')
-    const early = {
-      mobile: '13912340005',
-      checkNo: '123456',
-      openId: 'wx-open-local-new',
-      unionid: 'wx-union-local-new',
-    }
-    expect(await register(early)).toEqual({ code: 1, msg: '微信授权信息无效，请重新授权' })
+    expect(await register(bindBody('13912340005'))).toEqual({ code: 1, msg: '微信授权信息无效，请重新授权' })
     await call('/v2/user/app-login-with-code', { code: 'local-unbound-code' })
-    expect(await register(early)).toMatchObject({ code: 0, data: { provinceId: 0 } })
+    expect(await register(bindBody('13912340005'))).toMatchObject({ code: 0, data: { provinceId: 0 } })
     expect(userByMobile('13912340005')).toMatchObject({ openId: 'wx-open-local-new' })
     expect(await call('/v2/user/app-login-with-code', { code: 'local-unbound-code' })).toMatchObject({
       code: 0,
     })
+  })
+
+  it("binds nothing from a session that did not receive the identity (a link from the sender's)", async () => {
+    const sender = cookieJar()
+    await call('/v2/user/app-login-with-code', { code: 'local-unbound-code' }, sender)
+    await sms('13912340006')
+    const shop = cookieJar()
+    expect(await register(bindBody('13912340006'), shop)).toEqual({
+      code: 1,
+      msg: '微信授权信息无效，请重新授权',
+    })
+    expect(userByMobile('13912340006')).toBeUndefined()
+    // the sender's own session still may
+    expect(await register(bindBody('13912340006'), sender)).toMatchObject({ code: 0 })
+  })
+
+  it.each([
+    // minutes between the code-1 reply and the binding → reply code
+    [9, 0],
+    [11, 1],
+  ])('binds %i minutes after the identity was issued: code %i', async (minutes, code) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 0 })
+    const jar = cookieJar()
+    await call('/v2/user/app-login-with-code', { code: 'local-unbound-code' }, jar)
+    vi.setSystemTime(minutes * 60_000)
+    await sms('13912340004')
+    expect(await register(bindBody('13912340004'), jar)).toMatchObject({ code })
+    vi.useRealTimers()
   })
 })

@@ -1,5 +1,6 @@
+import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { fail, get, ok, post, type Family } from '../core.ts'
+import { fail, get, ok, post, type Ctx, type Family } from '../core.ts'
 import { checkCode, resetSms, sendCode, useUpCode, type CodeCheck } from '../data/sms.ts'
 import {
   bindWechat,
@@ -32,8 +33,36 @@ const UNBOUND_IDENTITY: Identity = { openId: 'wx-open-local-new', unionid: 'wx-u
 const INTRO_VIDEO = new URL('../fixtures/intro.mp4', import.meta.url)
 let introVideo: Buffer | null = null
 
-/** Identities handed out in a "not bound yet" reply: the only ones a registration may bind. */
-const issued: Identity[] = []
+/**
+ * Identities handed out in a "not bound yet" reply: the only ones a registration may bind, and
+ * only from the client session that received them (a cookie set on that reply), for a few
+ * minutes. Identities on a link from someone else's session bind nothing.
+ */
+interface Issued extends Identity {
+  session: string
+  at: number
+}
+const issued: Issued[] = []
+export const BIND_SESSION_COOKIE = 'lh_wx_session'
+export const BIND_LIFETIME_MS = 10 * 60_000
+const SESSION_TEXT = /^[0-9a-f]{32}$/
+
+function cookieOf(ctx: Ctx, name: string): string {
+  for (const part of String(ctx.headers.cookie ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=')
+    if (key === name) return value.join('=')
+  }
+  return ''
+}
+
+/** The caller's client session, started on this reply when it has none yet. */
+function clientSession(ctx: Ctx): string {
+  const known = cookieOf(ctx, BIND_SESSION_COOKIE)
+  if (SESSION_TEXT.test(known)) return known
+  const session = randomBytes(16).toString('hex')
+  ctx.res.setHeader('Set-Cookie', `${BIND_SESSION_COOKIE}=${session}; Path=/; HttpOnly; SameSite=Lax`)
+  return session
+}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
@@ -77,8 +106,13 @@ function identityFor(code: string): Identity | null {
   return null
 }
 
-function issuedIndex(openId: string, unionid: string): number {
-  return issued.findIndex((i) => i.openId === openId && i.unionid === unionid)
+/** Where the identity issued to this session stands in the list; stale entries are dropped. */
+function issuedIndex(identity: Identity, session: string, now: number): number {
+  for (let i = issued.length - 1; i >= 0; i--) if (now - issued[i].at > BIND_LIFETIME_MS) issued.splice(i, 1)
+  if (!session) return -1
+  return issued.findIndex(
+    (i) => i.openId === identity.openId && i.unionid === identity.unionid && i.session === session,
+  )
 }
 
 export const family: Family = {
@@ -113,7 +147,9 @@ export const family: Family = {
       const check = checkCode(mobile, text(ctx.body.checkNo))
       if (check !== 'ok') return fail(CODE_REFUSALS[check])
       const binding = openId !== '' || unionid !== ''
-      const at = binding ? issuedIndex(openId, unionid) : -1
+      const at = binding
+        ? issuedIndex({ openId, unionid }, cookieOf(ctx, BIND_SESSION_COOKIE), Date.now())
+        : -1
       if (binding && at < 0) return fail('微信授权信息无效，请重新授权')
       const known = userByMobile(mobile)
       if (binding) {
@@ -182,7 +218,11 @@ export const family: Family = {
           '登录成功',
         )
       }
-      if (issuedIndex(identity.openId, identity.unionid) < 0) issued.push({ ...identity })
+      const session = clientSession(ctx)
+      const now = Date.now()
+      const at = issuedIndex(identity, session, now)
+      if (at >= 0) issued.splice(at, 1)
+      issued.push({ ...identity, session, at: now })
       return { body: { code: 1, msg: '您还未绑定注册', data: { ...identity } } }
     }),
   ],

@@ -64,4 +64,19 @@ describe('forwarding relay', () => {
     expect(relayed.status).toBe(404)
     expect(((await relayed.json()) as { msg: string }).msg).toContain('/v2/no-such/call')
   })
+
+  it("carries the caller's cookies both ways", async () => {
+    const viaRelay = (code: string, cookie = '') =>
+      fetch(`${service.url}/company/lanpost`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Cookie: cookie },
+        body: JSON.stringify({ url: `${service.url}/v2/user/app-login-with-code`, code }),
+      })
+    const first = await viaRelay('local-unbound-code')
+    const [session] = first.headers.getSetCookie()
+    expect(session).toMatch(/^lh_wx_session=[0-9a-f]{32};/)
+    // a caller that sends its session back gets no new one
+    const again = await viaRelay('local-unbound-code', session.split(';')[0])
+    expect(again.headers.getSetCookie()).toEqual([])
+  })
 })

@@ -37,8 +37,12 @@ async function forward(
 ): Promise<Answer> {
   const headers: Record<string, string> = { Authorization: ctx.authorization }
   if (body) headers['Content-Type'] = 'application/json'
+  // the caller's cookies travel both ways, as its client session with the service
+  if (ctx.headers.cookie) headers.Cookie = String(ctx.headers.cookie)
   try {
     const res = await fetch(target, { method, headers, body: body ? JSON.stringify(body) : undefined })
+    const cookies = res.headers.getSetCookie()
+    if (cookies.length) ctx.res.setHeader('Set-Cookie', cookies)
     const text = await res.text()
     return { status: res.status, type: res.headers.get('content-type') ?? 'application/json', bytes: text }
   } catch {

@@ -12,6 +12,9 @@ describe('cartNumberComputed', () => {
     [{ cartNum: '3' }, false, 4],
     [{ cartNum: '3' }, true, 2],
     [{ cartNum: 1, buyByBox: 0, boxNum: 6 }, true, 0],
+    // the box flag as the popup reads it: "0" is not set
+    [{ cartNum: 12, buyByBox: '0', boxNum: 6 }, false, 13],
+    [{ cartNum: 12, buyByBox: '1', boxNum: 6 }, false, 18],
     [{ cartNum: 6, buyByBox: 1, boxNum: 6 }, true, 0],
   ])('%o, decrease %s → %d', (line, decrease, want) => {
     expect(cartNumberComputed(line, decrease)).toBe(want)

@@ -1,4 +1,5 @@
 import * as catalogue from './api'
+import { isFlagSet } from './flags'
 import { request } from './request'
 import * as cart from './services/cart'
 import * as goods from './services/goods'
@@ -16,7 +17,7 @@ export interface CartLineQuantity {
 
 /** The quantity one tap of minus (decrease set) or plus gives a cart line; no limits applied. */
 export function cartNumberComputed(line: CartLineQuantity, decrease?: boolean): number {
-  const step = line.buyByBox ? Number(line.boxNum) : 1
+  const step = isFlagSet(line.buyByBox) ? Number(line.boxNum) : 1
   const current = Number(line.cartNum)
   return decrease ? current - step : current + step
 }
@@ -38,8 +39,9 @@ export const cartService = {
   cartUpdate(recId: Id, num: number): Promise<unknown> {
     return dataOf(cart.update(recId, num))
   },
+  /** The province change without the cart screen's loading toast. */
   cartChangeProvince(provinceId: Id): Promise<unknown> {
-    return dataOf(cart.changeProvince(provinceId))
+    return dataOf(request({ url: catalogue.cartChangeProvince, method: 'GET', data: { provinceId } }))
   },
   cartDelete(recIdList: Id[]): Promise<Reply<CartReply>> {
     return cart.remove(recIdList)

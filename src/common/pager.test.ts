@@ -26,23 +26,58 @@ const page = (from: number, count: number, total?: number): PageResult<number> =
 
 describe('usePager', () => {
   it.each([
-    // pages the service answers → pages asked, items shown, final state
-    ['total 25 in pages of 10', [page(1, 10, 25), page(11, 10, 25), page(21, 5, 25)], [1, 2, 3], 25, 'done'],
-    ['total 0', [page(1, 0, 0)], [1], 0, 'done'],
-    ['no total, an empty page ends', [page(1, 10), page(11, 0)], [1, 2], 10, 'done'],
-    ['hasMore false ends', [{ items: [1, 2], hasMore: false }], [1], 2, 'done'],
-  ] as [string, PageResult<number>[], number[], number, string][])(
+    // pager's page size, pages the service answers → pages asked, items shown, final state
+    [
+      'total 25 in pages of 10',
+      10,
+      [page(1, 10, 25), page(11, 10, 25), page(21, 5, 25)],
+      [1, 2, 3],
+      25,
+      'done',
+    ],
+    ['total 0', 10, [page(1, 0, 0)], [1], 0, 'done'],
+    ['no total, an empty page ends', undefined, [page(1, 10), page(11, 0)], [1, 2], 10, 'done'],
+    ['no total, a short page ends', 10, [page(1, 10), page(11, 10), page(21, 4)], [1, 2, 3], 24, 'done'],
+    ['no total, a full page pages on', 10, [page(1, 10), page(11, 10)], [1, 2], 20, 'idle'],
+    ['no total, an empty page after full ones ends', 10, [page(1, 10), page(11, 0)], [1, 2], 10, 'done'],
+    [
+      'a total that promises more, then an empty page',
+      10,
+      [page(1, 10, 30), page(11, 0, 30)],
+      [1, 2],
+      10,
+      'done',
+    ],
+    ['hasMore false ends', 10, [{ items: [1, 2], hasMore: false }], [1], 2, 'done'],
+    // a page that came full but lost a malformed entry is not the last
+    [
+      'a full page with a dropped entry pages on',
+      10,
+      [{ items: [1, 2, 3], received: 10 }, page(4, 2)],
+      [1, 2],
+      5,
+      'done',
+    ],
+    [
+      'a page of only malformed entries pages on',
+      10,
+      [{ items: [], received: 10 }, page(1, 0)],
+      [1, 2],
+      0,
+      'done',
+    ],
+  ] as [string, number | undefined, PageResult<number>[], number[], number, string][])(
     '%s',
-    async (_name, pages, asked, shown, state) => {
+    async (_name, pageSize, pages, asked, shown, state) => {
       const s = scripted()
-      const pager = usePager(s.fetchPage)
+      const pager = usePager(s.fetchPage, { pageSize })
       for (const p of pages) {
         const call = pager.loadNext()
         await s.answer(p)
         await call
       }
       // past the end nothing more is asked
-      void pager.loadNext()
+      if (state === 'done') void pager.loadNext()
       expect(s.asked).toEqual(asked)
       expect(pager.items.value.length).toBe(shown)
       expect(pager.state.value).toBe(state)

@@ -7,6 +7,8 @@ export interface PageResult<T> {
   total?: number
   /** whether another page follows, when the service tells it instead of a total */
   hasMore?: boolean
+  /** how many entries the service sent, malformed ones dropped from `items` included */
+  received?: number
 }
 
 export type PagerState = 'idle' | 'loading' | 'done' | 'error'
@@ -14,7 +16,7 @@ export type PagerState = 'idle' | 'loading' | 'done' | 'error'
 export interface PagerOptions {
   /** the number of the first page (1 unless the service counts from 0) */
   firstPage?: number
-  /** a page shorter than this ends the list when the service gives neither total nor hasMore */
+  /** a page shorter than this ends the list when the service tells neither total nor hasMore */
   pageSize?: number
 }
 
@@ -53,9 +55,11 @@ export function usePager<T>(
 
   function isLast(result: PageResult<T>, count: number): boolean {
     if (typeof result.hasMore === 'boolean') return !result.hasMore
+    const sent = result.received ?? result.items.length
+    // an empty page ends the list even when the told total promises more
+    if (sent === 0) return true
     if (typeof result.total === 'number') return count >= result.total
-    if (options.pageSize) return result.items.length < options.pageSize
-    return result.items.length === 0
+    return !!options.pageSize && sent < options.pageSize
   }
 
   async function fetchInto(target: number, replace: boolean): Promise<void> {

@@ -165,3 +165,20 @@ describe('mutations through $store', () => {
     expect($store.state.cartNumber).toBe(0)
   })
 })
+
+describe('the store at start', () => {
+  it.each([
+    // stored user record, member rank the store starts with
+    [{ userRank: 4, nickName: '岚禾示范店' }, 4],
+    [{ userRank: '4' }, 4],
+    [{ userRank: 1 }, 1],
+    [{}, 0],
+    ['not a record', 0],
+    [null, 0],
+  ])('with the stored user record %j holds the rank %j', (userinfo, rank) => {
+    if (userinfo !== null) setStorageSync('userinfo', userinfo)
+    expect($store.state.userRank).toBe(rank)
+    // the cart count is not taken over: the badge follows the stored count by itself
+    expect($store.state.cartNumber).toBe(0)
+  })
+})

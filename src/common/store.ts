@@ -4,6 +4,7 @@ import { isLoginExpired, type ReplyBody } from './request'
 import * as cart from './services/cart'
 import * as user from './services/user'
 import type { UserInfo } from './records'
+import { readSession } from './session'
 
 export type { UserInfo }
 
@@ -56,6 +57,16 @@ export function initialState(): StoreState {
   }
 }
 
+/**
+ * The member rank of the user record stored by the last refresh. The store starts with it, so a
+ * member whose app is reloaded on another screen than the home still adds to the cart as a member.
+ */
+export function storedUserRank(): number {
+  const info: unknown = readSession('userinfo')
+  const rank = info && typeof info === 'object' ? Number((info as UserInfo).userRank) : NaN
+  return Number.isFinite(rank) ? rank : 0
+}
+
 /** The stored form of a raw token: an HTTP Basic credential with the token as user and no password. */
 export function tokenForm(rawToken: string): string {
   return 'Basic ' + base64Encode(rawToken + ':')
@@ -73,7 +84,7 @@ function signOutIfExpired(result: unknown): void {
 }
 
 export const useAppStore = defineStore('app', {
-  state: initialState,
+  state: (): StoreState => ({ ...initialState(), userRank: storedUserRank() }),
   actions: {
     updateUserInfo(value: Record<string, unknown>) {
       this.userinfo = value

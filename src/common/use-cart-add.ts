@@ -8,9 +8,10 @@ import type { BuyPopupGoods, CartAddPayload } from './records'
 export interface CartAddOptions {
   /**
    * Where the cart-tab badge comes from after an add: 'reply' sets it from the reply's count (the
-   * stored count when the add did not go in), 'stored' always from the stored count.
+   * stored count when the add did not go in), 'stored' always from the stored count, 'none' leaves
+   * it alone (screens whose own badge follows the store's count).
    */
-  badge?: 'reply' | 'stored'
+  badge?: 'reply' | 'stored' | 'none'
   /** runs whenever the popup closes */
   onClose?: () => void
 }
@@ -42,8 +43,11 @@ export function useCartAdd(options: CartAddOptions = {}) {
     commitCart: (count) => $store.commit('updateCart', count),
     closePopup: close,
     showMessage,
-    setBadge: (count) =>
-      options.badge === 'stored' || count === undefined ? getTabbarCart() : getTabbarCart(count),
+    setBadge: (count) => {
+      if (options.badge === 'none') return
+      if (options.badge === 'stored' || count === undefined) getTabbarCart()
+      else getTabbarCart(count)
+    },
   })
 
   return { show, goods, open, close, sure }

@@ -7,7 +7,7 @@ export interface SpeechResult {
 export interface SpeechRecognizer {
   available(): boolean
   /** listens once; resolves with what was said, rejects with the failure text */
-  recognize(opts?: { lang?: string }): Promise<SpeechResult>
+  recognize(opts?: { lang?: string; engine?: string }): Promise<SpeechResult>
   stop(): void
 }
 

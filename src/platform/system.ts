@@ -1,6 +1,8 @@
 /** Widest the app's column grows on a large screen, in CSS pixels. */
 export const MAX_APP_WIDTH = 480
 export const DESIGN_WIDTH = 750
+/** Height of the frame's navigation bar (FrameRoot draws it at this height). */
+export const NAV_BAR_HEIGHT = 44
 
 export interface SystemInfo {
   windowWidth: number
@@ -12,11 +14,23 @@ export interface SystemInfo {
   platform: string
 }
 
+/**
+ * What a screen has to lay out in: the frame's page area between its bars (the tab bar too, on a
+ * tab screen); before the frame is drawn, the window below the navigation bar.
+ */
+function pageAreaHeight(): number {
+  const area = document.querySelector('.frame-pages')
+  return area instanceof HTMLElement && area.clientHeight > 0
+    ? area.clientHeight
+    : window.innerHeight - NAV_BAR_HEIGHT
+}
+
+/** Window metrics as a screen sees them: its window is the page area, without the bars. */
 export function getSystemInfoSync(): SystemInfo {
   const width = Math.min(window.innerWidth, MAX_APP_WIDTH)
   return {
     windowWidth: width,
-    windowHeight: window.innerHeight,
+    windowHeight: pageAreaHeight(),
     screenWidth: window.screen?.width ?? width,
     screenHeight: window.screen?.height ?? window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
@@ -44,6 +58,17 @@ export function measureElement(el: Element | null | undefined): ElementRect | nu
   if (!el) return null
   const r = el.getBoundingClientRect()
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
+}
+
+/** Size and place of every element under `root` that matches `selector`, in document order. */
+export function measureAll(root: Element | null | undefined, selector: string): ElementRect[] {
+  if (!root) return []
+  return Array.from(root.querySelectorAll(selector), (el) => measureElement(el) as ElementRect)
+}
+
+/** Scrolls a scrolling element to an offset, with animation unless asked not to. */
+export function scrollElementTo(el: Element | null | undefined, top: number, animated = true): void {
+  el?.scrollTo?.({ top, behavior: animated ? 'smooth' : 'auto' })
 }
 
 /**

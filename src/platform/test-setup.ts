@@ -2,8 +2,10 @@ import { beforeEach } from 'vitest'
 import { fakeStorage, fakeUi } from './testing'
 import { setFetch } from './http'
 import { setFrame } from './frame'
+import { setWechatProvider } from './wechat'
 
-// Every unit test starts with empty memory storage, a silent dialog driver and no network.
+// Every unit test starts with empty memory storage, a silent dialog driver, no network and the
+// WeChat provider of the build setting.
 beforeEach(() => {
   fakeStorage()
   fakeUi()
@@ -11,4 +13,5 @@ beforeEach(() => {
     throw new TypeError('no network in unit tests')
   })
   setFrame(null)
+  setWechatProvider(null)
 })

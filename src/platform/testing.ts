@@ -78,7 +78,10 @@ type Reply = { status?: number; body?: unknown } | 'network-error'
 /** A scripted fetch: `reply(match, answer)`; unmatched calls answer 404. */
 export function fakeFetch() {
   const calls: FakeCall[] = []
-  const rules: { match: (c: FakeCall) => boolean; answer: Reply | ((c: FakeCall) => Reply) }[] = []
+  const rules: {
+    match: (c: FakeCall) => boolean
+    answer: Reply | ((c: FakeCall) => Reply | Promise<Reply>)
+  }[] = []
   setFetch(async (input, init) => {
     // header names as the caller wrote them
     const headers: Record<string, string> = {
@@ -97,7 +100,7 @@ export function fakeFetch() {
     const rule = [...rules].reverse().find((r) => r.match(call))
     const reply = rule
       ? typeof rule.answer === 'function'
-        ? rule.answer(call)
+        ? await rule.answer(call)
         : rule.answer
       : { status: 404, body: {} }
     if (reply === 'network-error') throw new TypeError('Failed to fetch')
@@ -110,7 +113,10 @@ export function fakeFetch() {
   return {
     calls,
     /** answers calls whose address contains `part` (or that the predicate accepts); later rules win */
-    reply(match: string | ((c: FakeCall) => boolean), answer: Reply | ((c: FakeCall) => Reply)) {
+    reply(
+      match: string | ((c: FakeCall) => boolean),
+      answer: Reply | ((c: FakeCall) => Reply | Promise<Reply>),
+    ) {
       rules.push({ match: typeof match === 'string' ? (c) => c.url.includes(match) : match, answer })
     },
   }
@@ -134,10 +140,12 @@ export function fakeDialler() {
 export function fakeWechat(impl: Partial<WechatProvider> = {}) {
   const calls: { what: string; arg: unknown }[] = []
   const provider: WechatProvider = {
+    services: (kind) => (impl.services ? impl.services(kind) : kind === 'payment' ? ['wxpay'] : ['weixin']),
     authorize: async (o) => (
       calls.push({ what: 'authorize', arg: o }),
       impl.authorize ? impl.authorize(o) : { code: 'code-1' }
     ),
+    resumeAuthorization: () => (impl.resumeAuthorization ? impl.resumeAuthorization() : null),
     pay: async (o) => (calls.push({ what: 'pay', arg: o }), impl.pay ? impl.pay(o) : undefined),
     share: async (o) => (calls.push({ what: 'share', arg: o }), impl.share ? impl.share(o) : undefined),
   }

@@ -1,102 +1,75 @@
 import { settings } from '@/settings'
+import { browserWechat } from './wechat-browser'
+import { localWechat } from './wechat-local'
+import {
+  WechatError,
+  type AuthorizeOptions,
+  type AuthorizeResult,
+  type PaymentRequest,
+  type ReturnedAuthorization,
+  type ShareOptions,
+  type WechatProvider,
+  type WechatServiceKind,
+} from './wechat-types'
 
-// WeChat authorisation, app payment and share-to-chat behind one small interface. There is no
-// WeChat here: the local provider answers as configured (success, a failure text, or cancel).
+export * from './wechat-types'
 
-export interface AuthorizeOptions {
-  appId: string
-  appSecret: string
-  scope: string
+// WeChat authorisation, payment and sharing behind one small interface. The real provider works
+// in WeChat's own browser (web authorisation redirect, the in-browser payment bridge, the share
+// sheet); the local stand-in is chosen only by the build setting VITE_WECHAT_PROVIDER=local.
+
+export type WechatProviderSetting = 'local' | 'wechat'
+
+/** The provider a build setting names: the local stand-in only when named, else the real one. */
+export function providerFor(setting: WechatProviderSetting): () => WechatProvider {
+  return setting === 'local' ? () => localWechat : () => browserWechat()
 }
 
-export interface PaymentOrder {
-  [key: string]: unknown
+let provider: WechatProvider | null = null
+
+function current(): WechatProvider {
+  provider ??= providerFor(settings.wechatProvider)()
+  return provider
 }
 
-export interface ShareOptions {
-  type: 'web'
-  scene: 'session' | 'timeline'
-  href: string
-  title: string
-  summary: string
-  imageUrl: string
+/**
+ * Start-up: the real provider takes an authorisation code off the app's address before the
+ * screen frame reads it.
+ */
+export function startWechat(): void {
+  current()
 }
 
-export interface WechatProvider {
-  /** resolves with the authorisation code; rejects with an Error whose message is the failure text */
-  authorize(opts: AuthorizeOptions): Promise<{ code: string }>
-  pay(order: PaymentOrder): Promise<void>
-  share(opts: ShareOptions): Promise<void>
-}
-
-export interface LocalWechatConfig {
-  mode: 'success' | 'fail' | 'cancel'
-  code: string
-  failText: string
-}
-
-const LOCAL_KEY = 'local-wechat'
-
-function localConfig(): LocalWechatConfig {
-  const base: LocalWechatConfig = {
-    mode: (['success', 'fail', 'cancel'].includes(settings.localWechatMode)
-      ? settings.localWechatMode
-      : 'success') as LocalWechatConfig['mode'],
-    code: settings.localWechatCode,
-    failText: '微信授权失败',
-  }
-  try {
-    const raw = window.sessionStorage.getItem(LOCAL_KEY)
-    if (raw) return { ...base, ...(JSON.parse(raw) as Partial<LocalWechatConfig>) }
-  } catch {
-    // no session storage: defaults
-  }
-  return base
-}
-
-function answer(what: string): Promise<void> {
-  const cfg = localConfig()
-  if (cfg.mode === 'cancel') return Promise.reject(new Error(`${what}:fail cancel`))
-  if (cfg.mode === 'fail') return Promise.reject(new Error(cfg.failText))
-  return Promise.resolve()
-}
-
-export const localWechat: WechatProvider = {
-  async authorize() {
-    await answer('login')
-    return { code: localConfig().code }
-  },
-  pay: () => answer('requestPayment'),
-  share: () => answer('share'),
-}
-
-let provider: WechatProvider = localWechat
-
-export function setWechatProvider(next: WechatProvider): void {
+export function setWechatProvider(next: WechatProvider | null): void {
   provider = next
 }
 
-/** Sets the local provider's answers for this browser tab (local runs and end-to-end tests). */
-export function configureLocalWechat(cfg: Partial<LocalWechatConfig>): void {
-  window.sessionStorage.setItem(LOCAL_KEY, JSON.stringify({ ...localConfig(), ...cfg }))
+/** The platform's services of a kind, by id. */
+export async function getProvider(kind: WechatServiceKind): Promise<string[]> {
+  return current().services(kind)
 }
 
-/** The sign-in authorisation services by id. */
-export async function getProvider(service: 'oauth' | 'payment' | 'share'): Promise<string[]> {
-  return service === 'payment' ? ['wxpay'] : ['weixin']
+export async function login(opts: { provider: string } & AuthorizeOptions): Promise<AuthorizeResult> {
+  if (opts.provider !== 'weixin') throw new WechatError('unavailable', 'login:fail provider not found')
+  return current().authorize(opts)
 }
 
-export function login(opts: { provider: string } & AuthorizeOptions): Promise<{ code: string }> {
-  if (opts.provider !== 'weixin') return Promise.reject(new Error('login:fail provider not found'))
-  return provider.authorize(opts)
+/** The outcome of the authorisation begun before the page left for WeChat, once. */
+export function resumeLogin(): ReturnedAuthorization | null {
+  return current().resumeAuthorization()
 }
 
-export function requestPayment(opts: { provider: string; orderInfo: PaymentOrder }): Promise<void> {
-  if (opts.provider !== 'wxpay') return Promise.reject(new Error('requestPayment:fail provider not found'))
-  return provider.pay(opts.orderInfo)
+export async function requestPayment(opts: { provider: string } & PaymentRequest): Promise<void> {
+  if (opts.provider !== 'wxpay')
+    throw new WechatError('unavailable', 'requestPayment:fail provider not found')
+  const { provider: _provider, ...req } = opts
+  return current().pay(req)
 }
 
-export function share(opts: { provider: string } & ShareOptions): Promise<void> {
-  if (opts.provider !== 'weixin') return Promise.reject(new Error('share:fail provider not found'))
-  return provider.share(opts)
+export async function share(opts: { provider: string } & ShareOptions): Promise<void> {
+  if (opts.provider !== 'weixin') throw new WechatError('unavailable', 'share:fail provider not found')
+  const { provider: _provider, ...rest } = opts
+  return current().share(rest)
 }
+
+export { configureLocalWechat, type LocalWechatConfig } from './wechat-local'

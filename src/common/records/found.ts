@@ -27,3 +27,10 @@ export interface FoundCategory {
   foundId: number | string
   foundName: string
 }
+
+/** One page of the feed. */
+export interface FoundPage {
+  /** the number of posts of the tab, when the service tells it */
+  totalCount?: number
+  foundList: FoundArticle[]
+}

@@ -85,3 +85,28 @@ export interface GoodsListQuery {
   eventId?: number | string
   userRank?: number
 }
+
+/** A recommendation tag of the goods filter: `name` is the chip text, `id` is sent as "tags". */
+export interface FilterTag {
+  id: number | string
+  name: string
+}
+
+/** A category of the goods filter: `catName` is the chip text, `catId` is sent as "catId". */
+export interface FilterCategory {
+  catId: number | string
+  catName: string
+}
+
+/** The chips of the goods filter panel ("/v2/goods/goods-filter"). */
+export interface GoodsFilter {
+  tags: FilterTag[]
+  category: FilterCategory[]
+  /** brand-origin countries, each sent by name as "countryList[0]" */
+  countries: string[]
+}
+
+/** The hot or history keywords of the search screen. */
+export interface KeywordList {
+  keywords: string[]
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeFetch } from '@/platform/testing'
-import { goodsListParams, goodsPageFetcher } from './goods'
+import { goodsFilterOf, goodsListParams, goodsPageFetcher } from './goods'
 
 describe('goods list service', () => {
   it('leaves out empty, 0 and absent parameters', () => {
@@ -46,6 +46,7 @@ describe('goods list service', () => {
     expect(page).toEqual({
       items: [{ goodsInfo: { goodsId: 1, goodsPrice: '12.50' }, tagList: [], big: '12', min: '50' }],
       total: 25,
+      received: 1,
     })
   })
 
@@ -89,11 +90,39 @@ describe('goods rows of a reply', () => {
     const page = await goodsPageFetcher({})(1)
     expect(page?.items.map((r) => r.goodsInfo.goodsId)).toEqual([2, 3])
     expect(page?.items[1].tagList).toEqual([])
+    // the six sent make a page of their own size, whatever was dropped
+    expect(page?.received).toBe(6)
   })
 
   it('a page without a total leaves the end to the pager', async () => {
     const http = fakeFetch()
     http.reply('/v2/goods/list', { body: { code: 0, data: { goodsList: [] } } })
-    expect(await goodsPageFetcher({})(1)).toEqual({ items: [] })
+    expect(await goodsPageFetcher({})(1)).toEqual({ items: [], received: 0 })
+  })
+})
+
+describe('goods filter chips', () => {
+  it.each([
+    ['no data', null, { tags: [], category: [], countries: [] }],
+    [
+      'lists that are not lists',
+      { tags: 'x', category: {}, countries: 7 },
+      { tags: [], category: [], countries: [] },
+    ],
+    [
+      'entries without their id or text',
+      {
+        tags: [null, { id: 1 }, { name: '热卖' }, { id: '', name: '空' }, { id: 2, name: '热卖' }],
+        category: [{ catId: 3 }, { catId: 5, catName: '粮油调味' }, 'x'],
+        countries: ['中国', '', null, 3, '日本'],
+      },
+      {
+        tags: [{ id: 2, name: '热卖' }],
+        category: [{ catId: 5, catName: '粮油调味' }],
+        countries: ['中国', '日本'],
+      },
+    ],
+  ])('%s: only the chips that can be drawn and sent stay', (_name, data, want) => {
+    expect(goodsFilterOf(data)).toEqual(want)
   })
 })

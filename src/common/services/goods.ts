@@ -3,13 +3,25 @@ import { request } from '../request'
 import { mapReply } from '../reply'
 import { goodsListParams, goodsPriceBigMin } from '../goods-query'
 import type { PageResult } from '../pager'
-import type { GoodsInfo, GoodsListQuery, GoodsRow, GoodsTag, Id, Reply, SpuItem } from '../records'
-import { isRecord, recordsOf } from './normalise'
+import type {
+  FilterCategory,
+  FilterTag,
+  GoodsFilter,
+  GoodsInfo,
+  GoodsListQuery,
+  GoodsRow,
+  GoodsTag,
+  Id,
+  KeywordList,
+  Reply,
+  SpuItem,
+} from '../records'
+import { isRecord, recordsOf, textsOf } from './normalise'
 
 // The goods family: the paged goods query "/v2/goods/list" with its row record (the goods row of
 // every list), the goods view and the arrival reminders.
 
-export type { GoodsInfo, GoodsListQuery, GoodsRow, GoodsTag, SpuItem }
+export type { GoodsFilter, GoodsInfo, GoodsListQuery, GoodsRow, GoodsTag, KeywordList, SpuItem }
 export { goodsListParams }
 
 export interface GoodsListReply {
@@ -74,11 +86,55 @@ export function goodsPageFetcher(
     const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null
     if (!data) return null
     const rows = goodsPriceBigMin(goodsRowsOf(data.goodsList))
+    const received = Array.isArray(data.goodsList) ? data.goodsList.length : 0
     const total = Number(data.totalCount)
     return data.totalCount === undefined || data.totalCount === null || Number.isNaN(total)
-      ? { items: rows }
-      : { items: rows, total }
+      ? { items: rows, received }
+      : { items: rows, total, received }
   }
+}
+
+// The goods list's filter panel and the search screen's keywords.
+
+const hasFilterTag = (entry: Record<string, unknown>) =>
+  (typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== '')) &&
+  typeof entry.name === 'string'
+const hasFilterCategory = (entry: Record<string, unknown>) =>
+  (typeof entry.catId === 'number' || (typeof entry.catId === 'string' && entry.catId !== '')) &&
+  typeof entry.catName === 'string'
+
+/** The filter chips with malformed entries dropped (a missing list is an empty one). */
+export function goodsFilterOf(data: unknown): GoodsFilter {
+  const record = isRecord(data) ? data : {}
+  return {
+    tags: recordsOf<FilterTag>(record.tags, hasFilterTag),
+    category: recordsOf<FilterCategory>(record.category, hasFilterCategory),
+    countries: textsOf(record.countries),
+  }
+}
+
+/** The chips of the goods list's filter panel: recommendation tags, categories, origin countries. */
+export async function filterOptions(): Promise<Reply<GoodsFilter>> {
+  return mapReply(await request({ url: api.getGoodsfilter, method: 'GET' }), goodsFilterOf)
+}
+
+const keywordListOf = (data: unknown): KeywordList => ({
+  keywords: textsOf(isRecord(data) ? data.keywords : null),
+})
+
+/** The operator's hot keywords, in its order. */
+export async function hotKeywords(): Promise<Reply<KeywordList>> {
+  return mapReply(await request({ url: api.getGoodsKeywords_hot }), keywordListOf)
+}
+
+/** The shop's own search history, as the service keeps it. */
+export async function historyKeywords(): Promise<Reply<KeywordList>> {
+  return mapReply(await request({ url: api.getGoodsKeywords_history }), keywordListOf)
+}
+
+/** Clears the shop's search history. */
+export function deleteHistoryKeywords(): Promise<Reply<unknown>> {
+  return request({ url: api.getGoodsKeywords_del })
 }
 
 /** The goods view of the product screen (the reply as it comes). */
@@ -86,12 +142,15 @@ export function view(goodsId: Id, extra: Record<string, string | number> = {}): 
   return request({ url: api.getGoodsView, method: 'GET', data: { goodsId, ...extra } })
 }
 
-/** Sets the arrival reminder of a goods. */
-export function setReminder(goodsId: Id): Promise<Reply<unknown>> {
+/**
+ * Sets the arrival reminder of a goods. A token handed as second argument is accepted and ignored:
+ * the call carries the stored one in its header.
+ */
+export function setReminder(goodsId: Id, _token?: unknown): Promise<Reply<unknown>> {
   return request({ url: api.setReminder, method: 'GET', data: { goodsId } })
 }
 
 /** Clears the arrival reminder of a goods. */
-export function unSetReminder(goodsId: Id): Promise<Reply<unknown>> {
+export function unSetReminder(goodsId: Id, _token?: unknown): Promise<Reply<unknown>> {
   return request({ url: api.unSetReminder, method: 'GET', data: { goodsId } })
 }

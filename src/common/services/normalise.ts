@@ -30,3 +30,17 @@ export const has =
   (...fields: string[]) =>
   (entry: Row): boolean =>
     fields.every((f) => entry[f] !== undefined && entry[f] !== null && entry[f] !== '')
+
+/**
+ * The payload of a reply that carries a record as its "data", whatever its "code": the calls whose
+ * screens take a reply when it has "data" read it through this.
+ */
+export function payloadOf(reply: unknown): Row | null {
+  return isRecord(reply) && isRecord(reply.data) ? reply.data : null
+}
+
+/** A text as the service may send it (a number becomes its digits); anything else is undefined. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
+}

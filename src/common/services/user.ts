@@ -1,6 +1,7 @@
 import * as api from '../api'
 import { request } from '../request'
 import type { Id, Reply, UserInfo } from '../records'
+import { isRecord } from './normalise'
 
 // The account family: sign-in and registration, the user record, the delivery province and the
 // shop's certification.
@@ -12,7 +13,32 @@ export interface SignInData {
   provinceId?: Id | null
   headImgUrl?: string
   userId?: Id
+  /** the WeChat identities of a WeChat code sign-in that is not bound yet */
+  openId?: string
+  unionid?: string
   [field: string]: unknown
+}
+
+/**
+ * A sign-in reply's data whatever its "code" (the password sign-in, the binding and the password
+ * change go by the data alone); null when it has none, a failure record included.
+ */
+export function signInDataOf(reply: Reply<SignInData> | null | undefined): SignInData | null {
+  const data: unknown = isRecord(reply) ? reply.data : null
+  return isRecord(data) ? (data as SignInData) : null
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** The WeChat identities of a "not bound yet" reply, each '' when missing. */
+export function unboundIdentityOf(reply: Reply<SignInData> | null | undefined): {
+  openId: string
+  unionid: string
+} {
+  const data = signInDataOf(reply)
+  return { openId: text(data?.openId), unionid: text(data?.unionid) }
 }
 
 /** The SMS code for a number ("type" says what it is for). */

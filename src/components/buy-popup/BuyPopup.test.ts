@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { $store } from '@/common/store'
+import { setStorageSync } from '@/platform'
 import { fakeFetch, fakeUi } from '@/platform/testing'
 import BuyPopup from './BuyPopup.vue'
 import AddType from './AddType.vue'
@@ -52,6 +53,13 @@ describe('buy popup', () => {
     expect(wrapper.emitted('close')).toBeUndefined()
   })
 
+  it('sends isVip 1 for a member after a reload, from the rank stored with the user record', async () => {
+    setStorageSync('userinfo', { userRank: 4 })
+    const wrapper = mountPopup()
+    await wrapper.find('[data-part="sure"]').trigger('click')
+    expect(wrapper.emitted('sure')?.[0][0]).toMatchObject({ isVip: 1 })
+  })
+
   it('sends isVip 0 for any other rank', async () => {
     $store.commit('updateUserRank', 1)
     const wrapper = mountPopup()
@@ -69,6 +77,25 @@ describe('buy popup', () => {
     await wrapper.find('[data-part="sure"]').trigger('click')
     expect(ui.toasts.map((t) => t.title)).toEqual(['选购商品缺失数量'])
     expect(wrapper.emitted('close')).toEqual([[]])
+    expect(wrapper.emitted('sure')).toBeUndefined()
+  })
+
+  it('a row whose start quantity is above its stock cannot be bought, typed or stepped', async () => {
+    const ui = fakeUi()
+    const info = (goods as GoodsRow).goodsInfo
+    const wrapper = mountPopup({ ...info, spuList: [{ ...info.spuList![0], startNum: 10, maxNum: 5 }] })
+    const input = wrapper.find('input')
+    await input.setValue('8')
+    await input.trigger('blur')
+    await wrapper.find('[data-action="plus"]').trigger('click')
+    expect((input.element as HTMLInputElement).value).toBe('0')
+    expect(wrapper.find('.finallResult').text()).toBe('共0件 ￥0.00')
+    await wrapper.find('[data-part="sure"]').trigger('click')
+    expect(ui.toasts.map((t) => t.title)).toEqual([
+      '超过当前可购库存',
+      '超过当前可购库存',
+      '选购商品缺失数量',
+    ])
     expect(wrapper.emitted('sure')).toBeUndefined()
   })
 

@@ -19,6 +19,11 @@ const short = { selected: false, startNum: 10, maxNum: 5, buyByBox: false, numbe
 const boxWithoutCount = { ...other, buyByBox: true, numberPerBox: 0 }
 const boxAsText = { ...box, numberPerBox: '6' as unknown as number }
 const selectedBox = { ...box, selected: true }
+const noStart = { selected: false, startNum: 0, maxNum: 5, buyByBox: false, numberPerBox: 0 }
+const missingStart = { ...noStart, startNum: undefined as unknown as number }
+const noStartBox = { ...noStart, maxNum: 50, buyByBox: true, numberPerBox: 6 }
+/** a box flag as the service may send it */
+const boxFlag = (flag: unknown) => ({ ...box, buyByBox: flag as boolean })
 
 type Rule = typeof single
 const TOO_MANY = '超过当前可购库存'
@@ -69,6 +74,25 @@ describe('quantity rules', () => {
     ['short stock: + from 0 past the stock is refused', short, '+', 0, '', { refused: TOO_MANY }],
     ['short stock: + at the stock is refused', short, '+', 5, '', { refused: TOO_MANY }],
     ['start equal to the stock: + from 0 is allowed', { ...short, maxNum: 10 }, '+', 0, '', { count: 10 }],
+    // a row whose start quantity is above its stock cannot be bought: it stays at 0 and says why
+    ['short stock: typed below the stock stays 0', short, 'typed', 0, '3', { count: 0, message: TOO_MANY }],
+    ['short stock: typed above the stock stays 0', short, 'typed', 0, '8', { count: 0, message: TOO_MANY }],
+    ['short stock: typed 0 stays 0 silently', short, 'typed', 0, '0', { count: 0 }],
+    ['no start quantity: + from 0 steps to 1', noStart, '+', 0, '', { count: 1 }],
+    ['a missing start quantity: + from 0 steps to 1', missingStart, '+', 0, '', { count: 1 }],
+    ['no start quantity, by the box: + from 0 steps a box', noStartBox, '+', 0, '', { count: 6 }],
+    [
+      'no start quantity, a box above the stock: capped',
+      { ...noStartBox, maxNum: 4 },
+      '+',
+      0,
+      '',
+      { count: 4 },
+    ],
+    ['box flag 1 steps a box', boxFlag(1), '+', 10, '', { count: 16 }],
+    ['box flag "1" steps a box', boxFlag('1'), '+', 10, '', { count: 16 }],
+    ['box flag "0" steps by 1', boxFlag('0'), '+', 10, '', { count: 11 }],
+    ['box flag 0 steps by 1', boxFlag(0), '+', 10, '', { count: 11 }],
   ])('%s', (_name, row, action, count, text, want) => {
     const got =
       action === '-' ? minusCount(row, count) : action === '+' ? plusCount(row, count) : typedCount(row, text)
@@ -136,6 +160,25 @@ describe('filling the popup', () => {
       isMix: false,
     })
     expect([fill.added, fill.totalCount, fill.totalPrice]).toEqual([[entry(101, 6, '2.50')], 6, '15.00'])
+  })
+
+  it.each([
+    // header flags as sent, tags shown
+    [{ isZhifa: true, isBuyByBox: 1, isMix: '1' }, [true, true, true]],
+    [{ isZhifa: '0', isBuyByBox: 0, isMix: false }, [false, false, false]],
+    [{ isZhifa: 1, isBuyByBox: undefined }, [true, false, false]],
+  ])('header flags %j read as %j', (flags, want) => {
+    const fill = fillPopup({ ...spuGoods, ...flags } as unknown as BuyPopupGoods)
+    expect([fill.header.isZhifa, fill.header.isBuyByBox, fill.header.isMix]).toEqual(want)
+  })
+
+  it('reads the box flag of each variant the same way', () => {
+    const spuList = [1, '1', '0', true].map((buyByBox, i) => ({
+      ...spu(110 + i, 'x', '1.00', 1, 9),
+      buyByBox,
+    }))
+    const fill = fillPopup({ ...spuGoods, spuList } as unknown as BuyPopupGoods)
+    expect(fill.rows.map((r) => r.buyByBox)).toEqual([true, true, false, true])
   })
 
   it('counts nothing when the first row cannot reach its start quantity', () => {

@@ -1,3 +1,4 @@
+import { isFlagSet } from '@/common/flags'
 import { addDecimals, decimalText, parseDecimal, timesCount } from '@/common/money'
 import { number_format } from '@/common/number-format'
 import type { BuyPopupGoods, CartAddPayload, GoodsInfo, PopupHeader, PurchaseEntry, RowRecord } from './types'
@@ -19,7 +20,12 @@ function num(value: unknown): number {
 /** Goods sold by the box step by the pieces per box; everything else by 1. */
 export function stepOf(row: Pick<RowRecord, 'buyByBox' | 'numberPerBox'>): number {
   const perBox = num(row.numberPerBox)
-  return row.buyByBox === true && perBox !== 0 ? perBox : 1
+  return isFlagSet(row.buyByBox) && perBox > 0 ? perBox : 1
+}
+
+/** A row whose start quantity is above its stock cannot be bought at all: it stays at 0. */
+function cannotBeBought(row: RuleRow): boolean {
+  return num(row.startNum) > num(row.maxNum)
 }
 
 type RuleRow = Pick<RowRecord, 'selected' | 'startNum' | 'maxNum' | 'buyByBox' | 'numberPerBox'>
@@ -32,12 +38,11 @@ export function minusCount(row: RuleRow, count: number): QuantityChange {
 
 export function plusCount(row: RuleRow, count: number): QuantityChange {
   const max = num(row.maxNum)
-  if (count >= max) return { refused: TOO_MANY }
-  if (count === 0) {
-    // the jump to the start quantity must fit the stock as every other step does
-    const start = num(row.startNum)
-    return start > max ? { refused: TOO_MANY } : { count: start }
-  }
+  // the jump to the start quantity must fit the stock as every other step does
+  if (count >= max || cannotBeBought(row)) return { refused: TOO_MANY }
+  const start = num(row.startNum)
+  // from 0 to the start quantity; without one, a first step like any other
+  if (count === 0 && start > 0) return { count: start }
   return { count: Math.min(count + stepOf(row), max) }
 }
 
@@ -52,9 +57,9 @@ export function typedCount(row: RuleRow, text: unknown): { count: number; messag
   const value = readWholeNumber(text)
   const max = num(row.maxNum)
   const start = num(row.startNum)
+  if (cannotBeBought(row)) return value > 0 ? { count: 0, message: TOO_MANY } : { count: 0 }
   if (value > max) return { count: max, message: TOO_MANY }
-  // the start quantity of a row whose stock is smaller cannot be bought at all
-  if (row.selected && value < start) return start > max ? { count: 0, message: TOO_MANY } : { count: start }
+  if (row.selected && value < start) return { count: start }
   if (value < 0) return { count: 0 }
   return { count: value }
 }
@@ -81,9 +86,9 @@ export function fillPopup(record: BuyPopupGoods): PopupFill {
     name: g.goodsName ?? '',
     start: g.start || g.startNum || '',
     stock: g.maxNum ?? '',
-    isZhifa: !!g.isZhifa,
-    isBuyByBox: !!g.isBuyByBox,
-    isMix: !!g.isMix,
+    isZhifa: isFlagSet(g.isZhifa),
+    isBuyByBox: isFlagSet(g.isBuyByBox),
+    isMix: isFlagSet(g.isMix),
   }
   let rows: RowRecord[]
   // a "spuList" without entries gets the single row of the goods itself
@@ -99,7 +104,7 @@ export function fillPopup(record: BuyPopupGoods): PopupFill {
       startNum: s.startNum,
       maxNum: s.maxNum,
       numberPerBox: s.numberPerBox,
-      buyByBox: s.buyByBox,
+      buyByBox: isFlagSet(s.buyByBox),
       reminder: s.reminder,
       goodsNum: i === 0 ? num(s.startNum) : 0,
     }))
@@ -115,7 +120,7 @@ export function fillPopup(record: BuyPopupGoods): PopupFill {
         startNum: num(g.startNum),
         maxNum: num(g.maxNum),
         numberPerBox: num(g.numberPerBox),
-        buyByBox: !!g.buyByBox,
+        buyByBox: isFlagSet(g.buyByBox),
         reminder: num(g.reminder),
         goodsNum: num(g.startNum),
         stock: num(g.stock),

@@ -1,5 +1,6 @@
 import { setReminder, unSetReminder } from '@/common/services/goods'
 import { isSuccess, replyMessage } from '@/common/reply'
+import { $store } from '@/common/store'
 
 export const REMINDER_SET = 1
 export const REMINDER_NOT_SET = 2
@@ -19,7 +20,9 @@ export interface ReminderOutcome {
  * refusal or a failed call hands back its own "msg" (the row must not flip then).
  */
 export async function changeReminder(goodsId: number | string, set: boolean): Promise<ReminderOutcome> {
-  const reply = await (set ? setReminder(goodsId) : unSetReminder(goodsId))
+  // the row hands on the store's token; the call itself carries the stored one in its header
+  const token = $store.state.access_token
+  const reply = await (set ? setReminder(goodsId, token) : unSetReminder(goodsId, token))
   const done = isSuccess(reply)
   if (done) return { done, message: set ? SET_TEXT : UNSET_TEXT }
   return { done, message: replyMessage(reply) }

@@ -52,7 +52,7 @@ describe('mobile number check', () => {
     ['1381234567', false],
     ['138123456789', false],
     ['12812345678', false],
-    ['16812345678', false],
+    ['16612345678', true],
     ['1381234567a', false],
     [' 13812345678', false],
     [undefined, false],

@@ -1,11 +1,9 @@
 // Rules of the slide-to-verify control: which numbers arm it and how a slide moves the knob.
 
-const MOBILE = /^1[345789]\d{9}$/
+import { isMobile } from '@/common/mobile'
 
-/** An 11-digit mainland mobile number whose second digit is one of 3, 4, 5, 7, 8, 9. */
-export function isValidMobile(value: unknown): boolean {
-  return (typeof value === 'string' || typeof value === 'number') && MOBILE.test(String(value))
-}
+/** The app's one mobile-number rule arms the control. */
+export const isValidMobile = isMobile
 
 export interface SlideState {
   /** a slide is in progress */

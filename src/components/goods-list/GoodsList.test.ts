@@ -46,7 +46,11 @@ describe.each([
     ['short supply and sold out', row({ stock: 3, stockStatus: 1 }), ['sold-out', 'short']],
     ['a video', row({}, { isVideoTag: true }), ['video']],
     ['discount and savings', row({ discount: '8.5', savePrice: '0.5' }), ['discount', 'savings']],
-    ['discount 0 and savings "0.00"', row({ discount: '0', savePrice: '0.00' }), []],
+    ['an empty discount and savings "0.00"', row({ discount: '', savePrice: '0.00' }), []],
+    // only an empty discount hides its label, only the text "0.00" the savings
+    ['discount 0 and savings "0.00"', row({ discount: '0', savePrice: '0.00' }), ['discount']],
+    ['savings "0"', row({ savePrice: '0' }), ['savings']],
+    ['savings 0 as a number', row({ savePrice: 0 as unknown as string }), ['savings']],
   ])('%s', (_case, r, want) => {
     setStorageSync('access_token', 'Basic abc')
     expect(shownParts(mountList(r))).toEqual(want)

@@ -11,22 +11,25 @@ export function isShortSupply(row: GoodsRow): boolean {
   return Number(row.goodsInfo.stockStatus) === 1
 }
 
-/** A discount is shown when it is set and not zero ("0折" would read as free goods). */
+/** Whether a label value was sent at all (absent, null and the empty text were not). */
+function isGiven(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** The home's cards show a discount only when it is set and not zero ("0折" would read as free goods). */
 export function hasDiscount(info: Pick<GoodsInfo, 'discount'>): boolean {
-  const d = info.discount as unknown
-  return d !== undefined && d !== null && d !== '' && Number(d) !== 0
+  return isGiven(info.discount) && Number(info.discount) !== 0
 }
 
-/** The discount label ("8.5折"), or '' when there is none. */
+/** The lists' discount label ("8.5折") whenever a discount is given, else ''. */
 export function discountLabel(row: GoodsRow): string {
-  return hasDiscount(row.goodsInfo) ? `${row.goodsInfo.discount}折` : ''
+  return isGiven(row.goodsInfo.discount) ? `${row.goodsInfo.discount}折` : ''
 }
 
-/** The savings label ("省¥0.5"), or '' when the goods saves nothing. */
+/** The savings label ("省¥0.5"); only the text "0.00" (or no value) means the goods saves nothing. */
 export function savingsLabel(row: GoodsRow): string {
-  const s = row.goodsInfo.savePrice as unknown
-  if (s === undefined || s === null || s === '' || s === NO_SAVINGS || Number(s) === 0) return ''
-  return `省¥${s}`
+  const s: unknown = row.goodsInfo.savePrice
+  return isGiven(s) && s !== NO_SAVINGS ? `省¥${s}` : ''
 }
 
 /** The price before and after its point, as the screen split it onto the row or its goods record. */

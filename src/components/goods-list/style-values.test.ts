@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backgroundPicture, safeColour, safeImageAddress } from './style-values'
+import { backgroundPicture, pictureSource, safeColour, safeImageAddress } from './style-values'
 
 describe('service values in styles', () => {
   it.each<[unknown, string]>([
@@ -37,5 +37,20 @@ describe('service values in styles', () => {
     ['x") ; background:url(javascript:alert(1)', {}],
   ])('background picture for %j', (value, want) => {
     expect(backgroundPicture(value)).toEqual(want)
+  })
+
+  it.each<[unknown, string | null]>([
+    ['https://img.cn/a b.png', 'https://img.cn/a b.png'],
+    ['//cdn.img.cn/a.png', '//cdn.img.cn/a.png'],
+    ['/files/images/goods-7.png', '/files/images/goods-7.png'],
+    ['files/a.png', 'files/a.png'],
+    [' HTTPS://img.cn/a.png ', 'HTTPS://img.cn/a.png'],
+    ['javascript:alert(1)', null],
+    ['data:image/svg+xml,<svg/>', null],
+    ['', null],
+    [undefined, null],
+    [7, null],
+  ])('picture source %j is drawn as %j', (value, want) => {
+    expect(pictureSource(value)).toBe(want)
   })
 })

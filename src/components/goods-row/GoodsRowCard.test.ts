@@ -45,6 +45,8 @@ describe('goods card', () => {
     ],
     ['discount and saving', row({ discount: '8.5', savePrice: '3.00' }), '￥19.90', ['8.5折', '省¥3.00'], []],
     ['discount 0 and no saving', row({ discount: '0', savePrice: '0.00' }), '￥19.90', [], []],
+    // only the text "0.00" means no saving
+    ['a saving of "0"', row({ savePrice: '0' }), '￥19.90', ['省¥0'], []],
     // a price without a point draws no dangling point
     ['whole price', row({ goodsPrice: '8' }), '￥8', [], []],
   ])('%s', (_, goods, price, labels, marks) => {

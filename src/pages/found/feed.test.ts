@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFoundFeed, type FeedAddresses } from './feed'
+import { categoriesOf, pageAddress, pageOf } from '@/common/services/found'
+import { useFoundFeed } from './feed'
 
-const addresses: FeedAddresses = { category: '/cat', all: '/all', byIndex: '/index', record: '/record' }
 const CATEGORIES = [
   { foundId: 7, foundName: '新品' },
   { foundId: 'a&b', foundName: '空的' },
@@ -11,17 +11,25 @@ function posts(from: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({ articleId: from + i, title: `p${from + i}` }))
 }
 
-/** A scripted service: `answer(url)` gives the reply body (or a promise of it). */
+/**
+ * A scripted discover service: `answer(url)` gives the reply body (or a promise of it) for the
+ * address the real service would ask, written without its base ("/all?page=1&pageSize=5").
+ */
 function service(answer: (url: string) => unknown) {
-  const calls: { url: string; loading?: boolean }[] = []
+  const calls: { url: string }[] = []
   const events: string[] = []
+  const ask = async (url: string) => {
+    calls.push({ url })
+    events.push(url)
+    return answer(url)
+  }
   const deps = {
-    addresses,
-    request: vi.fn(async (o: { url: string; loading?: boolean }) => {
-      calls.push(o)
-      events.push(o.url)
-      return answer(o.url)
-    }),
+    service: {
+      categories: async () => categoriesOf(await ask('/cat')),
+      page: async (tab: { foundId: number | string; foundName: string }, page: number) =>
+        pageOf(await ask(pageAddress(tab, page).replace(/^.*\/v2\/found/, ''))),
+      record: () => ask('/record'),
+    },
     hideRedDot: vi.fn(() => void events.push('hideRedDot')),
     stopRefresh: vi.fn(() => void events.push('stopRefresh')),
   }
@@ -60,10 +68,7 @@ describe('discover feed', () => {
     expect(s.events.indexOf('hideRedDot')).toBeGreaterThan(s.events.indexOf('/record'))
     expect(s.urls().filter((u) => u === '/record')).toHaveLength(1)
     expect(feed.tabs.value.map((t) => t.foundName)).toEqual(['全部', '新品', '空的'])
-    expect(s.calls.find((c) => c.url.startsWith('/all'))).toEqual({
-      url: '/all?page=1&pageSize=5',
-      loading: true,
-    })
+    expect(s.urls().find((u) => u.startsWith('/all'))).toBe('/all?page=1&pageSize=5')
     expect(ids(feed)).toEqual([1, 2, 3, 4, 5])
   })
 

@@ -1,53 +1,32 @@
 import { ref, type Ref } from 'vue'
-import { usePager, type PageResult } from '@/common/pager'
-import type { FoundArticle, FoundCategory } from './types'
+import { usePager } from '@/common/pager'
+import { ALL_FOUND_ID } from '@/common/services/found'
+import type { FoundArticle, FoundCategory, FoundPage } from '@/common/records'
 
 // The discover feed: the tab strip's categories, the paged posts of the active tab, pull-down
-// refresh with its no-update notice, and the visit report. Services come in through `deps`.
+// refresh with its no-update notice, and the visit report. The discover calls come in through `deps`.
 
-export const ALL_TAB: FoundCategory = { foundId: 'ALL', foundName: '全部' }
-export const FOUND_PAGE_SIZE = 5
+export const ALL_TAB: FoundCategory = { foundId: ALL_FOUND_ID, foundName: '全部' }
 export const NO_UPDATE_MS = 2000
 
-export interface FeedAddresses {
-  category: string
-  all: string
-  byIndex: string
-  record: string
+/** The discover calls the feed makes (the discover service family). */
+export interface FeedService {
+  categories(): Promise<FoundCategory[] | null>
+  page(tab: FoundCategory, page: number): Promise<FoundPage | null>
+  record(): Promise<unknown>
 }
 
 export interface FeedDeps {
-  request(options: { url: string; loading?: boolean }): Promise<unknown>
-  addresses: FeedAddresses
+  service: FeedService
   /** removes the red dot of the discover tab */
   hideRedDot(): unknown
   /** ends the pull-down refresh */
   stopRefresh(): void
 }
 
-interface Reply {
-  data?: { totalCount?: unknown; foundList?: unknown; foundCategories?: unknown } | null
-}
-
-/** The paging address of a tab; the category id is percent-encoded like any value in an address. */
-export function pageAddress(tab: FoundCategory, page: number, addresses: FeedAddresses): string {
-  if (tab.foundId === ALL_TAB.foundId) return `${addresses.all}?page=${page}&pageSize=${FOUND_PAGE_SIZE}`
-  const foundId = encodeURIComponent(String(tab.foundId))
-  return `${addresses.byIndex}?page=${page}&pageSize=${FOUND_PAGE_SIZE}&foundId=${foundId}`
-}
-
-/** A page reply as the pager takes it; null when it brought no posts (the page failed). */
-export function toPage(reply: unknown): PageResult<FoundArticle> | null {
-  const data = (reply as Reply | null)?.data
-  if (!data || !Array.isArray(data.foundList)) return null
-  const total = Number(data.totalCount)
-  return { items: data.foundList as FoundArticle[], ...(Number.isFinite(total) ? { total } : {}) }
-}
-
 /** The strip: "全部" first, then the service's categories; empty when they did not come. */
-export function toTabs(reply: unknown): FoundCategory[] {
-  const list = (reply as Reply | null)?.data?.foundCategories
-  return Array.isArray(list) ? [ALL_TAB, ...(list as FoundCategory[])] : []
+export function toTabs(categories: FoundCategory[] | null): FoundCategory[] {
+  return categories ? [ALL_TAB, ...categories] : []
 }
 
 export interface FoundFeed {
@@ -77,14 +56,13 @@ export function useFoundFeed(deps: FeedDeps): FoundFeed {
   const pager = usePager<FoundArticle>(async (page) => {
     const tab = tabs.value[isActive.value]
     if (!tab) return null
-    const reply = await deps.request({ url: pageAddress(tab, page, deps.addresses), loading: true })
-    const result = toPage(reply)
+    const result = await deps.service.page(tab, page)
     lastPageCame = result !== null
-    return result
+    return result && { items: result.foundList, total: result.totalCount }
   })
 
   async function getRecord(): Promise<void> {
-    await deps.request({ url: deps.addresses.record })
+    await deps.service.record()
     // the visit counts whatever the reply says
     try {
       await deps.hideRedDot()
@@ -95,7 +73,7 @@ export function useFoundFeed(deps: FeedDeps): FoundFeed {
 
   async function load(): Promise<void> {
     void getRecord()
-    tabs.value = toTabs(await deps.request({ url: deps.addresses.category }))
+    tabs.value = toTabs(await deps.service.categories())
     if (tabs.value.length) await pager.reset()
   }
 

@@ -54,6 +54,38 @@ describe('discover screen', () => {
     expect(frame.bars.marks[2].redDot).toBe(false)
   })
 
+  it('a malformed post costs only itself', async () => {
+    setStorageSync('access_token', 'Basic abc')
+    setStorageSync('is_checked', 2)
+    const net = serve()
+    net.reply('/v2/found/all', {
+      body: {
+        code: 0,
+        data: {
+          totalCount: 3,
+          foundList: [
+            null,
+            { articleId: 1, title: '文字当图片', imgs: '/files/images/1.png', foundGoods: [{}] },
+            {
+              articleId: 2,
+              title: '第二条',
+              imgs: [],
+              foundGoods: [{ goodsInfo: { goodsId: 9 }, tagList: [] }],
+            },
+          ],
+        },
+      },
+    })
+    const { wrapper } = await openFound()
+    await vi.waitFor(() => expect(wrapper.findAll('[data-part=card]')).toHaveLength(2))
+    const [first, second] = wrapper.findAll('[data-part=card]')
+    expect(first.find('[data-part=fold]').text()).toBe('文字当图片')
+    expect(first.find('[data-part=single]').attributes('src')).toBe('/files/images/1.png')
+    // the goods that came without their record are gone, and so is the button for them
+    expect(first.find('[data-part=buy]').exists()).toBe(false)
+    expect(second.find('[data-part=buy]').exists()).toBe(true)
+  })
+
   it.each([
     ['without a token', '', ''],
     ['under review', 'Basic abc', 0],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { firstAd, rememberAdsClosed, shouldOfferAds } from './ads'
+import { rememberAdsClosed, shouldOfferAds } from './ads'
 
 // the tests run with TZ=Asia/Shanghai
 const END_OF_5_MARCH = new Date(2026, 2, 5, 23, 59, 59).getTime()
@@ -26,18 +26,5 @@ describe('once-a-day advertising popup', () => {
     vi.setSystemTime(now ?? new Date(2026, 2, 5, 10, 0, 0))
     if (now) setStorageSync('hideAds', END_OF_5_MARCH)
     expect(shouldOfferAds()).toBe(offered)
-  })
-
-  it.each([
-    [
-      { code: 0, data: { ads: [{ img: 'a.png', url: '/pages/x' }, { img: 'b.png' }] } },
-      { img: 'a.png', url: '/pages/x' },
-    ],
-    [{ code: 0, data: { ads: [] } }, null],
-    [{ code: 0, data: null }, null],
-    [{ code: 0 }, null],
-    [null, null],
-  ])('ad of %j', (body, want) => {
-    expect(firstAd(body)).toEqual(want)
   })
 })

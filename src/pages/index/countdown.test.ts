@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { countdownParts, createClock, saleRemaining, type CountdownParts } from './countdown'
+import { countdownParts, saleRemaining } from './countdown'
 
 const NOW = new Date(2026, 2, 5, 12, 0, 0)
 
@@ -19,31 +19,6 @@ describe('flash-sale countdown', () => {
     ['not a date', 'soon', ['00', '00', '00', '00']],
   ])('%s', (_, target, [day, hour, minute, seconds]) => {
     expect(countdownParts(target)).toEqual({ day, hour, minute, seconds })
-  })
-
-  it('ticks at once and every second, and keeps ticking at 00 after the target', () => {
-    const seen: CountdownParts[] = []
-    const clock = createClock((p) => seen.push(p))
-    clock.start('2026-03-05 12:00:02')
-    expect(seen.map((p) => p.seconds)).toEqual(['02'])
-    vi.advanceTimersByTime(3000)
-    expect(seen.map((p) => p.seconds)).toEqual(['02', '01', '00', '00'])
-    expect(clock.running()).toBe(true)
-  })
-
-  it('a restart replaces the running timer: one tick a second, a minute on after a minute away', () => {
-    const seen: CountdownParts[] = []
-    const clock = createClock((p) => seen.push(p))
-    clock.start('2026-03-05 13:00:00')
-    vi.advanceTimersByTime(60_000)
-    seen.length = 0
-    clock.start('2026-03-05 13:00:00')
-    expect(seen).toEqual([{ day: '00', hour: '00', minute: '59', seconds: '00' }])
-    vi.advanceTimersByTime(1000)
-    expect(seen.length).toBe(2)
-    clock.stop()
-    vi.advanceTimersByTime(5000)
-    expect(seen.length).toBe(2)
   })
 })
 

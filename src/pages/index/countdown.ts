@@ -1,8 +1,7 @@
 import { getEndTime } from '@/common/date'
 
-// The flash-sale countdown: one tick at once and then every second, each recomputed from the clock.
-
-export const TICK_MS = 1000
+// The flash-sale countdown's boxes, recomputed from the clock at each tick, and the time left of a
+// special sale.
 
 export interface CountdownParts {
   day: string
@@ -30,25 +29,6 @@ export function countdownParts(target: string): CountdownParts {
     minute: part(left?.minute),
     seconds: part(left?.seconds),
   }
-}
-
-/** Exactly one timer runs: each start replaces the running one. */
-export function createClock(onTick: (parts: CountdownParts) => void) {
-  let timer: ReturnType<typeof setInterval> | null = null
-  function stop(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
-  /** one tick: the time left to the target, recomputed from the clock */
-  function getSetDownTime(target: string): void {
-    onTick(countdownParts(target))
-  }
-  function start(target: string): void {
-    stop()
-    getSetDownTime(target)
-    timer = setInterval(() => getSetDownTime(target), TICK_MS)
-  }
-  return { start, stop, running: () => timer !== null }
 }
 
 /** The remaining time of a special sale, computed once: its largest unit above zero, or nothing. */

@@ -24,6 +24,8 @@ function serve(index: Record<string, unknown> = {}) {
           { img: 'b1.png', url: '/pages/goods/product/product?goodsId=3' },
           { img: 'b2.png', url: 'https://shop.example/pages/goods/list/list' },
           { img: 'b3.png', url: 'javascript:alert(1)' },
+          { img: 'b4.png' },
+          { img: 'b5.png', url: '' },
         ],
         ...index,
       },
@@ -69,11 +71,14 @@ describe('home screen', () => {
       [0, { route: 'pages/goods/product/product', query: { goodsId: '3' } }, []],
       [1, { route: 'pages/index/index', query: {} }, ['页面不存在']],
       [2, { route: 'pages/index/index', query: {} }, ['页面不存在']],
+      // without a route nothing opens; an empty route is the push's own complaint
+      [3, { route: 'pages/index/index', query: {} }, []],
+      [4, { route: 'pages/index/index', query: {} }, ['页面路径不存在']],
     ])('banner %i opens %j', async (index, want, toasts) => {
       serve()
       const ui = fakeUi()
       const { frame, wrapper } = await openHome()
-      await vi.waitFor(() => expect(wrapper.findAll('.home-banner__img').length).toBeGreaterThan(2))
+      await vi.waitFor(() => expect(wrapper.findAll('.home-banner .van-swipe-item').length).toBe(5))
       await wrapper.findAll('.van-swipe-item').at(index)!.trigger('click')
       await flushPromises()
       expect(top(frame)).toEqual(want)
@@ -100,6 +105,50 @@ describe('home screen', () => {
       await flushPromises()
       expect(wrapper.find('[data-test=countdown]').text()).toBe('00天00时57分00秒')
     })
+  })
+
+  it('a malformed record costs only itself', async () => {
+    const net = serve({
+      bannerList: [null, { img: 'b1.png', url: '/pages/goods/product/product?goodsId=3' }],
+      actPage: [null, { pageId: 11, name: '家清日化专场', img: 's.png', endTime: '2030-01-01 00:00:00' }],
+      category: [null, { icon: 'e.png', title: '限时秒杀', url: '/pages/homePage/miaosha/miaosha' }],
+    })
+    net.reply('/v2/goods/list', {
+      body: {
+        code: 0,
+        data: {
+          totalCount: 3,
+          goodsList: [
+            { tagList: [] },
+            null,
+            { goodsInfo: { goodsId: 5, goodsName: '洗衣凝珠', goodsPrice: '19.90' } },
+          ],
+        },
+      },
+    })
+    const { wrapper } = await openHome()
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test=goods-card]')).toHaveLength(1))
+    expect(wrapper.findAll('.home-banner .van-swipe-item')).toHaveLength(1)
+    expect(wrapper.findAll('.home-entry__title').map((e) => e.text())).toEqual(['限时秒杀'])
+    expect(wrapper.findAll('.home-sale__name').map((e) => e.text())).toEqual(['家清日化专场'])
+    expect(wrapper.find('.goods-card__name').text()).toBe('洗衣凝珠')
+  })
+
+  it('the countdown ticks at once and every second, runs on under another tab and on past its target', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(new Date(2026, 2, 5, 12, 0, 0))
+    serve({ flashSaleNew: { date: '2026-03-05 12:00:02', goodsList: [] } })
+    const { frame, wrapper } = await openHome()
+    const clock = () => wrapper.find('[data-test=countdown]').text()
+    expect(clock()).toBe('00天00时00分02秒')
+    await frame.switchTab({ url: '/pages/my/my' })
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(clock()).toBe('00天00时00分01秒')
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(clock()).toBe('00天00时00分00秒')
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
   })
 
   it('without a token a tap on a banner is sent to sign in', async () => {
@@ -184,6 +233,58 @@ describe('home screen', () => {
       expect(loader()).toBe(false)
       expect(goodsPages(net)).toEqual(['page=1&pageSize=10', 'page=2&pageSize=10', 'page=3&pageSize=10'])
     })
+
+    /** The goods pages of the service in turn: a number of rows, or a failed call. */
+    function serveGoods(net: ReturnType<typeof fakeFetch>, pages: (number | 'fail')[], totalCount?: number) {
+      let asked = 0
+      net.reply('/v2/goods/list', () => {
+        const answer = pages[Math.min(asked++, pages.length - 1)]
+        if (answer === 'fail') return { status: 500, body: {} }
+        const goodsList = Array.from({ length: answer }, (_, i) => ({
+          goodsInfo: { goodsId: asked * 100 + i, goodsName: '货', goodsPrice: '1.00', stock: 9, startNum: 1 },
+          tagList: [],
+        }))
+        return {
+          body: { code: 0, data: totalCount === undefined ? { goodsList } : { totalCount, goodsList } },
+        }
+      })
+    }
+
+    it.each([
+      // goods pages answered in turn, what brings the next ask, cards shown after each ask
+      ['a failed first page is asked again at the next bottom', ['fail', 10, 3], 'bottom', [0, 10, 13]],
+      ['a failed first page is asked again at the next show', ['fail', 4], 'show', [0, 4]],
+      ['without a total the list pages on until a short page', [10, 10, 4, 10], 'bottom', [10, 20, 24, 24]],
+    ] as [string, (number | 'fail')[], 'bottom' | 'show', number[]][])(
+      '%s',
+      async (_name, pages, how, seen) => {
+        const net = serveShop()
+        serveGoods(net, pages)
+        const { frame, wrapper } = await openHome()
+        const entry = homeEntry(frame)
+        const cards = () => wrapper.findAll('[data-test=goods-card]').length
+        const shown = [cards()]
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+        while (shown.length < seen.length) {
+          if (how === 'bottom') frame.stack.fire(entry, 'reachBottom')
+          else {
+            await frame.switchTab({ url: '/pages/my/my' })
+            await frame.switchTab({ url: '/pages/index/index' })
+          }
+          await flushPromises()
+          vi.advanceTimersByTime(500)
+          await flushPromises()
+          shown.push(cards())
+        }
+        expect(shown).toEqual(seen)
+        // the list has ended: nothing more is asked
+        const asked = goodsPages(net).length
+        frame.stack.fire(entry, 'reachBottom')
+        vi.advanceTimersByTime(500)
+        await flushPromises()
+        expect(goodsPages(net).length).toBe(asked)
+      },
+    )
 
     it.each([
       // page-scroll offsets one after the other, back-to-top shown after each

@@ -1,6 +1,6 @@
-import { getStorageSync, hideTabBarRedDot, showTabBarRedDot } from '@/platform'
-import { foundGetUnread } from '@/common/api'
-import { request } from '@/common/request'
+import { hideTabBarRedDot, showTabBarRedDot } from '@/platform'
+import { readSession } from '@/common/session'
+import * as found from '@/common/services/found'
 
 // The signed-in refresh the home tab runs each time it is shown.
 
@@ -34,16 +34,16 @@ export interface RefreshSteps {
  * from the user record can land first. Gives the pending timer, for the screen to drop on unload.
  */
 export function signedInRefresh(steps: RefreshSteps): ReturnType<typeof setTimeout> | null {
-  const token = getStorageSync<string>('access_token')
+  const token = readSession('access_token')
   let timer: ReturnType<typeof setTimeout> | null = null
   if (token) {
     steps.store.commit('updateToken', token)
     void steps.store.dispatch('getCartInfo')
     void steps.store.dispatch('getUserInfos')
     steps.askUnread()
-    timer = setTimeout(() => steps.setPrices(isCertified(getStorageSync('is_checked'))), PRICE_DELAY_MS)
+    timer = setTimeout(() => steps.setPrices(isCertified(readSession('is_checked'))), PRICE_DELAY_MS)
   } else {
-    steps.setPrices(isCertified(getStorageSync('is_checked')))
+    steps.setPrices(isCertified(readSession('is_checked')))
   }
   steps.restartClock()
   steps.setBadge()
@@ -52,9 +52,8 @@ export function signedInRefresh(steps: RefreshSteps): ReturnType<typeof setTimeo
 
 /** The discover red dot from the unread count; a reply without "data" leaves the dot as it was. */
 export async function getFoundunread(): Promise<void> {
-  const reply = await request<{ unreadCount?: number }>({ url: foundGetUnread, method: 'GET', isNot: true })
-  if (!reply?.data) return
-  const count = Number(reply.data.unreadCount)
+  const count = await found.unread()
+  if (count === null) return
   try {
     if (count > 0) await showTabBarRedDot({ index: FOUND_TAB_INDEX })
     else await hideTabBarRedDot({ index: FOUND_TAB_INDEX })

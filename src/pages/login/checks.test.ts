@@ -13,7 +13,7 @@ describe('sign-in input checks', () => {
     [getMobileType, '19912345678', null],
     [getMobileType, '14700000000', null],
     [getMobileType, '12800000001', PHONE],
-    [getMobileType, '16800000001', PHONE],
+    [getMobileType, '16600000001', null],
     [getMobileType, ' 1380000000', PHONE],
     [getMobileType, '1380000000 ', PHONE],
     [getMobileType, '1380000000a', PHONE],

@@ -1,7 +1,7 @@
 import { showMessage } from '@/common/api'
+import { isMobile as isMobileNumber } from '@/common/mobile'
 
 // The input checks of the sign-in screens. Nothing is trimmed: the whole field must match.
-const MOBILE = /^1[345789][0-9]{9}$/
 const SMS_CODE = /^[0-9]+$/
 const PASSWORD = /^[A-Za-z0-9_]{6,16}$/
 
@@ -9,7 +9,7 @@ export const MOBILE_MESSAGE = '请正确填写手机号'
 export const SMS_CODE_MESSAGE = '请正确填写验证码'
 export const PASSWORD_MESSAGE = '请正确填写密码'
 
-export const isMobile = (value: string): boolean => MOBILE.test(value)
+export const isMobile = (value: string): boolean => isMobileNumber(value)
 export const isSmsCode = (value: string): boolean => SMS_CODE.test(value)
 export const isPassword = (value: string): boolean => PASSWORD.test(value)
 

@@ -8,10 +8,11 @@ import Drag from '@/components/drag/Drag.vue'
 import ChangePassword from './changePassword.vue'
 import AppLogin from './appLogin.vue'
 import BindLogin from './login.vue'
+import { handOverIdentity } from '@/common/wechat-sign-in'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -34,7 +35,9 @@ async function open(route: string, register: unknown, reset: unknown = { code: 0
   return { ui, net, frame, wrapper }
 }
 
-async function proveNumber(wrapper: VueWrapper, button: string) {
+async function proveNumber(root: VueWrapper, button: string) {
+  // the screen on top; those beneath stay mounted
+  const wrapper = root.find('.frame-page--active')
   await wrapper.find('input[placeholder="请输入手机号"]').setValue('13800000002')
   wrapper.findComponent(Drag).vm.$emit('successFunction', true)
   await flushPromises()
@@ -125,12 +128,38 @@ describe('SMS sign-in', () => {
     [{ code: 1, msg: '验证码错误' }, 'toast:验证码错误'],
     [{ code: 0, msg: 'ok' }, 'modal:注册绑定失败'],
   ])('%j', async (reply, shown) => {
-    const { ui, net, wrapper } = await open('/pages/login/appLogin?openId=o1&unionid=u1', reply)
+    const { ui, wrapper } = await open('/pages/login/appLogin', reply)
     await proveNumber(wrapper, '登录/注册')
-    expect(body(net, 'app-register')).toEqual([
-      { mobile: '13800000002', checkNo: '123456', recommand_id: 0, openId: 'o1', unionid: 'u1' },
-    ])
     expect(ui.events.at(-1)).toBe(shown)
+  })
+})
+
+describe('WeChat identities to bind', () => {
+  const IDS = { openId: 'o1', unionid: 'u1' }
+  const sent = (net: ReturnType<typeof fakeFetch>) =>
+    body(net, 'app-register').map((b) => [(b as typeof IDS).openId, (b as typeof IDS).unionid])
+
+  it.each([
+    // screen opened by an address from outside that carries identities: they are not sent
+    ['/pages/login/appLogin?openId=o1&unionid=u1', '登录/注册'],
+    ['/pages/login/login?openId=o1&unionid=u1', '登录/注册'],
+  ])('%s binds nothing', async (route, button) => {
+    const { net, wrapper } = await open(route, SIGNED_IN)
+    await proveNumber(wrapper, button)
+    expect(body(net, 'app-register')).toEqual([
+      { mobile: '13800000002', checkNo: '123456', recommand_id: 0, openId: '', unionid: '' },
+    ])
+  })
+
+  it('the binding screen pushed by the WeChat flow sends the identities it was handed', async () => {
+    const { net, frame, wrapper } = await open('/pages/login/appLogin', SIGNED_IN)
+    net.reply('/v2/user/app-login-with-code', { body: { code: 1, msg: '您还未绑定注册', data: IDS } })
+    await wrapper.find('.app-login__way').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(frame.stack.state.stack.map((e) => e.route)).toEqual(['pages/login/appLogin', 'pages/login/login'])
+    await proveNumber(wrapper, '登录/注册')
+    expect(sent(net)).toEqual([['o1', 'u1']])
   })
 })
 
@@ -220,6 +249,8 @@ describe('WeChat account binding', () => {
     ['data without a token', { code: 1, msg: '验证码错误', data: {} }, [BIND], ['toast:验证码错误']],
     ['no data', { code: 1, msg: '验证码错误' }, [BIND], ['modal:注册绑定失败']],
   ])('%s', async (_case, reply, stack, events) => {
+    // as the WeChat flow pushes the screen
+    handOverIdentity({ openId: 'wx-open-1', unionid: 'wx-union-1' })
     const { ui, net, frame, wrapper } = await open(`/${BIND}?openId=wx-open-1&unionid=wx-union-1`, reply)
     await proveNumber(wrapper, '登录/注册')
     expect(body(net, 'app-register')).toEqual([

@@ -15,5 +15,4 @@ export const IMAGES = {
   slideArrow: APP_LOGIN + 'slide_arrow.png',
   slideDone: APP_LOGIN + 'slide_ok.png',
   logo: '/static/images/login/lh-logo.png',
-  authorise: '/static/images/login/img_photo@2x.png',
 } as const

@@ -8,7 +8,7 @@ import PasswordLogin from './passwordLogin.vue'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -44,12 +44,35 @@ describe('password sign-in refusals', () => {
     expect(net.calls[0].body).toEqual({ mobile: '13800000001', password: 'wrong_1' })
   })
 
-  it('counts per number, and a call without an answer counts too', async () => {
+  it('counts per number', async () => {
     const { net, wrapper } = await screen()
     setStorageSync('13800000001', 3)
-    net.reply('/v2/user/login', 'network-error')
+    net.reply('/v2/user/login', REFUSED)
     expect(await signIn(wrapper, '13800000002')).toBe(false)
     expect([getStorageSync('13800000001'), getStorageSync('13800000002')]).toEqual([3, 1])
+  })
+
+  const NETWORK = 'modal:数据请求失败，请检查当前网络是否稳定'
+  it.each([
+    // what came back → what shows; the counter stays
+    ['no answer', 'network-error' as const, [NETWORK]],
+    ['HTTP 500', { status: 500, body: { code: 500, msg: '服务异常' } }, [NETWORK]],
+    ['an HTML page', { body: '<html><body>502 Bad Gateway</body></html>' }, [NETWORK]],
+  ])('%s is no wrong password', async (_case, reply, events) => {
+    const { ui, net, wrapper } = await screen()
+    setStorageSync('13800000001', 3)
+    net.reply('/v2/user/login', reply)
+    expect(await signIn(wrapper, '13800000001')).toBe(false)
+    expect(ui.events).toEqual(events)
+    expect(getStorageSync('13800000001')).toBe(3)
+  })
+
+  it('an expired login counts as a refusal', async () => {
+    const { ui, net, wrapper } = await screen()
+    net.reply('/v2/user/login', { status: 401, body: {} })
+    expect(await signIn(wrapper, '13800000001')).toBe(false)
+    expect(getStorageSync('13800000001')).toBe(1)
+    expect(ui.events).toContain('modal:注册绑定失败')
   })
 
   const SESSION = { access_token: 'tok-1', headImgUrl: '/h.png', is_checked: 2, provinceId: 31 }

@@ -1,4 +1,4 @@
-import { getStorageSync, setStorageSync } from '@/platform'
+import { readFailureCount, writeFailureCount } from '@/common/session'
 
 // The password sign-in's refusal counter: one local-storage entry per phone number, whose key is
 // the number itself. It only rises; clearing all of local storage is the only way back.
@@ -8,14 +8,14 @@ export const REFUSALS_BEFORE_MASK = 3
 
 /** Counts one refusal of the number; answers whether the slide mask opens. */
 export function countRefusal(mobile: string): boolean {
-  const stored = getStorageSync(mobile)
+  const stored = readFailureCount(mobile)
   if (stored === '' || stored === null) {
-    setStorageSync(mobile, 1)
+    writeFailureCount(mobile, 1)
     return false
   }
   // something other than a count under that key starts the count anew
   const count = Number(stored)
   const before = Number.isFinite(count) ? count : 0
-  setStorageSync(mobile, before + 1)
+  writeFailureCount(mobile, before + 1)
   return before >= REFUSALS_BEFORE_MASK
 }

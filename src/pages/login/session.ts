@@ -1,24 +1,17 @@
-import { setStorageSync, showModal, switchTab } from '@/platform'
+import { showModal, switchTab } from '@/platform'
 import { goNavigateTo, showMessage } from '@/common/api'
+import { failureReason, showNetworkError } from '@/common/request'
+import { replyMessage } from '@/common/reply'
+import { writeSession } from '@/common/session'
 import { $store, tokenForm } from '@/common/store'
 import { userValidateLogin } from '@/common/gate'
+import { signInDataOf, type SignInData } from '@/common/services/user'
+import type { Reply } from '@/common/records'
 
 // What the sign-in screens do with a sign-in reply: store the session, then, 200 ms later,
 // ask for the delivery province or hand over to the gate.
 
-/** The "data" of a successful sign-in reply. */
-export interface SessionReply {
-  access_token?: string
-  headImgUrl?: string
-  is_checked?: number | string
-  provinceId?: number | string | null
-}
-
-export interface SignInReply {
-  code?: number | string
-  msg?: string
-  data?: SessionReply | null
-}
+export type SignInReply = Reply<SignInData>
 
 export const NEXT_STEP_DELAY = 200
 export const PROVINCE_ROUTE = '../loginaddress/loginaddress'
@@ -26,9 +19,25 @@ export const HOME_ROUTE = '/pages/index/index'
 export const BIND_FAILED = '注册绑定失败'
 
 /** A province id that is missing, 0 or empty means none has been chosen yet. */
-export function hasProvince(data: SessionReply): boolean {
+export function hasProvince(data: SignInData): boolean {
   const id = data.provinceId
   return id !== undefined && id !== null && id !== '' && Number(id) !== 0
+}
+
+/**
+ * Whether a call brought no reply of the service: no answer, another HTTP status than 200 or
+ * 401, or a body that is no reply (an HTML error page). Such a call refused nothing: the network
+ * message shows, once (`request` shows it itself when no answer came or the body was unreadable).
+ * An expired login is a reply: the service refused the token.
+ */
+export function unanswered(reply: unknown): boolean {
+  const reason = failureReason(reply)
+  if (reason === 'network' || reason === 'invalid') return true
+  if (reason === 'status' || !reply || typeof reply !== 'object' || Array.isArray(reply)) {
+    showNetworkError()
+    return true
+  }
+  return false
 }
 
 export function showBindFailed(): void {
@@ -40,17 +49,17 @@ export function showBindFailed(): void {
  * avatar and, when asked, the certification state. Without a token the reply's text is shown.
  * Answers whether the session was stored; a refused storage write ends it silently.
  */
-export function storeSession(data: SessionReply, msg: string | undefined, withChecked: boolean): boolean {
+export function storeSession(data: SignInData, msg: string, withChecked: boolean): boolean {
   if (!data.access_token) {
-    showMessage(msg ?? '')
+    showMessage(msg)
     return false
   }
   try {
     const token = tokenForm(data.access_token)
     $store.commit('updateToken', token)
-    setStorageSync('access_token', token)
-    setStorageSync('headImgUrl', data.headImgUrl)
-    if (withChecked) setStorageSync('is_checked', data.is_checked)
+    writeSession('access_token', token)
+    writeSession('headImgUrl', data.headImgUrl ?? '')
+    if (withChecked) writeSession('is_checked', data.is_checked ?? '')
   } catch {
     return false
   }
@@ -58,7 +67,7 @@ export function storeSession(data: SessionReply, msg: string | undefined, withCh
 }
 
 /** Where a stored sign-in goes on: the province choice, or the gate with the home tab as its action. */
-export function continueSignIn(data: SessionReply): void {
+export function continueSignIn(data: SignInData): void {
   if (!hasProvince(data)) {
     void goNavigateTo(PROVINCE_ROUTE)
     return
@@ -75,14 +84,14 @@ export function continueSignIn(data: SessionReply): void {
 export function answerSession(
   reply: SignInReply | null | undefined,
   withChecked: boolean,
-  next: (data: SessionReply) => void,
+  next: (data: SignInData) => void,
 ): void {
-  const data = reply?.data
+  const data = signInDataOf(reply)
   if (!data) {
     showBindFailed()
     return
   }
-  if (!storeSession(data, reply.msg, withChecked)) return
+  if (!storeSession(data, replyMessage(reply), withChecked)) return
   setTimeout(() => next(data), NEXT_STEP_DELAY)
 }
 

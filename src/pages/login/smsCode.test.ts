@@ -5,7 +5,7 @@ import FrameRoot from '@/platform/FrameRoot.vue'
 import { fakeFetch, fakeUi, testFrame } from '@/platform/testing'
 import { useSmsCode } from './smsCode'
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
 afterEach(() => vi.useRealTimers())
 
 let control: ReturnType<typeof useSmsCode>

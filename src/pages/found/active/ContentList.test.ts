@@ -72,6 +72,14 @@ describe('a discover card', () => {
     ['three pictures show as the grid', { imgs: three }, 'grid', 3],
     ['one picture shows large', { imgs: [three[0]] }, 'single', 1],
     ['no pictures show no media', {}, null, 0],
+    // an address with a blank or without its scheme is drawn; another scheme is not
+    [
+      'pictures with a blank, a shared-scheme address and a script address',
+      { imgs: ['https://img.cn/a b.png', '//cdn.img.cn/b.png', 'javascript:alert(1)'] },
+      'grid',
+      2,
+    ],
+    ['a text for the list of pictures', { imgs: '/files/images/1.png' as unknown as string[] }, null, 0],
   ])('%s', (_case, more, part, pictures) => {
     const w = mount(ContentList, { props: { list: [article(more)] } })
     for (const p of ['video', 'grid', 'single'])
@@ -161,6 +169,22 @@ describe('a discover card', () => {
       '/v2/found/collect?articleId=7',
       '/v2/found/collect?articleId=7',
       '/v2/found/cancle-collect?articleId=7',
+    ])
+  })
+})
+
+describe('a double tap on the collect control', () => {
+  it.each(['/v2/found/collect', '/v2/found/cancle-collect'])('sends %s once', async (path) => {
+    const net = fakeFetch()
+    net.reply(path, { body: { code: 0, msg: '' } })
+    const w = mount(ContentList, {
+      props: { list: [article({ isCollect: path.includes('cancle') ? 1 : 0 })] },
+    })
+    await w.find('[data-part="collect"]').trigger('click')
+    await w.find('[data-part="collect"]').trigger('click')
+    await settle()
+    expect(net.calls.map((c) => c.url.replace(/^.*\/v2/, '/v2'))).toEqual([
+      `${path.replace(/^.*\/v2/, '/v2')}?articleId=7`,
     ])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { handleCollect, isCollected } from './collect'
-import type { FoundArticle } from '../types'
+import { createCollector, isCollected } from './collect'
+import type { FoundArticle, Reply } from '@/common/records'
 
 function post(articleId: number | string, isCollect: unknown): FoundArticle {
   return {
@@ -44,13 +44,36 @@ describe('handleCollect', () => {
     ['cancel of a true flag succeeds', true, { code: 0 }, '/cancel', 0],
     ['cancel refused', 1, { code: 2 }, '/cancel', 1],
   ])('%s', async (_case, before, reply, url, after) => {
-    const request = vi.fn(async () => reply)
+    const asked: string[] = []
+    const call = (path: string) => async (id: number | string) => (
+      asked.push(`${path} ${id}`),
+      reply as Reply
+    )
     const list = [post(7, before), post(8, 0), post('7', before)]
-    await handleCollect({ request, collectUrl: '/collect', cancelUrl: '/cancel' }, list, 7, before)
-    expect(request).toHaveBeenCalledWith({ url, data: { articleId: 7 } })
+    await createCollector({ collect: call('/collect'), cancelCollect: call('/cancel') })(list, 7, before)
+    expect(asked).toEqual([`${url} 7`])
     const unchanged = before
     expect(list.map((p) => p.isCollect)).toEqual(
       after === unchanged ? [before, 0, before] : [after, 0, after],
     )
+  })
+})
+
+describe('a tap while the call is on its way', () => {
+  it('sends nothing for that post, and the next tap after the reply sends again', async () => {
+    const pending: ((reply: Reply) => void)[] = []
+    const collect = vi.fn(() => new Promise<Reply>((release) => pending.push(release)))
+    const handleCollect = createCollector({ collect, cancelCollect: vi.fn() })
+    const list = [post(7, 0), post(8, 0)]
+    const first = handleCollect(list, 7, 0)
+    void handleCollect(list, 7, 0)
+    // another post is not held up
+    void handleCollect(list, 8, 0)
+    expect(collect.mock.calls).toEqual([[7], [8]])
+    pending[0]({ code: 0 })
+    await first
+    expect(list[0].isCollect).toBe(1)
+    void handleCollect(list, 7, 0)
+    expect(collect.mock.calls).toEqual([[7], [8], [7]])
   })
 })

@@ -1,11 +1,12 @@
-import type { FoundArticle } from '../types'
+import { isSuccess } from '@/common/reply'
+import type { FoundArticle, Reply } from '@/common/records'
 
-// Collecting a post and cancelling it: the control changes only on a reply with "code" 0.
+// Collecting a post and cancelling it: the control changes only on a reply with "code" 0, and
+// while a post's call is on its way another tap on it sends nothing.
 
-export interface CollectDeps {
-  request(options: { url: string; data: { articleId: FoundArticle['articleId'] } }): Promise<unknown>
-  collectUrl: string
-  cancelUrl: string
+export interface CollectCalls {
+  collect(articleId: FoundArticle['articleId']): Promise<Reply<unknown>>
+  cancelCollect(articleId: FoundArticle['articleId']): Promise<Reply<unknown>>
 }
 
 /** Any non-zero, non-empty value counts as collected (1/0 and true/false both arrive). */
@@ -15,20 +16,24 @@ export function isCollected(value: unknown): boolean {
   return Number(value) !== 0
 }
 
-function succeeded(reply: unknown): boolean {
-  const code = (reply as { code?: unknown } | null)?.code
-  return code === 0 || code === '0'
-}
-
 /** Collects (or, when collected, cancels) and marks every post of the list with that id. */
-export async function handleCollect(
-  deps: CollectDeps,
-  list: FoundArticle[],
-  articleId: FoundArticle['articleId'],
-  isCollect: unknown,
-): Promise<void> {
-  const cancel = isCollected(isCollect)
-  const reply = await deps.request({ url: cancel ? deps.cancelUrl : deps.collectUrl, data: { articleId } })
-  if (!succeeded(reply)) return
-  for (const post of list) if (String(post.articleId) === String(articleId)) post.isCollect = cancel ? 0 : 1
+export function createCollector(calls: CollectCalls) {
+  const busy = new Set<string>()
+  return async function handleCollect(
+    list: FoundArticle[],
+    articleId: FoundArticle['articleId'],
+    isCollect: unknown,
+  ): Promise<void> {
+    const key = String(articleId)
+    if (busy.has(key)) return
+    busy.add(key)
+    try {
+      const cancel = isCollected(isCollect)
+      const reply = await (cancel ? calls.cancelCollect(articleId) : calls.collect(articleId))
+      if (!isSuccess(reply)) return
+      for (const post of list) if (String(post.articleId) === key) post.isCollect = cancel ? 0 : 1
+    } finally {
+      busy.delete(key)
+    }
+  }
 }

@@ -1,15 +1,23 @@
-// The user service agreement that registration binds a new user to.
+import { settings } from '@/settings'
+
+// The user service agreement that registration binds a new user to: the sign-in screens and the
+// help centre show the same articles.
+
+/** The agreement's name, the help centre's heading line. */
+export const AGREEMENT_TITLE = '岚禾优品用户注册服务协议'
 
 export interface AgreementBlock {
   /** article heading; the opening paragraph has none */
   heading?: string
   paragraphs: string[]
+  /** a closing paragraph after the article's numbered items */
+  closing?: string
 }
 
 export const AGREEMENT: AgreementBlock[] = [
   {
     paragraphs: [
-      '欢迎使用岚禾优品（网址：www.lanhe.example）。岚禾优品是岚禾网络科技有限公司（以下简称“本公司”）为零售门店提供商品批发采购服务的平台（以下简称“本站”）。本协议由您与本公司共同订立，您注册、登录或使用本站服务，即表示您已阅读、理解并同意本协议的全部内容，本协议对双方均具有约束力。',
+      `欢迎使用岚禾优品（网址：${settings.companyWebsite}）。岚禾优品是${settings.companyName}（以下简称“本公司”）为零售门店提供商品批发采购服务的平台（以下简称“本站”）。本协议由您与本公司共同订立，您注册、登录或使用本站服务，即表示您已阅读、理解并同意本协议的全部内容，本协议对双方均具有约束力。`,
     ],
   },
   {
@@ -70,8 +78,10 @@ export const AGREEMENT: AgreementBlock[] = [
       '（4）恶意下单、囤积商品或以其他方式扰乱本站正常的交易秩序；',
       '（5）将采购的商品用于违法经营，或销售假冒伪劣商品；',
       '（6）干扰、破坏本站系统或网络的正常运行，或未经许可访问本站的系统和数据；',
-      '（7）其他违反法律法规、公序良俗或本协议的行为。',
+      '（7）其他违反法律法规、公序良俗或本协议的行为；用户还应遵守本站公布的各项规则，本站有权不经通知删除违法或不实的内容。',
     ],
+    closing:
+      '用户违反上述规定的，本公司有权视情节采取警告、限制或暂停服务、注销账户等措施；给本公司或他人造成损失的，用户应依法承担赔偿责任。',
   },
   {
     heading: '第8条 商品信息',
@@ -113,14 +123,22 @@ export const AGREEMENT: AgreementBlock[] = [
   {
     heading: '第13条 法律管辖和适用',
     paragraphs: [
-      '本协议的订立、执行和解释及争议的解决均适用中华人民共和国法律。因本协议产生的争议，双方应友好协商解决；协商不成的，任何一方均可向本公司所在地有管辖权的人民法院提起诉讼。',
+      `本协议的订立、执行和解释及争议的解决均适用中华人民共和国法律。因本协议产生的争议，双方应友好协商解决；协商不成的，任何一方均可向${settings.companyName}所在地有管辖权的人民法院提起诉讼。`,
     ],
   },
   {
     heading: '第14条 其他',
     paragraphs: [
-      '14.1 本协议任何条款被认定为无效或不可执行的，不影响其余条款的效力。',
-      '14.2 本协议自用户完成注册之日起生效；本协议未尽事宜，依照国家有关法律法规及本站公布的相关规则执行。',
+      `14.1 本站的所有者为${settings.companyName}，本协议自用户完成注册之日起生效。`,
+      '14.2 本站欢迎用户对本协议及本站规则提出意见和建议，本公司将据此不断完善本协议和相关规则。',
     ],
   },
 ]
+
+/** An article's paragraphs as the sign-in screens show them: a closing paragraph runs on after the last item. */
+export function signInParagraphs(block: AgreementBlock): string[] {
+  if (!block.closing) return block.paragraphs
+  const head = block.paragraphs.slice(0, -1)
+  const last = block.paragraphs[block.paragraphs.length - 1] ?? ''
+  return [...head, last + block.closing]
+}

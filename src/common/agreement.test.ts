@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { AGREEMENT } from './agreementText'
+import { AGREEMENT, signInParagraphs } from './agreement'
 
 it('holds an opening paragraph and fourteen articles of 41 paragraphs', () => {
   expect(AGREEMENT[0].heading).toBeUndefined()
@@ -19,4 +19,12 @@ it('holds an opening paragraph and fourteen articles of 41 paragraphs', () => {
     ['第13条 法律管辖和适用', 1],
     ['第14条 其他', 2],
   ])
+})
+
+it('runs the closing paragraph of article 7 on after its last item for the sign-in screens', () => {
+  const article7 = AGREEMENT.find((b) => b.heading?.startsWith('第7条'))!
+  const shown = signInParagraphs(article7)
+  expect(shown).toHaveLength(8)
+  expect(shown[7]).toBe(article7.paragraphs[7] + article7.closing)
+  expect(signInParagraphs(AGREEMENT[1])).toBe(AGREEMENT[1].paragraphs)
 })

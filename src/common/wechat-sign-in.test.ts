@@ -1,23 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import FrameRoot from '@/platform/FrameRoot.vue'
-import WxLogin from '../wxlogin/wxlogin.vue'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getStorageSync, setStorageSync, WechatError } from '@/platform'
 import { fakeFetch, fakeUi, fakeWechat, testFrame } from '@/platform/testing'
-import { wechatSignIn } from './wechat'
-
-// the platform's list of sign-in authorisation services, replaceable per test
-const services = vi.hoisted(() => ({ list: null as null | (() => Promise<string[]>) }))
-vi.mock('@/platform', async (original) => {
-  const real = await original<typeof import('@/platform')>()
-  return {
-    ...real,
-    getProvider: (kind: 'oauth') => (services.list ? services.list() : real.getProvider(kind)),
-  }
-})
-afterEach(() => {
-  services.list = null
-})
+import {
+  HANDOVER_LIFETIME_MS,
+  handOverIdentity,
+  resumeWechatSignIn,
+  takeIdentity,
+  wechatSignIn,
+} from './wechat-sign-in'
 
 const WX = 'pages/wxlogin/wxlogin'
 
@@ -125,14 +116,19 @@ describe('WeChat sign-in replies', () => {
 describe('finding the WeChat authorisation service', () => {
   it.each([
     // the platform's answer → toast; nothing is authorised or sent
-    ['a failed listing', () => Promise.reject(new Error('getProvider:fail')), '授权失败'],
-    ['an empty list', () => Promise.resolve([]), '无可用的登录授权服务'],
-    ['no "weixin" in it', () => Promise.resolve(['qq', 'sinaweibo']), '没有微信登录授权服务'],
-  ])('%s', async (_case, list, toast) => {
-    services.list = list
+    [
+      'a failed listing',
+      () => {
+        throw new Error('getProvider:fail')
+      },
+      '授权失败',
+    ],
+    ['an empty list', () => [], '无可用的登录授权服务'],
+    ['no "weixin" in it', () => ['qq', 'sinaweibo'], '没有微信登录授权服务'],
+  ])('%s', async (_case, services, toast) => {
     const ui = fakeUi()
     const net = fakeFetch()
-    const wechat = fakeWechat()
+    const wechat = fakeWechat({ services })
     expect(await wechatSignIn()).toBe('')
     expect(ui.events).toEqual([`toast:${toast}`])
     expect(wechat.calls).toEqual([])
@@ -140,30 +136,71 @@ describe('finding the WeChat authorisation service', () => {
   })
 })
 
-describe('WeChat authorisation screen', () => {
+describe('an authorisation that left the page for WeChat', () => {
+  it('sends nothing and shows nothing while the page leaves', async () => {
+    const ui = fakeUi()
+    const net = fakeFetch()
+    fakeWechat({ authorize: async () => ({ redirected: true }) })
+    expect(await wechatSignIn()).toBe('')
+    expect([ui.events, net.calls]).toEqual([[], []])
+  })
+
   it.each([
-    // button, stored token → stack after the tap, the sign-in call's Authorization header, token after
-    ['点击进行微信授权', '', [['pages/index/index', {}]], [''], 'Basic dG9rLTY6'],
-    ['点击进行微信授权', 'Basic b2xkOg==', [['pages/index/index', {}]], ['Basic b2xkOg=='], 'Basic dG9rLTY6'],
-    // "返回首页" changes nothing in storage
-    ['返回首页', 'Basic b2xkOg==', [['pages/index/index', {}]], [], 'Basic b2xkOg=='],
-  ])('%s with the token %j', async (button, stored, stack, headers, after) => {
-    if (stored) setStorageSync('access_token', stored)
-    fakeUi()
-    fakeWechat()
+    // what came back on the address → the sign-in call's body, what shows
+    ['its code', { code: 'code-back' }, [{ code: 'code-back' }], ['toast:登录成功']],
+    ['a refusal', { error: '您已取消微信授权' }, [], ['toast:您已取消微信授权']],
+    ['nothing', null, [], []],
+  ])('goes on with %s', async (_case, back, bodies, events) => {
+    const ui = fakeUi()
     const net = fakeFetch()
     net.reply('/v2/user/app-login-with-code', {
       body: { code: 0, msg: '登录成功', data: { userId: 6, access_token: 'tok-6' } },
     })
-    const frame = testFrame({ [WX]: WxLogin })
-    const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' } })
-    frame.stack.start('/' + WX)
+    fakeWechat({ resumeAuthorization: () => back })
+    testFrame().stack.start('/' + WX)
     await flushPromises()
-    const tap = wrapper.findAll('button').find((b) => b.text() === button)
-    await tap?.trigger('click')
+    await resumeWechatSignIn()
     await flushPromises()
-    expect(frame.stack.state.stack.map((e) => [e.route, e.query])).toEqual(stack)
-    expect(net.calls.map((c) => c.headers.Authorization)).toEqual(headers)
-    expect(getStorageSync('access_token')).toBe(after)
+    expect(net.calls.map((c) => c.body)).toEqual(bodies)
+    expect(ui.events).toEqual(events)
+  })
+
+  it('shows the text of a refused authorisation of the real provider', async () => {
+    const ui = fakeUi()
+    fakeWechat({
+      authorize: async () => {
+        throw new WechatError('unavailable', '请在微信中打开')
+      },
+    })
+    await wechatSignIn()
+    expect(ui.events).toEqual(['toast:请在微信中打开'])
+  })
+})
+
+describe('hand-over of the identities to bind', () => {
+  const IDS = { openId: 'o-1', unionid: 'u-1' }
+  beforeEach(() => void takeIdentity({}))
+
+  it.each([
+    // handed over (minutes before), the address's query → identities taken
+    ['the push of the flow', 0, IDS, IDS],
+    ['an address from outside', null, IDS, { openId: '', unionid: '' }],
+    [
+      'another address than the one pushed',
+      0,
+      { openId: 'o-2', unionid: 'u-1' },
+      { openId: '', unionid: '' },
+    ],
+    ['a push that waited too long', 11, IDS, { openId: '', unionid: '' }],
+  ])('%s', (_case, minutesBefore, query, taken) => {
+    const now = 1_000_000_000
+    if (minutesBefore !== null) handOverIdentity(IDS, now - minutesBefore * 60_000)
+    expect(takeIdentity(query, now)).toEqual(taken)
+  })
+
+  it('is taken once: a second screen on the same address binds nothing', () => {
+    handOverIdentity(IDS, 0)
+    expect(takeIdentity(IDS, HANDOVER_LIFETIME_MS)).toEqual(IDS)
+    expect(takeIdentity(IDS, HANDOVER_LIFETIME_MS)).toEqual({ openId: '', unionid: '' })
   })
 })
