@@ -56,22 +56,24 @@ async function serviceBalance(baseUrl: string): Promise<number> {
 const onScreen = (page: Page, route: string) =>
   page.locator(`.frame-page--active[data-route="${route}"]`).waitFor()
 
-/** Taps the middle of an element as a finger would, after checking that the element is what lies there. */
-async function fingerTap(page: Page, target: Locator): Promise<void> {
+/** The middle of an element, once the element is what lies there (a screen sliding in is not yet). */
+async function middleOf(target: Locator): Promise<{ x: number; y: number } | null> {
   await target.scrollIntoViewIfNeeded()
   const box = await target.boundingBox()
-  if (!box) throw new Error('not on screen')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const hit = await target.evaluate(
-    (el, at) => {
-      const found = document.elementFromPoint(at.x, at.y)
-      return !!found && (el === found || el.contains(found))
-    },
-    { x, y },
-  )
-  expect(hit).toBe(true)
-  await page.touchscreen.tap(x, y)
+  if (!box) return null
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const hit = await target.evaluate((el, p) => {
+    const found = document.elementFromPoint(p.x, p.y)
+    return !!found && (el === found || el.contains(found))
+  }, at)
+  return hit ? at : null
+}
+
+/** Taps the middle of an element as a finger would, after checking that the element is what lies there. */
+async function fingerTap(page: Page, target: Locator): Promise<void> {
+  await expect.poll(() => middleOf(target), { timeout: 5000 }).not.toBeNull()
+  const at = (await middleOf(target))!
+  await page.touchscreen.tap(at.x, at.y)
 }
 
 const back = (page: Page) => page.locator('.frame-nav__back').click()
