@@ -98,23 +98,26 @@ export function takenCount(userId: number, ruleId: number): number {
 /** The rules any shop may take, without the points mall's and the lottery's. */
 const ordinaryRules = (): CouponRule[] => rules.filter((r) => !r.channel)
 
-/** The rules as coupon cards for the user: whether and how many the shop can still take. */
+/** A rule as a coupon card for the user: whether and how many the shop can still take. */
+export function couponCard(userId: number, r: CouponRule): CouponCard {
+  const mine = r.perUser - takenCount(userId, r.ruleId)
+  return {
+    ruleId: r.ruleId,
+    cut: r.cut,
+    ruleName: r.ruleName,
+    subType: r.subType,
+    color: r.color,
+    eventName: r.eventName,
+    eventDesc: r.eventDesc,
+    expireDate: r.expireDate,
+    canTake: mine > 0,
+    canTakeNums: mine > 0 ? Math.min(mine, r.left) : 0,
+  }
+}
+
+/** The rules as coupon cards for the user. */
 export function couponCards(userId: number): CouponCard[] {
-  return ordinaryRules().map((r) => {
-    const mine = r.perUser - takenCount(userId, r.ruleId)
-    return {
-      ruleId: r.ruleId,
-      cut: r.cut,
-      ruleName: r.ruleName,
-      subType: r.subType,
-      color: r.color,
-      eventName: r.eventName,
-      eventDesc: r.eventDesc,
-      expireDate: r.expireDate,
-      canTake: mine > 0,
-      canTakeNums: mine > 0 ? Math.min(mine, r.left) : 0,
-    }
-  })
+  return ordinaryRules().map((r) => couponCard(userId, r))
 }
 
 /** Hands one coupon of the rule to the user; the text of the refusal otherwise. */

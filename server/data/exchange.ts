@@ -8,7 +8,7 @@ import type {
   Prize,
 } from '../../src/common/records/index.ts'
 import { centsOf, priceText } from '../money.ts'
-import { couponRules, takeCoupon, takenCount, type CouponRule } from './coupons.ts'
+import { couponCard, couponRules, takeCoupon, type CouponRule } from './coupons.ts'
 import { localTimeText } from './home.ts'
 import { balanceOf, earnPoints, spendPoints } from './points.ts'
 
@@ -189,18 +189,11 @@ function specOf(goodsId: number): { goods: PointsGoodsFixture; spec: Spec } | st
 }
 
 function pointsCouponCard(userId: number, r: CouponRule): PointsCoupon {
-  const mine = r.perUser - takenCount(userId, r.ruleId)
+  const card = couponCard(userId, r)
   return {
-    ruleId: r.ruleId,
-    cut: r.cut,
-    ruleName: r.ruleName,
-    subType: r.subType,
-    color: r.color,
-    eventName: r.eventName,
-    eventDesc: r.eventDesc,
-    expireDate: r.expireDate,
-    canTake: mine > 0 && r.left > 0,
-    canTakeNums: mine > 0 ? Math.min(mine, r.left) : 0,
+    ...card,
+    // a sold-out coupon can no longer be exchanged
+    canTake: card.canTake && r.left > 0,
     above: r.above ?? '0',
     integral: pointsPrice(r.integral ?? 0),
   }

@@ -4,6 +4,7 @@ import { setStorageSync } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
 import type { ExchangeGoods } from '@/common/records'
 import BuyPopup2 from './BuyPopup2.vue'
+import { CUP } from './test-goods'
 
 // The sheet on its own: what "确定" hands back after the shop's taps, and what the rows show.
 
@@ -12,20 +13,6 @@ beforeEach(() => {
   fakeStorage()
   ui = fakeUi()
 })
-
-const CUP: ExchangeGoods = {
-  goodsName: '保温杯',
-  goodsThumb: 'cup.png',
-  start: 1,
-  unit: '个',
-  maxNum: 65,
-  price: '300.00',
-  marketPrice: '89.00',
-  spuList: [
-    { goodsId: 900101, price: '300.00', startNum: 1, maxNum: 40, goodsNum: 40 },
-    { goodsId: 900102, price: '450.00', startNum: 1, maxNum: 25, goodsNum: 25 },
-  ],
-}
 
 function open(datas: ExchangeGoods = CUP, balance: number | null = 1200) {
   return mount(BuyPopup2, { props: { show: true, datas, balance } })

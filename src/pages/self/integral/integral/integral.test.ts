@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync } from '@/platform'
 import { openScreen, type FakeCall } from '@/platform/testing'
+import { cupView } from '@/components/buy-popup2/test-goods'
 
 // The points mall over scripted replies: what an exchange sends and what balance it shows after.
 
@@ -29,27 +30,6 @@ const INDEX = {
   },
 }
 
-const VIEW = {
-  code: 0,
-  data: {
-    goodsName: '保温杯',
-    price: '300.00',
-    marketPrice: '89.00',
-    addCartList: {
-      goodsName: '保温杯',
-      goodsThumb: '/g.png',
-      start: 1,
-      unit: '个',
-      maxNum: 65,
-      price: '300.00',
-      spuList: [
-        { goodsId: 900101, price: '300.00', startNum: 1, maxNum: 40, goodsNum: 40 },
-        { goodsId: 900102, price: '450.00', startNum: 1, maxNum: 25, goodsNum: 25 },
-      ],
-    },
-  },
-}
-
 /** A user record whose balance is the service's figure at each call, from the given list. */
 function serviceBalances(...figures: number[]) {
   let n = 0
@@ -68,7 +48,7 @@ async function open(replies: Record<string, unknown> = {}, stored: Record<string
     },
     replies: {
       '/v2/exchange/index': INDEX,
-      '/v2/goods/view': VIEW,
+      '/v2/goods/view': cupView(),
       '/v2/user/info': serviceBalances(1200),
       ...replies,
     },

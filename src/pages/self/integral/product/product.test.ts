@@ -1,46 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync } from '@/platform'
 import { openScreen } from '@/platform/testing'
+import { cupView } from '@/components/buy-popup2/test-goods'
 
 const ROUTE = 'pages/self/integral/product/product?goodsId=9001'
-
-function view(price: string) {
-  return {
-    code: 0,
-    data: {
-      goodsName: '保温杯',
-      price,
-      marketPrice: '89.00',
-      gallery: { type: 'img', src: ['/1.png', '/2.png'] },
-      goodsDesc: ['/d1.png'],
-      attributes: {
-        brandName: '岚禾',
-        expireDate: '2027-12-31',
-        goodsSn: '69123',
-        detail: [{ title: '品牌', value: '岚禾' }],
-      },
-      addCartList: {
-        goodsName: '保温杯',
-        goodsThumb: '/g.png',
-        start: 1,
-        unit: '个',
-        maxNum: 65,
-        price,
-        spuList: [
-          { goodsId: 900101, price: '300.00', startNum: 1, maxNum: 40, goodsNum: 40 },
-          { goodsId: 900102, price: '450.00', startNum: 1, maxNum: 25, goodsNum: 25 },
-        ],
-      },
-    },
-  }
-}
 
 async function open(replies: Record<string, unknown>) {
   let calls = 0
   const screen = await openScreen(ROUTE, {
     storage: { access_token: 'Basic abc', is_checked: 2, balance: 2000 },
     replies: {
-      '/v2/goods/view': view('300.00'),
+      '/v2/goods/view': cupView('300.00'),
       '/v2/user/info': () => ({ body: { code: 0, data: { balance: calls++ ? 1100 : 2000 } } }),
       ...replies,
     },
@@ -53,7 +23,7 @@ describe('points product', () => {
     ['100.00', '100'],
     ['99.50', '99.50'],
   ])('a price of %s shows as %s', async (price, shown) => {
-    const s = await open({ '/v2/goods/view': view(price) })
+    const s = await open({ '/v2/goods/view': cupView(price) })
     expect(s.page().find('[data-part=price]').text()).toBe(shown)
     expect(s.page().findAll('[data-part=slide]')).toHaveLength(2)
     const url = new URL(s.callsTo('/v2/goods/view')[0].url, 'http://x')
