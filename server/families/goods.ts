@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { fail, get, ok, pageArgs, pageOf, signedIn, type Ctx, type Family } from '../core.ts'
+import { fail, get, ok, pageArgs, pageOf, post, signedIn, type Ctx, type Family } from '../core.ts'
 import {
   allGoods,
   BRANDS,
@@ -15,13 +15,15 @@ import {
 } from '../data/goods.ts'
 import { clearHistory, historyOf, HOT_KEYWORDS, recordSearch, resetKeywords } from '../data/keywords.ts'
 import { GOODS_VIDEO_DIR } from '../data/videos.ts'
+import { goodsView, shippingTerms } from '../data/goods-view.ts'
 import { centsOf } from '../money.ts'
 import { pointsGoodsView } from '../data/exchange.ts'
 
 // The goods family: "/v2/goods/list", the paged goods query with keywords, category, brand, tag,
 // origin and coupon event filters and the price, sales and discount orders; the chips of the goods
 // list's filter panel; the hot keywords and each shop's search history (written as it searches);
-// the signed-in shop's arrival reminders, by goods or variant id; and the goods videos.
+// the signed-in shop's arrival reminders, by goods or variant id; the goods view with the shipping
+// terms of a goods by delivery province; and the goods videos.
 
 /** a goods without a discount sorts as full price */
 const NO_DISCOUNT = 10
@@ -89,9 +91,16 @@ export const family: Family = {
       return ok({ goodsList: rows, totalCount: found.length })
     }),
     get('/v2/goods/view', (ctx) => {
+      const goodsId = Number(ctx.query.goodsId)
       // the points mall's goods are read through the goods view too
-      const points = pointsGoodsView(Number(ctx.query.goodsId))
-      return points ? ok(points) : fail('商品不存在')
+      const detail = pointsGoodsView(goodsId) ?? goodsView(goodsId, ctx.userId)
+      return detail ? ok(detail) : fail('商品不存在或已下架')
+    }),
+    post('/v2/goods/shipping-info', (ctx) => {
+      const goods = goodsById(Number(ctx.body.goodsId))
+      if (!goods) return fail('商品不存在或已下架')
+      const terms = shippingTerms(goods, Number(ctx.body.provinceId))
+      return terms === null ? fail('收货省份有误') : ok({ shippingDesc: terms })
     }),
     get('/v2/goods/set-arrival-reminder', reminder(true)),
     get('/v2/goods/unset-arrival-reminder', reminder(false)),

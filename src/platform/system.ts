@@ -60,17 +60,6 @@ export function measureElement(el: Element | null | undefined): ElementRect | nu
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
 }
 
-/** Size and place of every element under `root` that matches `selector`, in document order. */
-export function measureAll(root: Element | null | undefined, selector: string): ElementRect[] {
-  if (!root) return []
-  return Array.from(root.querySelectorAll(selector), (el) => measureElement(el) as ElementRect)
-}
-
-/** Scrolls a scrolling element to an offset, with animation unless asked not to. */
-export function scrollElementTo(el: Element | null | undefined, top: number, animated = true): void {
-  el?.scrollTo?.({ top, behavior: animated ? 'smooth' : 'auto' })
-}
-
 /**
  * The top of an element in its screen's content, in px: where it lies when the screen is scrolled
  * to the top, whatever the scroll is now (the page-scroll offsets compare with it).
@@ -81,6 +70,17 @@ export function pageOffsetTop(el: Element | null | undefined): number | null {
   const top = el.getBoundingClientRect().top
   if (!page) return top
   return top - page.getBoundingClientRect().top + page.scrollTop
+}
+
+/** Size and place of every element under `root` that matches `selector`, in document order. */
+export function measureAll(root: Element | null | undefined, selector: string): ElementRect[] {
+  if (!root) return []
+  return Array.from(root.querySelectorAll(selector), (el) => measureElement(el) as ElementRect)
+}
+
+/** Scrolls a scrolling element to an offset, with animation unless asked not to. */
+export function scrollElementTo(el: Element | null | undefined, top: number, animated = true): void {
+  el?.scrollTo?.({ top, behavior: animated ? 'smooth' : 'auto' })
 }
 
 export function hideKeyboard(): void {

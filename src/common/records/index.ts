@@ -1,6 +1,7 @@
 // The records the app and the stand-in service share: one definition each.
 export type * from './reply'
 export type * from './goods'
+export type * from './goods-detail'
 export type * from './cart'
 export type * from './coupon'
 export type * from './address'

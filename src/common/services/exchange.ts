@@ -141,7 +141,6 @@ export function pointsGoodsOf(data: unknown): PointsGoodsDetail {
  * brings no goods record.
  */
 export async function pointsGoods(goodsId: Id, userRank?: number): Promise<PointsGoodsDetail | null> {
-  const extra: Record<string, number> = userRank === undefined ? {} : { userRank }
-  const data = replyData(await goods.view(goodsId, extra))
+  const data = replyData(await goods.view(goodsId, userRank))
   return isRecord(data) ? pointsGoodsOf(data) : null
 }
