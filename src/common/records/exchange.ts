@@ -1,4 +1,5 @@
 import type { CouponCard } from './coupon'
+import type { GoodsAttributes, GoodsGallery } from './goods-detail'
 import type { Id } from './reply'
 
 // The points mall and the lottery ("/v2/exchange/…"), and the points goods as the goods view
@@ -76,16 +77,10 @@ export interface PointsGoodsDetail {
   /** points per unit, a price text */
   price: string
   marketPrice: string
-  gallery: { type: string; src: string[] }
+  gallery: GoodsGallery
   /** the detail pictures */
   goodsDesc: string[]
-  attributes: {
-    brandName: string
-    expireDate: string
-    /** the bar code */
-    goodsSn: string
-    detail: { title: string; value: string }[]
-  }
+  attributes: GoodsAttributes
   addCartList: ExchangeGoods
 }
 

@@ -8,6 +8,7 @@ import type {
   ExchangeGoods,
   ExchangeIndex,
   ExchangeSpec,
+  GoodsDetail,
   Id,
   PointsDetailRow,
   PointsDetailType,
@@ -17,7 +18,7 @@ import type {
   Reply,
 } from '../records'
 import * as goods from './goods'
-import { has, isRecord, recordOf, recordsOf, textsOf, type Row } from './normalise'
+import { has, recordOf, recordsOf, textsOf, type Row } from './normalise'
 
 // The points mall and lottery family: the mall's index, exchanges, the points orders and ledger,
 // the prizes, draws and the win record; and the goods view of a points goods read into the shape
@@ -111,28 +112,16 @@ function exchangeGoodsOf(value: unknown, marketPrice: string): ExchangeGoods {
 }
 
 /** The goods view's record in the shape the points screens read. */
-export function pointsGoodsOf(data: unknown): PointsGoodsDetail {
-  const d = recordOf<Row>(data)
-  const gallery = recordOf<Row>(d.gallery)
-  const attributes = recordOf<Row>(d.attributes)
-  const marketPrice = text(d.marketPrice)
+export function pointsGoodsOf(detail: GoodsDetail): PointsGoodsDetail {
   return {
-    goodsName: text(d.goodsName),
-    price: text(d.price),
-    marketPrice,
-    gallery: { type: text(gallery.type), src: textsOf(gallery.src) },
-    goodsDesc: textsOf(d.goodsDesc),
-    attributes: {
-      brandName: text(attributes.brandName),
-      expireDate: text(attributes.expireDate),
-      goodsSn: text(attributes.goodsSn),
-      detail: recordsOf<Row>(attributes.detail, has('title')).map((line) => ({
-        title: text(line.title),
-        value: text(line.value),
-      })),
-    },
+    goodsName: detail.goodsName,
+    price: detail.price,
+    marketPrice: detail.marketPrice,
+    gallery: detail.gallery,
+    goodsDesc: detail.goodsDesc,
+    attributes: detail.attributes,
     // the sheet shows the market price on every row
-    addCartList: exchangeGoodsOf(d.addCartList, marketPrice),
+    addCartList: exchangeGoodsOf(detail.addCartList, detail.marketPrice),
   }
 }
 
@@ -141,6 +130,6 @@ export function pointsGoodsOf(data: unknown): PointsGoodsDetail {
  * brings no goods record.
  */
 export async function pointsGoods(goodsId: Id, userRank?: number): Promise<PointsGoodsDetail | null> {
-  const data = replyData(await goods.view(goodsId, userRank))
-  return isRecord(data) ? pointsGoodsOf(data) : null
+  const detail = replyData(await goods.view(goodsId, userRank))
+  return detail ? pointsGoodsOf(detail) : null
 }
