@@ -16,6 +16,7 @@ import {
 import { clearHistory, historyOf, HOT_KEYWORDS, recordSearch, resetKeywords } from '../data/keywords.ts'
 import { GOODS_VIDEO_DIR } from '../data/videos.ts'
 import { goodsView, shippingTerms } from '../data/goods-view.ts'
+import { isMemberGoods, MEMBER_RANK, memberRow } from '../data/vip.ts'
 import { centsOf } from '../money.ts'
 import { pointsGoodsView } from '../data/exchange.ts'
 
@@ -49,6 +50,7 @@ export function findGoods(query: Record<string, string>): Goods[] | string {
   const tag = Number(query.tags) || 0
   const country = query['countryList[0]'] ?? ''
   const eventId = Number(query.eventId) || 0
+  const member = Number(query.userRank) === MEMBER_RANK
   const found = allGoods().filter(
     (g) =>
       words.every((w) => `${g.goodsName} ${g.brandName}`.toLowerCase().includes(w)) &&
@@ -56,7 +58,8 @@ export function findGoods(query: Record<string, string>): Goods[] | string {
       (!brandId || g.brandId === brandId) &&
       (!tag || g.tagIds.includes(tag)) &&
       (!country || g.country === country) &&
-      (!eventId || g.brandId === eventBrand(eventId)),
+      (!eventId || g.brandId === eventBrand(eventId)) &&
+      (!member || isMemberGoods(g)),
   )
   const column = query.sortColumn ?? ''
   if (!column) return found
@@ -87,7 +90,9 @@ export const family: Family = {
         recordSearch(ctx.userId, ctx.query.keywords)
       const found = findGoods(ctx.query)
       if (typeof found === 'string') return fail(found)
-      const rows = pageOf(found, { page, pageSize }).map((g) => goodsRow(g, ctx.userId))
+      // the member zone asks for rank 4: the member goods, with their stock states
+      const row = Number(ctx.query.userRank) === MEMBER_RANK ? memberRow : goodsRow
+      const rows = pageOf(found, { page, pageSize }).map((g) => row(g, ctx.userId))
       return ok({ goodsList: rows, totalCount: found.length })
     }),
     get('/v2/goods/view', (ctx) => {
