@@ -120,6 +120,13 @@ export function couponCards(userId: number): CouponCard[] {
   return ordinaryRules().map((r) => couponCard(userId, r))
 }
 
+let onTaken: ((userId: number, rule: CouponRule) => void) | null = null
+
+/** Who keeps the coupons the shops take (the held coupons). */
+export function whenTaken(listener: (userId: number, rule: CouponRule) => void): void {
+  onTaken = listener
+}
+
 /** Hands one coupon of the rule to the user; the text of the refusal otherwise. */
 export function takeCoupon(userId: number, ruleId: string): { canTakeCount: number } | string {
   const found = rules.find((r) => String(r.ruleId) === ruleId)
@@ -131,6 +138,7 @@ export function takeCoupon(userId: number, ruleId: string): { canTakeCount: numb
   let byRule = taken.get(userId)
   if (!byRule) taken.set(userId, (byRule = new Map()))
   byRule.set(found.ruleId, mine + 1)
+  onTaken?.(userId, found)
   return { canTakeCount: found.perUser - mine - 1 }
 }
 

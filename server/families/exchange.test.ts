@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { ReplyBody } from '../../src/common/records/index.ts'
 import { callFamily } from '../testing.ts'
 import { resetUsers } from '../data/users.ts'
+import { resetMembers } from '../data/members.ts'
 import { family } from './exchange.ts'
 import { family as coupon } from './coupon.ts'
 import { family as goods } from './goods.ts'
@@ -15,6 +16,7 @@ const START_BALANCE = 1200
 
 beforeEach(() => {
   resetUsers()
+  resetMembers()
   family.reset?.()
   coupon.reset?.()
 })
@@ -102,6 +104,27 @@ describe('points coupons', () => {
     expect(await take('12')).toEqual({ code: 1, msg: '已达领取上限' })
   })
 
+  it('are held by the shop once taken, and stay out of the coupon centre and its tabs', async () => {
+    await take('11')
+    const held = await callFamily<Body<{ couponList: { eventId: number }[] }>>(
+      coupon,
+      'GET /v2/coupon/received-list',
+      {
+        query: { status: '0' },
+        userId: SHOP,
+      },
+    )
+    expect(held.data!.couponList.map((c) => c.eventId)).toContain(11)
+    const centre = await callFamily<Body<{ typeList: string[]; couponList: { ruleId: number }[] }>>(
+      coupon,
+      'GET /v2/coupon/can-take-list',
+      { userId: SHOP },
+    )
+    expect(centre.data!.typeList).not.toContain('积分券')
+    expect(centre.data!.typeList).not.toContain('抽奖券')
+    expect(centre.data!.couponList.every((c) => c.ruleId < 10)).toBe(true)
+  })
+
   it('show in the index with their price and whether the shop may still take them', async () => {
     await take('11')
     await take('11')
@@ -122,6 +145,12 @@ describe('the ledger', () => {
     expect(all.reduce((sum, l) => sum + l.integral, 0)).toBe(START_BALANCE)
     expect((await ledger(1)).every((l) => l.integral > 0)).toBe(true)
     expect((await ledger(2)).every((l) => l.integral < 0)).toBe(true)
+  })
+
+  it('lists a check-in of the member centre as income', async () => {
+    await callFamily(user, 'GET /v2/user/check-in', { userId: SHOP })
+    expect((await ledger(1))[0]).toMatchObject({ msg: '每日签到', integral: 10 })
+    expect(await balance()).toBe(START_BALANCE + 10)
   })
 
   it('refuses an unknown type', async () => {

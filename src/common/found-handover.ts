@@ -1,5 +1,5 @@
 import { getStorage, setStorage } from '@/platform'
-import type { FoundArticle } from './types'
+import type { FoundArticle } from './records'
 
 // A post handed from a discover card (or the favourites) to the detail screen through storage.
 
