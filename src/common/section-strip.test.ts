@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { nextPin, type TabState } from './tabs'
+import { pinAfterScroll, type PinState } from './section-strip'
 
-const loose: TabState = { isdetial: 1, searchBarFixed: false }
-const pinned: TabState = { isdetial: 2, searchBarFixed: true }
+const loose: PinState = { isdetial: 1, searchBarFixed: false }
+const pinned: PinState = { isdetial: 2, searchBarFixed: true }
 
 describe('the tab strip pin', () => {
   it.each([
@@ -12,9 +12,9 @@ describe('the tab strip pin', () => {
     [loose, 400, 0, loose],
     [loose, 400, 1, loose],
     [pinned, 200, 300, loose],
-    [{ isdetial: 2, searchBarFixed: false } as TabState, 200, 300, { isdetial: 2, searchBarFixed: false }],
+    [{ isdetial: 2, searchBarFixed: false } as PinState, 200, 300, { isdetial: 2, searchBarFixed: false }],
     [pinned, 500, 300, pinned],
   ])('%j scrolled to %i with the strip at %i', (state, scrollTop, top, want) => {
-    expect(nextPin(state, scrollTop, top)).toEqual(want)
+    expect(pinAfterScroll(scrollTop, top, state)).toEqual(want)
   })
 })

@@ -1,19 +1,4 @@
-// The points product's tab strip: pinned to the top once the page scrolls past it, "详情" current
-// while pinned and "直发" again once back above it; and the service policy of its popup.
-
-export interface TabState {
-  /** 1 "直发", 2 "详情" */
-  isdetial: 1 | 2
-  searchBarFixed: boolean
-}
-
-/** The strip after a scroll to `scrollTop`; nothing pins before the strip was measured. */
-export function nextPin(state: TabState, scrollTop: number, stripTop: number): TabState {
-  if (scrollTop < stripTop && state.searchBarFixed) return { isdetial: 1, searchBarFixed: false }
-  if (scrollTop > stripTop && stripTop > 1 && !state.searchBarFixed)
-    return { isdetial: 2, searchBarFixed: true }
-  return state
-}
+// The service policy of the points product's popup.
 
 /** The groups of "服务政策"; a "\n" breaks a paragraph's line. */
 export const SERVICE_POLICY: { title: string; paragraphs: string[] }[] = [
