@@ -7,6 +7,7 @@ import { $store, tokenForm } from './store'
 import { userValidateLogin } from './gate'
 import { signInDataOf, type SignInData } from './services/user'
 import type { Reply } from './records'
+import { quietly } from './quietly'
 
 // What a sign-in does with its reply (the sign-in screens and the invitee sign-up): store the session, then, 200 ms later,
 // ask for the delivery province or hand over to the gate.
@@ -73,7 +74,7 @@ export function continueSignIn(data: SignInData): void {
     return
   }
   userValidateLogin(() => {
-    void switchTab({ url: HOME_ROUTE }).catch(() => undefined)
+    quietly(() => switchTab({ url: HOME_ROUTE }))
   })
 }
 
