@@ -8,6 +8,7 @@ import {
   goodsById,
   goodsRow,
   RECOMMEND_TAGS,
+  remindedIds,
   resetReminders,
   sellableById,
   setReminderFor,
@@ -16,7 +17,10 @@ import {
 import { clearHistory, historyOf, HOT_KEYWORDS, recordSearch, resetKeywords } from '../data/keywords.ts'
 import { GOODS_VIDEO_DIR } from '../data/videos.ts'
 import { goodsView, shippingTerms } from '../data/goods-view.ts'
+import { isMemberGoods, MEMBER_RANK, memberRow } from '../data/vip.ts'
 import { centsOf } from '../money.ts'
+import { boughtIds, resetBought } from '../data/bought.ts'
+import { pointsGoodsView } from '../data/exchange.ts'
 
 // The goods family: "/v2/goods/list", the paged goods query with keywords, category, brand, tag,
 // origin and coupon event filters and the price, sales and discount orders; the chips of the goods
@@ -35,6 +39,8 @@ const SORT_KEYS = new Map<string, (g: Goods) => number>([
 
 export const UNKNOWN_SORT = '排序字段有误'
 
+const FIXTURE_REMINDERS = [3, 23, 1, 6]
+
 /** A coupon event applies to the goods of one brand. */
 function eventBrand(eventId: number): number {
   return BRANDS[(Math.abs(Math.floor(eventId)) - 1 + BRANDS.length) % BRANDS.length].brandId
@@ -48,6 +54,7 @@ export function findGoods(query: Record<string, string>): Goods[] | string {
   const tag = Number(query.tags) || 0
   const country = query['countryList[0]'] ?? ''
   const eventId = Number(query.eventId) || 0
+  const member = Number(query.userRank) === MEMBER_RANK
   const found = allGoods().filter(
     (g) =>
       words.every((w) => `${g.goodsName} ${g.brandName}`.toLowerCase().includes(w)) &&
@@ -55,7 +62,8 @@ export function findGoods(query: Record<string, string>): Goods[] | string {
       (!brandId || g.brandId === brandId) &&
       (!tag || g.tagIds.includes(tag)) &&
       (!country || g.country === country) &&
-      (!eventId || g.brandId === eventBrand(eventId)),
+      (!eventId || g.brandId === eventBrand(eventId)) &&
+      (!member || isMemberGoods(g)),
   )
   const column = query.sortColumn ?? ''
   if (!column) return found
@@ -75,6 +83,17 @@ function reminder(on: boolean) {
   })
 }
 
+/** Reminders, searches and bought goods as a fresh start has them. */
+function resetGoodsState(): void {
+  resetReminders()
+  resetKeywords()
+  resetBought()
+  // the certified fixture shop waits for two sold-out goods and was told of two that arrived
+  for (const id of FIXTURE_REMINDERS) setReminderFor(1, id, true)
+}
+
+resetGoodsState()
+
 // every goods video plays the one fixture video
 const GOODS_VIDEO = readFileSync(new URL('../data/found-video.mp4', import.meta.url))
 
@@ -86,11 +105,15 @@ export const family: Family = {
         recordSearch(ctx.userId, ctx.query.keywords)
       const found = findGoods(ctx.query)
       if (typeof found === 'string') return fail(found)
-      const rows = pageOf(found, { page, pageSize }).map((g) => goodsRow(g, ctx.userId))
+      // the member zone asks for rank 4: the member goods, with their stock states
+      const row = Number(ctx.query.userRank) === MEMBER_RANK ? memberRow : goodsRow
+      const rows = pageOf(found, { page, pageSize }).map((g) => row(g, ctx.userId))
       return ok({ goodsList: rows, totalCount: found.length })
     }),
     get('/v2/goods/view', (ctx) => {
-      const detail = goodsView(Number(ctx.query.goodsId), ctx.userId)
+      const goodsId = Number(ctx.query.goodsId)
+      // the points mall's goods are read through the goods view too
+      const detail = pointsGoodsView(goodsId) ?? goodsView(goodsId, ctx.userId)
       return detail ? ok(detail) : fail('商品不存在或已下架')
     }),
     post('/v2/goods/shipping-info', (ctx) => {
@@ -101,6 +124,28 @@ export const family: Family = {
     }),
     get('/v2/goods/set-arrival-reminder', reminder(true)),
     get('/v2/goods/unset-arrival-reminder', reminder(false)),
+    get(
+      '/v2/goods/bought-list',
+      signedIn((ctx) => {
+        const goods = boughtIds(ctx.userId).flatMap((id) => goodsById(id) ?? [])
+        return ok({ goodsList: goods.map((g) => goodsRow(g, ctx.userId)) })
+      }),
+    ),
+    get(
+      '/v2/goods/remind-list',
+      signedIn((ctx) => {
+        // a reminder may stand on a variant: the list shows its goods once
+        const goods = [
+          ...new Set(remindedIds(ctx.userId).flatMap((id) => goodsById(id) ?? sellableById(id)?.goods ?? [])),
+        ]
+        const rows = goods.map((g) => ({ goods: g, row: goodsRow(g, ctx.userId) }))
+        const arrived = (g: (typeof goods)[number]) => g.stock >= g.startNum && g.stock > 0
+        return ok({
+          arrival: rows.filter((r) => arrived(r.goods)).map((r) => r.row),
+          notArrival: rows.filter((r) => !arrived(r.goods)).map((r) => r.row),
+        })
+      }),
+    ),
     get('/v2/goods/goods-filter', () =>
       ok({
         tags: RECOMMEND_TAGS.map((t) => ({ ...t })),
@@ -122,8 +167,5 @@ export const family: Family = {
     ),
     get(`${GOODS_VIDEO_DIR}*`, () => ({ type: 'video/mp4', bytes: GOODS_VIDEO })),
   ],
-  reset() {
-    resetReminders()
-    resetKeywords()
-  },
+  reset: resetGoodsState,
 }
