@@ -1,7 +1,6 @@
 import { fail, get, ok, pageArgs, pageOf, post, signedIn, type Family } from '../core.ts'
 import { priceText } from '../money.ts'
 import { createOrderGroup, openAttempt, priceCheckout, resetAttempts } from '../data/checkout.ts'
-import { resetShopCoupons } from '../data/order-coupons.ts'
 import { groupOf, groupRow, orderGroupsOf, resetOrderGroups } from '../data/order-groups.ts'
 import type { OrderStatusCounts, PayDoneReply } from '../../src/common/records/index.ts'
 
@@ -78,7 +77,6 @@ export const family: Family = {
   ],
   reset() {
     resetOrderGroups()
-    resetShopCoupons()
     resetAttempts()
   },
 }
