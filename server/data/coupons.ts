@@ -158,7 +158,7 @@ export function matchingCards(userId: number, goodsIds: unknown[]): CouponCard[]
   return couponCards(userId).filter((card) => goods.some((g) => SCOPES[Number(card.ruleId)]?.(g)))
 }
 
-/** Whether the rule applies to a goods of its category and shipping. */
+/** Whether the rule applies to a goods; a rule without a scope of its own applies to every goods. */
 export function ruleAppliesTo(ruleId: number, goods: { catId: number; isZhifa: boolean }): boolean {
-  return SCOPES[ruleId]?.(goods) ?? false
+  return SCOPES[ruleId]?.(goods) ?? true
 }

@@ -6,6 +6,7 @@ import { resetAddresses } from '../data/addresses.ts'
 import { addToCart, cartLines, resetCarts, setSelected } from '../data/carts.ts'
 import { availableStock, orderGroupsOf } from '../data/order-groups.ts'
 import { unusedCoupons } from '../data/order-coupons.ts'
+import { resetHeldCoupons } from '../data/held-coupons.ts'
 import { signOf } from '../data/wxpay.ts'
 import type {
   CheckoutReply,
@@ -22,6 +23,7 @@ import type {
 beforeEach(() => {
   resetCarts()
   resetAddresses()
+  resetHeldCoupons()
   family.reset?.()
   payment.reset?.()
 })

@@ -1,7 +1,7 @@
 import { fail, get, ok, pageArgs, pageOf, post, signedIn, type Family } from '../core.ts'
 import { priceText } from '../money.ts'
 import { createOrderGroup, openAttempt, priceCheckout, resetAttempts } from '../data/checkout.ts'
-import { resetShopCoupons, returnCoupon } from '../data/order-coupons.ts'
+import { returnCoupon } from '../data/order-coupons.ts'
 import {
   anyGroupOf,
   cancelGroup,
@@ -153,7 +153,6 @@ export const family: Family = {
   ],
   reset() {
     resetOrderGroups()
-    resetShopCoupons()
     resetAttempts()
   },
 }

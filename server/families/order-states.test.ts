@@ -6,6 +6,7 @@ import { resetAddresses } from '../data/addresses.ts'
 import { resetCarts } from '../data/carts.ts'
 import { availableStock, groupOf } from '../data/order-groups.ts'
 import { unusedCoupons } from '../data/order-coupons.ts'
+import { resetHeldCoupons } from '../data/held-coupons.ts'
 import type {
   DeliveryTracking,
   OrderGroupDetail,
@@ -29,6 +30,7 @@ const OF_USER_6 = 'G202500060001'
 beforeEach(() => {
   resetCarts()
   resetAddresses()
+  resetHeldCoupons()
   family.reset?.()
   payment.reset?.()
 })

@@ -162,7 +162,7 @@ export interface PaidGoods {
 }
 
 /** A coupon received with a payment. */
-export interface ReceivedCoupon {
+export interface PaidCoupon {
   cut?: Amount
   subType?: string
   [field: string]: unknown
@@ -171,7 +171,7 @@ export interface ReceivedCoupon {
 /** "data" of "/v2/order-group/pay-done": answered with code 0 only for a paid group. */
 export interface PayDoneReply {
   moneyPaid: Amount
-  couponList: ReceivedCoupon[]
+  couponList: PaidCoupon[]
   /** null when the payment brought no gift record */
   zhifaGift: { goodsList?: PaidGoods[]; [field: string]: unknown } | null
   integralGoodsList: PaidGoods[]
