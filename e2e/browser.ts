@@ -182,3 +182,13 @@ export async function tapOn(page: Page, selector: string): Promise<void> {
   const [x, y] = await centre()
   await page.touchscreen.tap(x, y)
 }
+
+/** From the cart tab to the checkout, its first confirmation drawn. */
+export async function checkoutFromCart(page: Page): Promise<void> {
+  await page.locator('.frame-tab[data-tab="3"]').tap()
+  await page.locator('.frame-page--active[data-route="pages/cart/cart"]').waitFor()
+  await activeScreen(page).locator('[data-part=checkout]').waitFor()
+  await tapOn(page, '[data-part=checkout]')
+  await page.locator('.frame-page--active[data-route="pages/ordercheck/ordercheck"]').waitFor()
+  await activeScreen(page).locator('[data-test=group]').first().waitFor()
+}

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeRoute, activeScreen, cartCount, openStored, tapOn, type AppSession } from './browser'
+import {
+  activeRoute,
+  activeScreen,
+  cartCount,
+  checkoutFromCart,
+  openStored,
+  tapOn,
+  type AppSession,
+} from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 import type { OrderGroupPage, ReplyBody } from '../src/common/records/index.ts'
@@ -38,16 +46,6 @@ async function listed(baseUrl: string, status: string): Promise<string[]> {
     headers: { Authorization: AUTHORIZATION },
   })
   return ((await res.json()) as ReplyBody<OrderGroupPage>).data!.groupList.map((g) => g.groupSn)
-}
-
-/** From the cart tab to the checkout, its first confirmation drawn. */
-async function checkoutFromCart(page: Page): Promise<void> {
-  await page.locator('.frame-tab[data-tab="3"]').tap()
-  await onScreen(page, 'pages/cart/cart')
-  await activeScreen(page).locator('[data-part=checkout]').waitFor()
-  await tapOn(page, '[data-part=checkout]')
-  await onScreen(page, CHECKOUT)
-  await activeScreen(page).locator('[data-test=group]').first().waitFor()
 }
 
 describe('purchasing road', () => {
