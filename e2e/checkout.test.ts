@@ -119,7 +119,8 @@ describe('purchasing road', () => {
     await pay.dblclick()
     await onScreen(page, 'pages/paySuccess/paySuccess')
     const after = await listed(baseUrl, '')
-    expect(after).toEqual([expect.any(String), ...before])
+    // one new group on top of the first page of ten
+    expect(after).toEqual([expect.any(String), ...before].slice(0, 10))
   })
 
   it.each([
