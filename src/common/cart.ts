@@ -39,8 +39,9 @@ export const cartService = {
   cartUpdate(recId: Id, num: number): Promise<unknown> {
     return dataOf(cart.update(recId, num))
   },
+  /** The province change without the cart screen's loading toast. */
   cartChangeProvince(provinceId: Id): Promise<unknown> {
-    return dataOf(cart.changeProvince(provinceId))
+    return dataOf(request({ url: catalogue.cartChangeProvince, method: 'GET', data: { provinceId } }))
   },
   cartDelete(recIdList: Id[]): Promise<Reply<CartReply>> {
     return cart.remove(recIdList)
