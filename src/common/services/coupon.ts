@@ -1,8 +1,9 @@
 import * as api from '../api'
 import { request } from '../request'
 import { mapReply } from '../reply'
-import type { CouponCard, Id, Reply } from '../records'
-import { has, recordOf, recordsOf } from './normalise'
+import type { CouponCard, CouponTake, Id, Reply } from '../records'
+import { numberOr } from './channel-records'
+import { has, isRecord, recordOf, recordsOf } from './normalise'
 
 // The coupon family.
 
@@ -25,5 +26,12 @@ export async function matchCouponList(goodsIdList: Id[]): Promise<Reply<MatchedC
   })
   return mapReply(reply, (data) => ({
     couponList: recordsOf<CouponCard>(recordOf<MatchedCoupons>(data).couponList, has('ruleId')),
+  }))
+}
+
+/** Takes the coupon of a rule and tells how many of it the shop may still take. */
+export async function takeCounted(ruleId: Id): Promise<Reply<CouponTake>> {
+  return mapReply(await take(ruleId), (data) => ({
+    canTakeCount: numberOr(isRecord(data) ? data.canTakeCount : undefined),
   }))
 }
