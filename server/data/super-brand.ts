@@ -16,7 +16,7 @@ export const ENDED = '2'
 const BRAND_ID = 4
 /** the coupon rules of the running campaign */
 const COUPON_RULES = [1, 2, 3]
-const ARTICLE_IDS = [496, 491]
+const ARTICLE_IDS = [500, 492]
 
 const BOARD = [
   '<p>活动时间：本周五 10:00 至周日 22:00。</p>',
