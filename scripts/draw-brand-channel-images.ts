@@ -109,11 +109,7 @@ const SNIPPETS: Snippet[] = [
     html: `<div style="width:1500px;height:1000px;position:relative;overflow:hidden;
       background:linear-gradient(180deg,#ff6b5b 0,#ff9a7a 60%,#ffd3bf 100%);font-family:${FONT}">
       <div style="position:absolute;left:-200px;top:-260px;width:760px;height:760px;border-radius:50%;background:rgba(255,255,255,.12)"></div>
-      <div style="position:absolute;right:-160px;top:120px;width:520px;height:520px;border-radius:50%;background:rgba(255,255,255,.1)"></div>
-      <div style="position:absolute;top:70px;width:100%;text-align:center;color:#fff;font-size:120px;font-weight:900;
-      letter-spacing:20px;text-shadow:0 8px 0 rgba(180,40,30,.35)">今日爆款</div>
-      <div style="position:absolute;top:230px;width:100%;text-align:center;color:#fff3e8;font-size:44px;letter-spacing:8px">
-      店主们都在抢的好货</div></div>`,
+      <div style="position:absolute;right:-160px;top:120px;width:520px;height:520px;border-radius:50%;background:rgba(255,255,255,.1)"></div></div>`,
   },
   {
     file: 'superBrand/logo.png',
