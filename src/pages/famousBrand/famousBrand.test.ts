@@ -146,6 +146,26 @@ describe('famous-brand channel', () => {
     expect(s.screen().find('[data-test=notice]').exists()).toBe(false)
   })
 
+  it('a slide or a goods without its price is dropped alone; a head without its brand lists is not applied', async () => {
+    const broken = {
+      ...HEAD.data,
+      carouselList: [{ img: 'x.png', goodsName: '无价', url: '' }, ...HEAD.data.carouselList],
+      brandInfo: [{ ...HEAD.data.brandInfo[1], goodsList: [row(32, { goodsPrice: null }), row(33)] }],
+    }
+    const s = await open({ '/v2/famous-brand/index': { code: 0, data: broken } })
+    expect(s.screen().findAll('[data-test=slide]')).toHaveLength(1)
+    expect(
+      s
+        .screen()
+        .findAll('[data-test=selected-goods] .goods_title')
+        .map((t) => t.text()),
+    ).toEqual(['名品33'])
+    const none = await open({
+      '/v2/famous-brand/index': { code: 0, data: { ...HEAD.data, brandInfo: null } },
+    })
+    expect(none.screen().findAll('[data-test=logo]')).toHaveLength(0)
+  })
+
   it('a failed head is asked again with the tabs at the next show; once applied, a show asks nothing', async () => {
     let heads = 0
     const s = await open({
