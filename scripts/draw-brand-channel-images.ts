@@ -2,9 +2,7 @@
 // hotGoods/, superBrand/, qingxia/, paihang/, coll/, s44/ and the shared common/ cart and arrow
 // icons, public/icon_broadcast.png).
 // Run: npx tsx scripts/draw-brand-channel-images.ts  (texts are drawn by the system Chromium)
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from 'playwright-core'
+import { drawSnippets, type Snippet } from './draw-snippets'
 
 const OUT = 'src/static/images'
 const FONT = `'Noto Sans CJK SC',sans-serif`
@@ -13,13 +11,6 @@ const GOLD_DARK = '#8a6d3b'
 const GREEN = '#00bd99'
 const ACCENT = '#ff3366'
 const WHITE = '#ffffff'
-
-interface Snippet {
-  file: string
-  width: number
-  height: number
-  html: string
-}
 
 /** Line drawing on a 24-unit grid in a square of `size` pixels. */
 const line = (size: number, color: string, paths: string, width = 1.8) =>
@@ -177,18 +168,4 @@ const SNIPPETS: Snippet[] = [
   icon('coll/icon_more.png', 60, line(60, WHITE, ARROW, 2.4)),
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-for (const s of SNIPPETS) {
-  await page.setViewportSize({ width: s.width, height: s.height })
-  await page.setContent(`<body style="margin:0;background:transparent">${s.html}</body>`)
-  mkdirSync(dirname(`${OUT}/${s.file}`), { recursive: true })
-  await page.screenshot({
-    path: `${OUT}/${s.file}`,
-    type: 'png',
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: s.width, height: s.height },
-  })
-}
-await browser.close()
-console.log('drawn', SNIPPETS.length, 'pictures')
+await drawSnippets(OUT, SNIPPETS)

@@ -29,22 +29,23 @@ interface SaleGoods {
   desc: string
 }
 
-// goods without variants, so the flash price is the one price of the row
+// goods without variants, so the flash price is the one price of the row; goods of their own, so
+// the cart fixtures keep their prices
 const RUNNING: SaleGoods[] = [
-  { goodsId: 2, percent: 80, desc: '家庭囤货装 柔韧不掉屑' },
-  { goodsId: 6, percent: 75, desc: '办公室零食 咸香酥脆' },
-  { goodsId: 7, percent: 85, desc: '整箱直发 气泡足' },
-  { goodsId: 11, percent: 69, desc: '超市热卖款' },
-  { goodsId: 12, percent: 80, desc: '冬季必备 滋润不油腻' },
-  { goodsId: 13, percent: 70, desc: '门店回购率第一' },
+  { goodsId: 121, percent: 80, desc: '酿造酱油 家庭装' },
+  { goodsId: 122, percent: 75, desc: '柔顺去屑 门店热卖' },
+  { goodsId: 123, percent: 85, desc: '冬季必备 滋润不油腻' },
+  { goodsId: 124, percent: 69, desc: '母婴店回购率第一' },
+  { goodsId: 125, percent: 80, desc: '整箱直发 轻薄透气' },
+  { goodsId: 127, percent: 70, desc: '办公室囤货 提神醒脑' },
 ]
 const COMING: SaleGoods[] = [
-  { goodsId: 16, percent: 65, desc: '下一场 限量抢' },
-  { goodsId: 17, percent: 70, desc: '新品首发价' },
-  { goodsId: 18, percent: 80, desc: '整点开抢' },
-  { goodsId: 19, percent: 75, desc: '限量 500 件' },
+  { goodsId: 128, percent: 65, desc: '下一场 限量抢' },
+  { goodsId: 129, percent: 70, desc: '新品首发价' },
+  { goodsId: 130, percent: 80, desc: '整箱开抢' },
+  { goodsId: 131, percent: 75, desc: '限量 500 件' },
 ]
-const HOT = [2, 6, 7]
+const HOT = [121, 122, 123]
 
 export interface FlashSaleOptions {
   /** the running sale's end, relative to now (default 1 day 3 hours, as on the home) */
@@ -54,6 +55,8 @@ export interface FlashSaleOptions {
 }
 
 let flashOptions: FlashSaleOptions = {}
+/** the running sale ends when the home's flash-sale block says */
+const DEFAULT_END = DAY + 3 * HOUR
 
 /** Test hook: the sale times until the next reset (a negative `endsIn` gives an ended sale). */
 export function setFlashSaleOptions(next: FlashSaleOptions): void {
@@ -64,13 +67,23 @@ export function resetActivities(): void {
   flashOptions = {}
 }
 
-function flashRow(sale: SaleGoods): FlashSaleRow {
+/** The price a goods of the running sale is sold at while it runs, else null. */
+export function flashSalePrice(goodsId: number): string | null {
+  const sale = RUNNING.find((s) => s.goodsId === goodsId)
+  if (!sale || (flashOptions.endsIn ?? DEFAULT_END) <= 0) return null
+  return salePrice(goodsById(goodsId)!, sale.percent)
+}
+
+function flashRow(sale: SaleGoods, running: boolean): FlashSaleRow {
   const goods = goodsById(sale.goodsId)!
+  const info = goodsRow(goods).goodsInfo
+  const price = salePrice(goods, sale.percent)
   return {
-    goodsInfo: goodsRow(goods).goodsInfo,
+    // the popup counts a running sale's goods at the sale price, as the cart does
+    goodsInfo: running ? { ...info, goodsPrice: price } : info,
     desc: sale.desc,
     price: {
-      goodsPrice: salePrice(goods, sale.percent),
+      goodsPrice: price,
       marketPrice: goods.marketPrice,
       discount: sale.percent / 10,
     },
@@ -78,7 +91,7 @@ function flashRow(sale: SaleGoods): FlashSaleRow {
 }
 
 export function flashSale(now = Date.now()): FlashSaleReply {
-  const endsIn = flashOptions.endsIn ?? DAY + 3 * HOUR
+  const endsIn = flashOptions.endsIn ?? DEFAULT_END
   const startsIn = flashOptions.startsIn ?? Math.max(endsIn, HOUR)
   return {
     flashSaleList: {
@@ -97,8 +110,8 @@ export function flashSale(now = Date.now()): FlashSaleReply {
           salesCount: goods.salesCount,
         }
       }),
-      startGoodsList: RUNNING.map(flashRow),
-      notStartGoodsList: COMING.map(flashRow),
+      startGoodsList: RUNNING.map((sale) => flashRow(sale, endsIn > 0)),
+      notStartGoodsList: COMING.map((sale) => flashRow(sale, false)),
     },
   }
 }

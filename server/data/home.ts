@@ -62,6 +62,8 @@ export function homeIndex(now = Date.now()): HomeIndex {
     midAds: [
       { img: pic('mid-ad-1', 344, 160), url: '/pages/homePage/juhuasuan/juhuasuan' },
       { img: pic('mid-ad-2', 344, 160), url: '/pages/homePage/zhifaIndex/zhifaIndex' },
+      { img: pic('mid-ad-3', 344, 160), url: '/pages/homePage/anniversary/anniversary?title=1' },
+      { img: pic('mid-ad-4', 344, 160), url: '/pages/homePage/preferential/preferential?pageId=14' },
     ],
     flashSaleNew: {
       date: localTimeText(now + (options.flashSaleIn ?? DAY + 3 * HOUR)),
@@ -123,7 +125,6 @@ export function homeIndex(now = Date.now()): HomeIndex {
     botAds: [
       { img: pic('bottom-ad-1', 706, 136), url: '/pages/self/coupon/coupon' },
       { img: pic('bottom-ad-2', 706, 136), url: '/pages/homePage/rankingList/rankingList' },
-      { img: pic('bottom-ad-3', 706, 136), url: '/pages/homePage/anniversary/anniversary?title=1' },
     ],
   }
 }

@@ -1,4 +1,5 @@
 import { fail, get, ok, post, signedIn, type Ctx, type Family } from '../core.ts'
+import { flashSalePrice } from '../data/activity.ts'
 import {
   addToCart,
   cartAmounts,
@@ -55,7 +56,11 @@ function add(ctx: SignedIn) {
     if (goodsNum > 0 && inCart + goodsNum > item.stock) return fail(`${item.name} 超过当前可购库存`)
   }
   if (entries.every((e) => e.goodsNum === 0)) return fail('选购商品缺失数量')
-  for (const { goodsId, goodsNum } of entries) addToCart(ctx.userId, goodsId, goodsNum)
+  for (const { goodsId, goodsNum } of entries) {
+    // a goods of the running flash sale goes in at its sale price
+    const salePrice = flashSalePrice(goodsId)
+    addToCart(ctx.userId, goodsId, goodsNum, salePrice ? { goodsPrice: salePrice } : {})
+  }
   return ok({ totalCount: totalCount(ctx.userId) }, '加入采购车成功')
 }
 

@@ -6,7 +6,9 @@ import { family as actPage } from './act-page.ts'
 import { family as vip } from './vip.ts'
 import { family as index } from './index.ts'
 import { family as goods } from './goods.ts'
-import { centsOf } from '../money.ts'
+import { family as cart } from './cart.ts'
+import { cartLines, resetCarts } from '../data/carts.ts'
+import { centsOf, priceText } from '../money.ts'
 import { goodsById } from '../data/goods.ts'
 
 // The promotion channels' services of the stand-in, called as the app calls them.
@@ -49,6 +51,25 @@ describe('flash sale', () => {
     const { data } = await call(activity, 'GET', '/v2/activity/flash-sale-new')
     const sale = data.flashSaleList as Record<string, unknown>
     expect([sale.endDate, sale.startDate]).toEqual(['2026-03-05 11:59:00', '2026-03-05 13:00:00'])
+  })
+})
+
+describe('flash-sale goods in the cart', () => {
+  it.each([
+    // sale end from now → unit price of goods 121 in the cart
+    [3_600_000, 'sale'],
+    [-60_000, 'full'],
+  ])('with the sale ending in %i ms the goods goes in at the %s price', async (endsIn, price) => {
+    resetCarts()
+    await call(activity, 'POST', '/__test/flash-sale', { body: { endsIn } })
+    const reply = await callFamily<Body>(cart, 'POST /v2/cart/add', {
+      body: { goodsList: [{ goodsId: 121, goodsNum: 3 }], isVip: 0 },
+      userId: 2,
+    })
+    expect(reply.code).toBe(0)
+    const full = goodsById(121)!.goodsPrice
+    const sale = priceText(Math.floor((centsOf(full) * 80) / 100))
+    expect(cartLines(2).valid.find((l) => l.goodsId === 121)?.goodsPrice).toBe(price === 'sale' ? sale : full)
   })
 })
 

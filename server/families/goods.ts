@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { fail, get, ok, pageArgs, pageOf, signedIn, type Ctx, type Family } from '../core.ts'
+import { fail, get, ok, pageArgs, pageOf, post, signedIn, type Ctx, type Family } from '../core.ts'
 import {
   allGoods,
   BRANDS,
@@ -8,6 +8,7 @@ import {
   goodsById,
   goodsRow,
   RECOMMEND_TAGS,
+  remindedIds,
   resetReminders,
   sellableById,
   setReminderFor,
@@ -15,13 +16,17 @@ import {
 } from '../data/goods.ts'
 import { clearHistory, historyOf, HOT_KEYWORDS, recordSearch, resetKeywords } from '../data/keywords.ts'
 import { GOODS_VIDEO_DIR } from '../data/videos.ts'
+import { goodsView, shippingTerms } from '../data/goods-view.ts'
 import { isMemberGoods, MEMBER_RANK, memberRow } from '../data/vip.ts'
 import { centsOf } from '../money.ts'
+import { boughtIds, resetBought } from '../data/bought.ts'
+import { pointsGoodsView } from '../data/exchange.ts'
 
 // The goods family: "/v2/goods/list", the paged goods query with keywords, category, brand, tag,
 // origin and coupon event filters and the price, sales and discount orders; the chips of the goods
 // list's filter panel; the hot keywords and each shop's search history (written as it searches);
-// the signed-in shop's arrival reminders, by goods or variant id; and the goods videos.
+// the signed-in shop's arrival reminders, by goods or variant id; the goods view with the shipping
+// terms of a goods by delivery province; and the goods videos.
 
 /** a goods without a discount sorts as full price */
 const NO_DISCOUNT = 10
@@ -33,6 +38,8 @@ const SORT_KEYS = new Map<string, (g: Goods) => number>([
 ])
 
 export const UNKNOWN_SORT = '排序字段有误'
+
+const FIXTURE_REMINDERS = [3, 23, 1, 6]
 
 /** A coupon event applies to the goods of one brand. */
 function eventBrand(eventId: number): number {
@@ -76,6 +83,17 @@ function reminder(on: boolean) {
   })
 }
 
+/** Reminders, searches and bought goods as a fresh start has them. */
+function resetGoodsState(): void {
+  resetReminders()
+  resetKeywords()
+  resetBought()
+  // the certified fixture shop waits for two sold-out goods and was told of two that arrived
+  for (const id of FIXTURE_REMINDERS) setReminderFor(1, id, true)
+}
+
+resetGoodsState()
+
 // every goods video plays the one fixture video
 const GOODS_VIDEO = readFileSync(new URL('../data/found-video.mp4', import.meta.url))
 
@@ -92,8 +110,42 @@ export const family: Family = {
       const rows = pageOf(found, { page, pageSize }).map((g) => row(g, ctx.userId))
       return ok({ goodsList: rows, totalCount: found.length })
     }),
+    get('/v2/goods/view', (ctx) => {
+      const goodsId = Number(ctx.query.goodsId)
+      // the points mall's goods are read through the goods view too
+      const detail = pointsGoodsView(goodsId) ?? goodsView(goodsId, ctx.userId)
+      return detail ? ok(detail) : fail('商品不存在或已下架')
+    }),
+    post('/v2/goods/shipping-info', (ctx) => {
+      const goods = goodsById(Number(ctx.body.goodsId))
+      if (!goods) return fail('商品不存在或已下架')
+      const terms = shippingTerms(goods, Number(ctx.body.provinceId))
+      return terms === null ? fail('收货省份有误') : ok({ shippingDesc: terms })
+    }),
     get('/v2/goods/set-arrival-reminder', reminder(true)),
     get('/v2/goods/unset-arrival-reminder', reminder(false)),
+    get(
+      '/v2/goods/bought-list',
+      signedIn((ctx) => {
+        const goods = boughtIds(ctx.userId).flatMap((id) => goodsById(id) ?? [])
+        return ok({ goodsList: goods.map((g) => goodsRow(g, ctx.userId)) })
+      }),
+    ),
+    get(
+      '/v2/goods/remind-list',
+      signedIn((ctx) => {
+        // a reminder may stand on a variant: the list shows its goods once
+        const goods = [
+          ...new Set(remindedIds(ctx.userId).flatMap((id) => goodsById(id) ?? sellableById(id)?.goods ?? [])),
+        ]
+        const rows = goods.map((g) => ({ goods: g, row: goodsRow(g, ctx.userId) }))
+        const arrived = (g: (typeof goods)[number]) => g.stock >= g.startNum && g.stock > 0
+        return ok({
+          arrival: rows.filter((r) => arrived(r.goods)).map((r) => r.row),
+          notArrival: rows.filter((r) => !arrived(r.goods)).map((r) => r.row),
+        })
+      }),
+    ),
     get('/v2/goods/goods-filter', () =>
       ok({
         tags: RECOMMEND_TAGS.map((t) => ({ ...t })),
@@ -115,8 +167,5 @@ export const family: Family = {
     ),
     get(`${GOODS_VIDEO_DIR}*`, () => ({ type: 'video/mp4', bytes: GOODS_VIDEO })),
   ],
-  reset() {
-    resetReminders()
-    resetKeywords()
-  },
+  reset: resetGoodsState,
 }

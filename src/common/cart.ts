@@ -56,7 +56,8 @@ export const cartService = {
   cartUnselect(recIdList: Id[]): Promise<Reply<CartReply>> {
     return cart.unselect(recIdList)
   },
+  /** The goods view's "data" as the service sent it. */
   getGoodDetail(goodsId: Id): Promise<unknown> {
-    return dataOf(goods.view(goodsId))
+    return dataOf(request({ url: catalogue.getGoodsView, method: 'GET', data: { goodsId } }))
   },
 }

@@ -21,6 +21,8 @@ export interface CartAddOptions {
    * it alone (screens whose own badge follows the store's count).
    */
   badge?: 'reply' | 'stored' | 'none'
+  /** runs with the new cart count after an add that went in */
+  onAdded?: (count: number) => void
   /** runs whenever the popup closes */
   onClose?: () => void
 }
@@ -50,7 +52,10 @@ export function useCartAdd(options: CartAddOptions = {}) {
 
   const steps: CartAddSteps<CartAddPayload> = {
     post: cart.add,
-    commitCart: (count) => $store.commit('updateCart', count),
+    commitCart: (count) => {
+      $store.commit('updateCart', count)
+      options.onAdded?.(count)
+    },
     closePopup: close,
     showMessage,
   }

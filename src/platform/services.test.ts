@@ -4,7 +4,7 @@ import { appendQuery, httpRequest, TransportError } from './http'
 import { fakeDialler, fakeFetch, testFrame } from './testing'
 import { makePhoneCall } from './media'
 import { hideTabBarRedDot, setTabBarBadge, showTabBarRedDot } from './bars'
-import { base64Encode, measureInScreen } from './system'
+import { base64Encode, pageOffsetTop } from './system'
 
 describe('storage', () => {
   it.each([
@@ -93,31 +93,19 @@ describe('tab marks and dialler', () => {
 })
 
 describe('element measurement', () => {
-  const boxed = (el: Element, top: number, left = 0) =>
-    (el.getBoundingClientRect = () =>
-      ({ top, left, width: 100, height: 20, right: left + 100, bottom: top + 20 }) as DOMRect)
-
-  it('places an element within the visible area of its screen, below the navigation bar', () => {
+  it('gives an element’s top in its screen’s content whatever the scroll', () => {
     const page = document.createElement('div')
     page.className = 'frame-page'
-    const anchor = document.createElement('div')
-    page.appendChild(anchor)
-    boxed(page, 44)
-    boxed(anchor, 1244, 12)
-    expect(measureInScreen(anchor)).toEqual({
-      left: 12,
-      top: 1200,
-      right: 112,
-      bottom: 1220,
-      width: 100,
-      height: 20,
-    })
-  })
-
-  it('outside a screen it gives the screen coordinates; nothing for no element', () => {
-    const anchor = document.createElement('div')
-    boxed(anchor, 300)
-    expect(measureInScreen(anchor)?.top).toBe(300)
-    expect(measureInScreen(null)).toBeNull()
+    const strip = document.createElement('div')
+    page.appendChild(strip)
+    document.body.appendChild(page)
+    const rect = (top: number) => ({ top, left: 0, right: 0, bottom: 0, width: 0, height: 0 }) as DOMRect
+    page.getBoundingClientRect = () => rect(44)
+    // scrolled down by 300 px: the strip's 624 px content top now shows 300 px higher
+    strip.getBoundingClientRect = () => rect(368)
+    page.scrollTop = 300
+    expect(pageOffsetTop(strip)).toBe(624)
+    expect(pageOffsetTop(null)).toBeNull()
+    page.remove()
   })
 })

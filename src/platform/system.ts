@@ -61,23 +61,15 @@ export function measureElement(el: Element | null | undefined): ElementRect | nu
 }
 
 /**
- * Size and place of an element within the visible area of the screen that holds it (below the
- * navigation bar), as a screen scrolls to it; screen coordinates outside a screen.
+ * The top of an element in its screen's content, in px: where it lies when the screen is scrolled
+ * to the top, whatever the scroll is now (the page-scroll offsets compare with it).
  */
-export function measureInScreen(el: Element | null | undefined): ElementRect | null {
-  const rect = measureElement(el)
-  const view = el?.closest('.frame-page')?.getBoundingClientRect()
-  if (!rect || !view) return rect
-  const left = rect.left - view.left
-  const top = rect.top - view.top
-  return {
-    left,
-    top,
-    right: left + rect.width,
-    bottom: top + rect.height,
-    width: rect.width,
-    height: rect.height,
-  }
+export function pageOffsetTop(el: Element | null | undefined): number | null {
+  if (!el) return null
+  const page = el.closest('.frame-page')
+  const top = el.getBoundingClientRect().top
+  if (!page) return top
+  return top - page.getBoundingClientRect().top + page.scrollTop
 }
 
 /** Size and place of every element under `root` that matches `selector`, in document order. */

@@ -79,7 +79,7 @@ describe('special-sale page', () => {
     expect(s.screen().find('.lock-end').exists()).toBe(true)
   })
 
-  it('a quick switch in the panel never shows the earlier page under the later one', async () => {
+  it('a switch to page 12 and then to 11, with 12 answering last, shows page 11', async () => {
     const s = await open(`${ROUTE}?pageId=11`, { '/v2/act-page/view': page(11, '2099-01-01 00:00:00') })
     const pending = new Map<string, (body: unknown) => void>()
     setFetch(
@@ -94,7 +94,6 @@ describe('special-sale page', () => {
     await s.screen().find('[data-test=all]').trigger('click')
     await s.screen().findAll('[data-test=panel-entry]')[0].trigger('click')
     await flushPromises()
-    // 11 asked last, so 12 answering after it changes nothing
     pending.get('11')!(page(11, '2099-01-01 00:00:00', [row(5, '5.00')]))
     await flushPromises()
     pending.get('12')!(page(12, '2099-01-01 00:00:00', [row(6, '6.00'), row(7, '7.00')]))

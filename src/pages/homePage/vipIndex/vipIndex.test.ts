@@ -154,21 +154,33 @@ describe('member zone', () => {
     expect(seen).toEqual(shown)
   })
 
-  it('"贵宾商品" scrolls to the anchor measured a second after the screen is ready, to the top before', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] })
-    const s = await open()
-    const scrolled: number[] = []
-    const scroller = s.wrapper.find(`[data-route="${ROUTE}"]`).element as HTMLElement
-    Object.defineProperty(scroller, 'scrollTop', { set: (v: number) => scrolled.push(v), get: () => 0 })
-    const anchor = s.screen().find('#pointerVip').element
-    anchor.getBoundingClientRect = () => ({ top: 1844, left: 0, width: 0, height: 0 }) as DOMRect
-    scroller.getBoundingClientRect = () => ({ top: 44, left: 0, width: 390, height: 800 }) as DOMRect
-    // the frame made the screen ready as it opened: the anchor is not measured yet
-    await s.screen().find('[data-test=entry-goods]').trigger('click')
-    expect(scrolled).toEqual([0])
-    vi.advanceTimersByTime(1000)
-    await s.screen().find('[data-test=entry-goods]').trigger('click')
-    vi.advanceTimersByTime(50)
-    expect(scrolled.at(-1)).toBe(1800)
-  })
+  it.each([
+    // scrolled by when the anchor is measured → where "贵宾商品" scrolls to
+    [0, 1800],
+    [700, 1800],
+  ])(
+    '"贵宾商品" before the measurement scrolls to the top, after it to the anchor (scrolled %i → %i)',
+    async (scrolledBy, target) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] })
+      const s = await open()
+      const scrolled: number[] = []
+      const scroller = s.wrapper.find(`[data-route="${ROUTE}"]`).element as HTMLElement
+      let at = 0
+      Object.defineProperty(scroller, 'scrollTop', {
+        set: (v: number) => scrolled.push((at = v)),
+        get: () => at,
+      })
+      const anchor = s.screen().find('#pointerVip').element
+      anchor.getBoundingClientRect = () => ({ top: 1844 - at, left: 0, width: 0, height: 0 }) as DOMRect
+      scroller.getBoundingClientRect = () => ({ top: 44, left: 0, width: 390, height: 800 }) as DOMRect
+      // the frame made the screen ready as it opened: the anchor is not measured yet
+      await s.screen().find('[data-test=entry-goods]').trigger('click')
+      expect(scrolled).toEqual([0])
+      at = scrolledBy
+      vi.advanceTimersByTime(1000)
+      await s.screen().find('[data-test=entry-goods]').trigger('click')
+      vi.advanceTimersByTime(50)
+      expect(scrolled.at(-1)).toBe(target)
+    },
+  )
 })
