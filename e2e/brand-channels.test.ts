@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeScreen as active, cartCount, openStored, type AppSession } from './browser'
+import {
+  activeScreen as active,
+  addFromPopup,
+  cartCount,
+  onScreen,
+  openStored,
+  tabBadge,
+  title,
+  type AppSession,
+} from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -27,10 +36,6 @@ async function openHome(): Promise<AppSession> {
   return app
 }
 
-const onScreen = (page: Page, route: string) =>
-  page.locator(`.frame-page--active:not(.frame-page--enter)[data-route="${route}"]`).waitFor()
-const title = (page: Page) => page.locator('.frame-nav__title').innerText()
-const tabBadge = (page: Page) => page.locator('.frame-tab[data-tab="3"] .frame-tab__badge')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
 /** Swipes the home banner carousel on to the slide at `index`, as a finger would. */
@@ -54,15 +59,6 @@ async function swipeBannerTo(page: Page, index: number): Promise<void> {
   }
   await cdp.detach()
   expect(await activeDot()).toBe(index)
-}
-
-/** Chooses the popup's preset quantity and adds it; resolves once the popup has gone. */
-async function addFromPopup(page: Page): Promise<void> {
-  const popup = active(page).locator('.buy-popup')
-  await popup.waitFor()
-  expect(Number(await popup.locator('.finallResult .value').first().textContent())).toBeGreaterThan(0)
-  await popup.locator('[data-part=sure]').tap()
-  await popup.waitFor({ state: 'detached' })
 }
 
 describe('brand and curated channels', () => {
