@@ -49,9 +49,11 @@ const groupsOf = (catId: number) => ({
 })
 const catOf = (call: FakeCall) => Number(new URL(call.url, 'http://x').searchParams.get('catId'))
 
+type Groups = (c: FakeCall) => unknown
+
 async function open(
   storage: Record<string, unknown> = CERTIFIED,
-  groups = (c: FakeCall) => ({ body: groupsOf(catOf(c)) }),
+  groups: Groups = (c) => ({ body: groupsOf(catOf(c)) }),
 ) {
   const s = await openScreen(ROUTE, {
     storage,

@@ -3,32 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { getStorageSync } from '@/platform'
 import { loadScreen } from '@/pages'
 import { openScreen, type FakeCall } from '@/platform/testing'
+import { testRow } from '@/components/goods-list/test-rows'
 
 // The category hall against a scripted service: the hall a route opens, hall changes (a failed or
 // overtaken gallery changes nothing shown), the recommendations page by page, routes and buying.
 
 const ROUTE = 'pages/homePage/category/category'
 
-const row = (goodsId: number) => ({
-  goodsInfo: {
-    goodsId,
-    goodsName: `商品${goodsId}`,
-    goodsSn: `69${goodsId}`,
-    thumb: `/files/images/goods-${goodsId}.png`,
-    goodsPrice: '12.50',
-    discount: '',
-    savePrice: '0.00',
-    rateRange: '15%-25%',
-    salesCount: 3,
-    stock: 100,
-    startNum: 2,
-    maxNum: 100,
-    stockStatus: 0,
-  },
-  tagList: [],
-  isVideoTag: false,
-  expectedArrivalTimeText: '',
-})
+const row = (goodsId: number) => testRow(goodsId)
 
 const query = (call: FakeCall) => Object.fromEntries(new URL(call.url, 'http://x').searchParams)
 
