@@ -84,13 +84,13 @@ export async function seedStorage(context: BrowserContext, stored: Record<string
   )
 }
 
-/** A new session over a reset stand-in, with `stored` in local storage, opened on the start screen. */
-export async function openStored(stored: Record<string, unknown>): Promise<AppSession> {
+/** A new session over a reset stand-in, with `stored` in local storage, opened on `route` (the start screen). */
+export async function openStored(stored: Record<string, unknown>, route = ''): Promise<AppSession> {
   const session = await openApp()
   try {
     await resetService(session.baseUrl)
     await seedStorage(session.context, stored)
-    await session.open()
+    await session.open(route)
   } catch (err) {
     await session.context.close()
     throw err
@@ -132,4 +132,30 @@ export async function slideToVerify(page: Page): Promise<void> {
   for (let i = 1; i <= STEPS; i++) await send('touchMove', start + ((end - start) * i) / STEPS)
   await send('touchEnd', end)
   await cdp.detach()
+}
+
+type StoreHandle = { state: Record<string, unknown>; commit(name: string, value: unknown): void }
+
+/** Fields of the app's store as it holds them now. */
+export function storeState(page: Page, fields: string[]): Promise<Record<string, unknown>> {
+  return page.evaluate((names) => {
+    const host = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $store: StoreHandle } } }
+    }
+    const { state } = host.__vue_app__.config.globalProperties.$store
+    return Object.fromEntries(names.map((name) => [name, state[name]]))
+  }, fields)
+}
+
+/** Commits a mutation of the app's store, as a screen would. */
+export function storeCommit(page: Page, name: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ([mutation, payload]) => {
+      const host = document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $store: StoreHandle } } }
+      }
+      host.__vue_app__.config.globalProperties.$store.commit(mutation as string, payload)
+    },
+    [name, value] as const,
+  )
 }

@@ -1,4 +1,4 @@
-// npm run bench: a benchmark of the home tab, not a test (it never fails on a timing).
+// npm run bench: a benchmark of the home tab and the road to a product, not a test (it never fails on a timing).
 // Builds the app, serves it with the stand-in on a local port, drives the system Chromium at a
 // phone viewport and prints the median of 5 runs of each figure as one table.
 // BENCH_DIST=<folder> skips the build and measures that build; BENCH_RUNS changes the run count.
@@ -31,6 +31,8 @@ interface Run {
   lcpSlow: number
   tapToPopup: number
   heapAfterScreens: number
+  tapToDetail: number
+  tapPlusToTotal: number
 }
 
 function build(): { dir: string; temporary: boolean } {
@@ -136,6 +138,8 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<Run> {
   await page.locator('.buy-popup').waitFor({ state: 'detached' })
 
   const heapAfterScreens = await heapAfterOpeningScreens(page, await context.newCDPSession(page))
+  const tapToDetail = await measureTapToDetail(page)
+  const tapPlusToTotal = await measurePlusToTotal(page)
   await context.close()
 
   // 2. Lighthouse's mobile throttling
@@ -146,31 +150,70 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<Run> {
   const lcpSlow = await goodsDrawn(slowPage)
   await slowContext.close()
 
-  return { jsGzip, cssGzip, lcp, lcpSlow, tapToPopup, heapAfterScreens }
+  return { jsGzip, cssGzip, lcp, lcpSlow, tapToPopup, heapAfterScreens, tapToDetail, tapPlusToTotal }
 }
 
 /** From the tap on a row's cart button to the popup drawn (the frame after it entered the page). */
 async function measureTapToPopup(page: Page): Promise<number> {
   const button = page.locator('.frame-page--active [data-test=goods-card] [data-test=cart-button]').first()
   await button.scrollIntoViewIfNeeded()
-  await page.evaluate(() => {
-    const w = window as unknown as { __popup: Promise<number> }
-    w.__popup = new Promise<number>((ok) => {
+  return tapUntil(page, () => button.click(), `!!document.querySelector('.buy-popup')`)
+}
+
+/**
+ * From a tap (its event time) until `drawn` holds in the page, plus the frame that paints it;
+ * `drawn` runs after each change of the page.
+ */
+async function tapUntil(page: Page, tap: () => Promise<void>, drawn: string): Promise<number> {
+  await page.evaluate((condition) => {
+    const w = window as unknown as { __drawn: Promise<number> }
+    const holds = new Function(`return (${condition})`) as () => boolean
+    w.__drawn = new Promise<number>((ok) => {
       let tapped = 0
       document.addEventListener('click', (e) => (tapped = tapped || e.timeStamp), {
         capture: true,
         once: true,
       })
       const seen = new MutationObserver(() => {
-        if (!tapped || !document.querySelector('.buy-popup')) return
+        if (!tapped || !holds()) return
         seen.disconnect()
         requestAnimationFrame(() => setTimeout(() => ok(performance.now() - tapped), 0))
       })
-      seen.observe(document.body, { childList: true, subtree: true })
+      seen.observe(document.body, { childList: true, subtree: true, characterData: true })
     })
-  })
-  await button.click()
-  return page.evaluate(() => (window as unknown as { __popup: Promise<number> }).__popup)
+  }, drawn)
+  await tap()
+  return page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn)
+}
+
+const PRODUCT_SCREEN = '.frame-page--active[data-route="pages/goods/product/product"]'
+
+/** From the tap on a home goods row to the product screen drawn with its goods. */
+async function measureTapToDetail(page: Page): Promise<number> {
+  const card = page.locator('.frame-page--active [data-test=goods-card]').first()
+  await card.scrollIntoViewIfNeeded()
+  const figure = await tapUntil(
+    page,
+    () => card.click(),
+    `!!document.querySelector('${PRODUCT_SCREEN} [data-test=goods-name]')`,
+  )
+  await page.locator(`${PRODUCT_SCREEN} [data-test=buy]`).waitFor()
+  return figure
+}
+
+/** On the product screen's buy popup: from the tap on "+" to the new total drawn. */
+async function measurePlusToTotal(page: Page): Promise<number> {
+  await page.locator(`${PRODUCT_SCREEN} [data-test=buy]`).click()
+  const popup = page.locator(`${PRODUCT_SCREEN} .buy-popup`)
+  await popup.waitFor()
+  const before = await popup.locator('.finallResult').textContent()
+  const figure = await tapUntil(
+    page,
+    () => popup.locator('[data-action=plus]').first().click(),
+    `document.querySelector('${PRODUCT_SCREEN} .buy-popup .finallResult')?.textContent !== ${JSON.stringify(before)}`,
+  )
+  await popup.locator('[data-part=close]').click()
+  return figure
 }
 
 /** Opens and closes the headline screen ten times, then gives the JS heap in use after a GC, in bytes. */
@@ -229,6 +272,8 @@ async function main(): Promise<void> {
     ['LCP of the home, goods drawn (no throttling)', ms(pick('lcp'))],
     ['LCP of the home, goods drawn (CPU 4x, 562.5 ms, 1.44/0.675 Mbit/s)', ms(pick('lcpSlow'))],
     ['Tap on a row cart button to buy popup drawn', ms(pick('tapToPopup'))],
+    ['Tap on a goods row to the product detail drawn', ms(pick('tapToDetail'))],
+    ['Tap on the popup\'s "+" to the new total drawn', ms(pick('tapPlusToTotal'))],
     [`JS heap after opening and closing ${SCREENS_OPENED} screens`, mb(pick('heapAfterScreens'))],
     ['CPU cores of this machine', String(availableParallelism())],
   ]

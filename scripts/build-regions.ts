@@ -1,5 +1,5 @@
 // Writes the region tree and the region index table of the region pickers from @vant/area-data,
-// numbered with the operator's region ids.
+// numbered with the operator's region ids, and the same regions as the stand-in service keeps them.
 //
 //   npx tsx scripts/build-regions.ts
 //
@@ -193,10 +193,11 @@ function numberProvince(province: Source, id: number, end: number, position: num
       value: APPENDED.id,
       position: child.length,
       unlisted: true,
-      child: numberLeaves(appended.children, appendedIds).map((leaf) => ({
-        ...leaf,
-        unlisted: !listed(leaf.position),
-      })),
+      // cities the dataset numbers past the operator's last id are newer than its list: the service
+      // knows no id for them, so an address could not name them
+      child: numberLeaves(appended.children, appendedIds)
+        .filter((leaf) => leaf.value <= TABLE_END)
+        .map((leaf) => ({ ...leaf, unlisted: !listed(leaf.position) })),
     })
   }
   return { label: province.name, value: id, child, position }
@@ -277,6 +278,8 @@ function checkKnownFacts(tree: Numbered[], table: Map<number, number>): void {
         `id ${id} is not unused inside a group of siblings (next: ${next?.[0].label} at ${next?.[0].position})`,
       )
   }
+  const outside = [...walk(tree)].filter(([region]) => region.value < 2 || region.value > TABLE_END)
+  if (outside.length) fail(`ids outside the operator's range: ${outside.map(([r]) => r.value).join(', ')}`)
   const ids = [...table.keys()]
   if (ids[0] !== 2 || ids.at(-1) !== TABLE_END) fail(`the table runs from ${ids[0]} to ${ids.at(-1)}`)
   if (Math.max(...table.values()) !== 37) fail(`the positions run up to ${Math.max(...table.values())}`)
@@ -371,6 +374,18 @@ function main(): void {
       `/** Region id → the region's position among its siblings in the region tree. */\n` +
       `export const regionIndex: Readonly<Partial<Record<number, RegionIndexEntry>>> = Object.freeze(\n` +
       `  Object.assign(Object.create(null), ${literal(entries)}),\n)\n`,
+  )
+  // the stand-in service keeps the same list as the operator's service does: by id, its parent and name
+  const serviceList = Object.fromEntries(
+    [...walk(tree)].map(([region, parent]) => [region.value, [parent?.value ?? 0, region.label]]),
+  )
+  writeFileSync(
+    fileURLToPath(new URL('../server/data/regions.ts', import.meta.url)),
+    `${HEADER}
+/** The operator's regions by id: the id of the region one level up (0 for a province) and the name. */
+` +
+      `export const REGIONS: Readonly<Record<number, readonly [parent: number, name: string]>> = ${literal(serviceList)}
+`,
   )
   console.log(`${'figure'.padEnd(52)} operator  generated`)
   for (const [name, operator, generated] of statistics(tree, table))

@@ -1,12 +1,11 @@
 // Draws the home and headline pictures into src/static/images (index/ and public/arrow_r.png).
 // Run: npx tsx scripts/draw-home-images.ts  (texts are drawn by the system Chromium)
-import { mkdirSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+import { drawSnippets, type Snippet } from './draw-snippets'
 
 const OUT = 'src/static/images'
 
 /** Pictures drawn as HTML snippets on a transparent ground, at twice their layout size in pixels. */
-const SNIPPETS: { file: string; width: number; height: number; html: string }[] = [
+const SNIPPETS: Snippet[] = [
   {
     file: 'index/icon_news.png',
     width: 120,
@@ -46,17 +45,4 @@ const SNIPPETS: { file: string; width: number; height: number; html: string }[] 
   },
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-for (const s of SNIPPETS) {
-  await page.setViewportSize({ width: s.width, height: s.height })
-  await page.setContent(`<body style="margin:0;background:transparent">${s.html}</body>`)
-  mkdirSync(`${OUT}/${s.file.split('/')[0]}`, { recursive: true })
-  await page.screenshot({
-    path: `${OUT}/${s.file}`,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: s.width, height: s.height },
-  })
-}
-await browser.close()
-console.log('drawn', SNIPPETS.length, 'pictures')
+await drawSnippets(OUT, SNIPPETS)

@@ -2,6 +2,7 @@
 // and writes them to src/styles/pictures.css as custom properties (--lh-pic-<name>), which the sheets
 // use as background images. Run: npx tsx scripts/draw-pictures.ts
 import { writeFileSync } from 'node:fs'
+import { dataUrl } from './svg-css.ts'
 
 const OUT = 'src/styles/pictures.css'
 
@@ -258,12 +259,6 @@ const PICTURES: Record<string, string> = {
     20,
     `<circle cx='10' cy='10' r='9' fill='none' stroke='${ACCENT}' stroke-width='1.6'/><path d='M8 6.2v7.6l6-3.8z' fill='${ACCENT}'/>`,
   ),
-}
-
-/** An SVG as a CSS url() value, escaped for a double-quoted data address. */
-export function dataUrl(svgText: string): string {
-  const escaped = svgText.replace(/[%#<>"\n]|[^\x20-\x7e]/g, (c) => encodeURIComponent(c))
-  return `url("data:image/svg+xml,${escaped}")`
 }
 
 const css = [

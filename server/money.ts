@@ -10,3 +10,19 @@ export function centsOf(price: string): number {
 export function priceText(cents: number): string {
   return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 }
+
+/**
+ * The sum of price × count over lines, exact whatever places the prices carry ("0.333"), rounded
+ * up to the cent only at the end.
+ */
+export function sumCents(lines: { price: string; count: number }[]): number {
+  const split = lines.map(({ price, count }) => {
+    const [yuan, fraction = ''] = price.split('.')
+    return { yuan, fraction, count }
+  })
+  const places = Math.max(2, ...split.map((l) => l.fraction.length))
+  let total = 0n
+  for (const l of split) total += BigInt(l.yuan + l.fraction.padEnd(places, '0')) * BigInt(l.count)
+  const perCent = 10n ** BigInt(places - 2)
+  return Number((total + perCent - 1n) / perCent)
+}

@@ -3,9 +3,9 @@ import type {
   BrandItem,
   BrandLibrary,
   CouponCard,
-  PackageGoods,
+  BrandPackage,
 } from '../../src/common/records/index.ts'
-import { allGoods, BRANDS, goodsRow, type Goods } from './goods.ts'
+import { allGoods, BRANDS, goodsById, goodsRow, type Goods } from './goods.ts'
 import { couponCards } from './coupons.ts'
 
 // The brands of the stand-in: the eight brands the goods belong to, with their home records, and
@@ -32,7 +32,8 @@ export interface BrandProfile {
   licences: number
   /** the coupon rules of its promotion */
   couponRules: number[]
-  packages: PackageGoods[]
+  /** the goods ids of the packages it takes part in */
+  packages: number[]
 }
 
 const SHIPPING_DESC =
@@ -95,17 +96,13 @@ export const BRAND_PROFILES: BrandProfile[] = [
     couponRules: [1, 4],
     shippingName: '岚禾直发 满199元包邮',
     // the value packages of the goods view (their own goods ids, not listed by the goods query)
-    packages: [
-      { goodsId: 301, thumb: pic('goods-301', 100), name: '岚禾 家清囤货超值套餐', price: '119.00' },
-    ],
+    packages: [301],
   }),
   withGoods(2, 'S', '中国', '茶叶冲饮', '高山茶园直供，一杯好茶', {
     hot: true,
     licences: 1,
     couponRules: [2],
-    packages: [
-      { goodsId: 302, thumb: pic('goods-302', 100), name: '山野茶铺 春茶品鉴套餐', price: '428.00' },
-    ],
+    packages: [302],
   }),
   withGoods(3, 'H', '日本', '休闲零食', '海边长大的零食研究所', { hot: true, couponRules: [3] }),
   withGoods(4, 'Q', '中国', '酒水饮料', '清爽每一口', { hot: true }),
@@ -168,6 +165,13 @@ function bySales(goods: Goods[]): Goods[] {
   return [...goods].sort((a, b) => b.salesCount - a.salesCount || a.goodsId - b.goodsId)
 }
 
+function packageGoods(goodsId: number): BrandPackage | null {
+  const goods = goodsById(goodsId)
+  return goods
+    ? { goodsId, thumb: goodsRow(goods).goodsInfo.thumb, name: goods.goodsName, price: goods.goodsPrice }
+    : null
+}
+
 function detailHtml(brand: BrandProfile): string {
   if (!brand.details) return ''
   const pictures = Array.from(
@@ -202,7 +206,7 @@ export function brandHome(brand: BrandProfile, userId: number | null): BrandHome
     shippingInfo: { shippingName: brand.shippingName, shippingDesc: brand.shippingDesc },
     starList: goods.slice(0, STAR_COUNT).map((g) => goodsRow(g, userId)),
     notStarList: goods.slice(STAR_COUNT, STAR_COUNT + OTHER_COUNT).map((g) => goodsRow(g, userId)),
-    pkgList: { goodsList: brand.packages.map((p) => ({ ...p })) },
+    pkgList: { goodsList: brand.packages.map(packageGoods).filter((p) => !!p) },
     couponList: coupons,
   }
 }

@@ -1,9 +1,23 @@
-import type { CartGroup, CartReply, GoodsTag } from '../../src/common/records/index.ts'
-import { centsOf, priceText } from '../money.ts'
+import type {
+  CartEvent,
+  CartGroup as CartGroupRecord,
+  CartLine as CartLineRecord,
+  CartReply as CartReplyRecord,
+  FullCutInfo,
+  GoodsTag,
+  InvalidCartLine as InvalidCartLineRecord,
+  ZhifaInfo,
+} from '../../src/common/records/index.ts'
+import { priceText, sumCents } from '../money.ts'
+import { sellableById } from './goods.ts'
+import { PROVINCES } from './provinces.ts'
 import { userById } from './users.ts'
 
-// The purchase carts of the stand-in, one per user, in memory (reset by /__test/reset).
-// Other families add to them ("/v2/cart/add") and read them through these functions.
+// The purchase carts of the stand-in, one per user, in memory (reset by /__test/reset): the
+// lines with their quantities and selection, and the cart's delivery province. The groups, the
+// amounts, the full-cut step and the free-shipping threshold are computed from them, in whole
+// cents. Other families add to the carts and read them through these functions (the checkout
+// reads the selected lines).
 
 /** What a cart line shows of its goods; a snapshot taken when the goods first enter the cart. */
 export interface CartGoods {
@@ -14,75 +28,157 @@ export interface CartGoods {
   goodsPrice: string
   startNum: number
   stock: number
-  buyByBox: number
+  buyByBox: boolean
   boxNum: number
   stockStatus: number
   tagList: GoodsTag[]
-  eventList: { type: string; text: string }[]
+  eventList: CartEvent[]
+  /** shipped by the maker itself (the direct-shipping group) */
+  isZhifa: boolean
+  catId: number
 }
 
-/** A cart line as the stand-in keeps it. */
-export interface StoredLine extends CartGoods {
+export interface CartLine extends CartGoods {
   recId: number
   cartNum: number
-  isSelect: number
+  isSelect: boolean
 }
 
-interface InvalidLine extends StoredLine {
+export interface InvalidCartLine extends CartLine {
   status: string
 }
 
-interface Cart {
-  lines: StoredLine[]
-  invalid: InvalidLine[]
+export type CartReply = CartReplyRecord & {
+  validGoodsList: (CartGroupRecord & { goodsList: (CartLineRecord & CartLine)[] })[]
+  invalidGoodsList: (InvalidCartLineRecord & InvalidCartLine)[]
+  total: { goodsAmount: string; discount: string; isSelect: boolean; totalCount: number }
+  hasCartGoods: boolean
+  provinceId: number | null
+  provinceName: string
+  zhifaInfo: Required<Pick<ZhifaInfo, 'shippingAmountAbove' | 'shippingFreeNeedsMoreAmount'>>
+  fullCutInfo: Required<Pick<FullCutInfo, 'fullCutNeedsMoreAmount' | 'higherAmount' | 'higherCut'>>
+  changeWarning: string
 }
 
-const GROUP_TITLE = '岚禾优品'
-/** free shipping from this goods amount, in cents */
-const FREE_SHIPPING_CENTS = 50_000
+interface Cart {
+  lines: CartLine[]
+  invalid: InvalidCartLine[]
+  /** the delivery province; the account's own until the cart changes it */
+  provinceId: number | null
+}
 
-const pic = (name: string): string => `/files/images/${name}.png?w=200&h=200`
+export const ZHIFA_GROUP = '岚禾直发'
+export const STORE_GROUP = '岚禾自营仓'
 
-function goods(
-  goodsId: number,
-  goodsName: string,
-  goodsPrice: string,
-  more: Partial<CartGoods> = {},
-): CartGoods {
+/** The direct-shipping free-shipping policy: the threshold and fee by delivery province. */
+export const SHIPPING_POLICY: { aboveCents: number; feeCents: number; provinces: string[] }[] = [
+  {
+    aboveCents: 299_900,
+    feeCents: 2_000,
+    provinces: ['广东', '湖南', '湖北', '福建', '广西', '贵州', '江西', '浙江'],
+  },
+  {
+    aboveCents: 399_900,
+    feeCents: 3_000,
+    provinces: [
+      '云南',
+      '重庆',
+      '四川',
+      '陕西',
+      '山西',
+      '河北',
+      '宁夏',
+      '北京',
+      '天津',
+      '上海',
+      '山东',
+      '江苏',
+      '安徽',
+      '河南',
+    ],
+  },
+  {
+    aboveCents: 499_900,
+    feeCents: 5_000,
+    provinces: ['新疆', '西藏', '青海', '甘肃', '内蒙', '辽宁', '吉林', '黑龙江', '海南'],
+  },
+]
+
+/** The full-cut steps on the selected goods: from this amount, this much off (cents). */
+export const FULL_CUT_STEPS: { fromCents: number; cutCents: number }[] = [
+  { fromCents: 30_000, cutCents: 1_500 },
+  { fromCents: 80_000, cutCents: 5_000 },
+  { fromCents: 150_000, cutCents: 12_000 },
+]
+
+/** The province of a region id, when it is one. */
+export function provinceById(id: unknown): { value: number; label: string } | undefined {
+  const value = Number(id)
+  const label = PROVINCES.get(value)
+  return label ? { value, label } : undefined
+}
+
+export function shippingPolicyOf(provinceId: number | null) {
+  const name = provinceById(provinceId)?.label ?? ''
+  return SHIPPING_POLICY.find((g) => g.provinces.some((p) => name.startsWith(p))) ?? SHIPPING_POLICY[2]
+}
+
+const pic = (goodsId: number): string => `/files/images/goods-${goodsId}.png?w=200&h=200`
+
+/** The snapshot of a catalogue goods or variant, or a made-up one for ids of other stand-in lists. */
+export function goodsSnapshot(goodsId: number, info: Partial<CartGoods> = {}): CartGoods {
+  const item = sellableById(goodsId)
+  const base: CartGoods = item
+    ? {
+        goodsId,
+        goodsName: item.name,
+        thumb: pic(item.goods.goodsId),
+        goodsPrice: item.price,
+        startNum: item.startNum,
+        stock: item.stock,
+        buyByBox: item.buyByBox,
+        boxNum: item.numberPerBox || 1,
+        stockStatus: item.goods.stockStatus,
+        tagList: item.goods.tagList.map((t) => ({ ...t })),
+        eventList: [],
+        isZhifa: item.goods.isZhifa,
+        catId: item.goods.catId,
+      }
+    : {
+        goodsId,
+        goodsName: `商品 ${goodsId}`,
+        thumb: pic(goodsId),
+        goodsPrice: '10.00',
+        startNum: 1,
+        stock: 999,
+        buyByBox: false,
+        boxNum: 1,
+        stockStatus: 0,
+        tagList: [],
+        eventList: [],
+        isZhifa: false,
+        catId: 0,
+      }
+  return { ...base, ...info, goodsId }
+}
+
+const GIFT_EVENT: CartEvent = {
+  tag: '满赠',
+  bgColor: '#ff3366',
+  color: '#ffffff',
+  desc: '每满2箱赠岚禾 抽纸 3层100抽 1提，赠完即止',
+  goodsList: [{ name: '岚禾 抽纸 3层100抽', number: 1 }],
+}
+
+// user 1's cart: a box line of the direct-shipping group with a gift activity, a line of the
+// operator's store and a sold-out line
+function fixtureCart(): Cart {
   return {
-    goodsId,
-    goodsName,
-    thumb: pic(`goods-${goodsId}`),
-    goodsPrice,
-    startNum: 1,
-    stock: 999,
-    buyByBox: 0,
-    boxNum: 1,
-    stockStatus: 0,
-    tagList: [],
-    eventList: [],
-    ...more,
+    lines: [line(goodsSnapshot(1, { eventList: [GIFT_EVENT] }), 12), line(goodsSnapshot(2), 3)],
+    invalid: [{ ...line(goodsSnapshot(3), 2), status: '已售罄' }],
+    provinceId: null,
   }
 }
-
-// user 1's cart: two valid lines (one sold by the box) and one sold-out line
-const FIXTURE_LINES: [userId: number, goods: CartGoods, cartNum: number][] = [
-  [
-    1,
-    goods(1, '岚禾 薰衣草洗衣液 2kg', '23.50', {
-      buyByBox: 1,
-      boxNum: 6,
-      startNum: 6,
-      stock: 240,
-      tagList: [{ name: 'zhifa', text: '直发' }],
-    }),
-    12,
-  ],
-  [1, goods(2, '岚禾 抽纸 3层100抽', '9.90', { stock: 80 }), 3],
-]
-const FIXTURE_INVALID: [userId: number, goods: CartGoods, cartNum: number, status: string][] = [
-  [1, goods(3, '岚禾 茉莉花茶 250g', '36.00', { stock: 0, stockStatus: 1 }), 2, '已售罄'],
-]
 
 let carts = new Map<number, Cart>()
 let nextRecId = 1
@@ -90,32 +186,33 @@ let nextRecId = 1
 export function resetCarts(): void {
   carts = new Map()
   nextRecId = 1
-  for (const [userId, g, num] of FIXTURE_LINES) cartFor(userId).lines.push(line(g, num))
-  for (const [userId, g, num, status] of FIXTURE_INVALID)
-    cartFor(userId).invalid.push({ ...line(g, num), status })
+  carts.set(1, fixtureCart())
 }
 
 function cartFor(userId: number): Cart {
   let cart = carts.get(userId)
   if (!cart) {
-    cart = { lines: [], invalid: [] }
+    cart = { lines: [], invalid: [], provinceId: null }
     carts.set(userId, cart)
   }
   return cart
 }
 
-function line(g: CartGoods, cartNum: number): StoredLine {
+function line(g: CartGoods, cartNum: number): CartLine {
   return {
     ...g,
-    tagList: [...g.tagList],
-    eventList: [...g.eventList],
+    tagList: g.tagList.map((t) => ({ ...t })),
+    eventList: g.eventList.map((e) => ({ ...e })),
     recId: nextRecId++,
     cartNum,
-    isSelect: 1,
+    isSelect: true,
   }
 }
 
-const lineCents = (l: StoredLine): number => centsOf(l.goodsPrice) * l.cartNum
+/** Exact amount of lines in cents (prices may carry more than two places; the sum is rounded up). */
+export function linesCents(lines: CartLine[]): number {
+  return sumCents(lines.map((l) => ({ price: l.goodsPrice, count: l.cartNum })))
+}
 
 /** The number of goods in the user's cart (the quantities of its valid lines). */
 export function totalCount(userId: number): number {
@@ -123,14 +220,33 @@ export function totalCount(userId: number): number {
 }
 
 /** The lines of the user's cart, valid ones first. */
-export function cartLines(userId: number): { valid: StoredLine[]; invalid: InvalidLine[] } {
+export function cartLines(userId: number): { valid: CartLine[]; invalid: InvalidCartLine[] } {
   const cart = cartFor(userId)
   return { valid: cart.lines, invalid: cart.invalid }
 }
 
+/** The valid lines selected for checkout. */
+export function selectedLines(userId: number): CartLine[] {
+  return cartFor(userId).lines.filter((l) => l.isSelect)
+}
+
+/** The cart's delivery province: the one it was changed to, else the account's. */
+export function cartProvince(userId: number): { provinceId: number | null; provinceName: string } {
+  const cart = cartFor(userId)
+  const user = userById(userId)
+  const provinceId = cart.provinceId ?? user?.provinceId ?? null
+  const provinceName =
+    cart.provinceId !== null ? (provinceById(cart.provinceId)?.label ?? '') : (user?.provinceName ?? '')
+  return { provinceId, provinceName }
+}
+
+export function setCartProvince(userId: number, provinceId: number): void {
+  cartFor(userId).provinceId = provinceId
+}
+
 /**
  * Adds goods to the user's cart: a line already holding the goods grows, otherwise a new line is
- * made from `goods` (a name and price are made up when none is given). A quantity of 0 changes
+ * made from the goods (or from `info` for goods of other stand-in lists). A quantity of 0 changes
  * nothing. Gives the new count.
  */
 export function addToCart(
@@ -143,41 +259,111 @@ export function addToCart(
     const cart = cartFor(userId)
     const found = cart.lines.find((l) => l.goodsId === goodsId)
     if (found) found.cartNum += num
-    else cart.lines.push(line(goods(goodsId, `商品 ${goodsId}`, '10.00', { ...info, goodsId }), num))
+    else cart.lines.push(line(goodsSnapshot(goodsId, info), num))
   }
   return totalCount(userId)
 }
 
-/** The whole cart as "/v2/cart/list" answers it. */
+/** The quantity the line may take, or why not; the service's own check of a quantity change. */
+export function quantityRefusal(l: CartLine, num: number): string | null {
+  if (!Number.isSafeInteger(num) || num <= 0) return '采购数量有误'
+  if (num < l.startNum) return '购买数量不能低于起订量'
+  if (num > l.stock) return '采购数超过库存啦'
+  if (l.buyByBox && l.boxNum > 1 && num % l.boxNum !== 0) return `该商品按箱采购，数量须为${l.boxNum}的倍数`
+  return null
+}
+
+export function lineByRecId(userId: number, recId: number): CartLine | undefined {
+  return cartFor(userId).lines.find((l) => l.recId === recId)
+}
+
+/** Selects or unselects the user's valid lines among the ids; ids of other carts change nothing. */
+export function setSelected(userId: number, recIds: number[], selected: boolean): void {
+  const wanted = new Set(recIds)
+  for (const l of cartFor(userId).lines) if (wanted.has(l.recId)) l.isSelect = selected
+}
+
+/** Removes the user's lines (valid or invalid) among the ids. */
+export function removeLines(userId: number, recIds: number[]): void {
+  const cart = cartFor(userId)
+  const gone = new Set(recIds)
+  cart.lines = cart.lines.filter((l) => !gone.has(l.recId))
+  cart.invalid = cart.invalid.filter((l) => !gone.has(l.recId))
+}
+
+/** The full-cut step reached by an amount and the next one (the last step once all are reached). */
+export function fullCutOf(amountCents: number) {
+  const reached = [...FULL_CUT_STEPS].reverse().find((s) => amountCents >= s.fromCents)
+  const next =
+    FULL_CUT_STEPS.find((s) => amountCents < s.fromCents) ?? FULL_CUT_STEPS[FULL_CUT_STEPS.length - 1]
+  return {
+    cutCents: reached?.cutCents ?? 0,
+    next,
+    needsMoreCents: Math.max(0, next.fromCents - amountCents),
+  }
+}
+
+/** The amounts of the user's selection, in cents. */
+export function cartAmounts(userId: number) {
+  const selected = selectedLines(userId)
+  const goodsCents = linesCents(selected)
+  const zhifaCents = linesCents(selected.filter((l) => l.isZhifa))
+  const { provinceId } = cartProvince(userId)
+  const policy = shippingPolicyOf(provinceId)
+  const fullCut = fullCutOf(goodsCents)
+  return {
+    goodsCents,
+    discountCents: fullCut.cutCents,
+    zhifaCents,
+    shippingAboveCents: policy.aboveCents,
+    shippingFeeCents: policy.feeCents,
+    shippingNeedsMoreCents: Math.max(0, policy.aboveCents - zhifaCents),
+    fullCut,
+  }
+}
+
+/** The free-shipping record of the user's cart (also the whole reply of the province change). */
+export function zhifaInfoOf(userId: number): CartReply['zhifaInfo'] {
+  const a = cartAmounts(userId)
+  return {
+    shippingAmountAbove: priceText(a.shippingAboveCents),
+    shippingFreeNeedsMoreAmount: priceText(a.shippingNeedsMoreCents),
+  }
+}
+
+/** The whole cart as the list, quantity-change, select, unselect and delete calls answer it. */
 export function cartOf(userId: number): CartReply {
   const cart = cartFor(userId)
-  const user = userById(userId)
-  const selected = cart.lines.filter((l) => l.isSelect)
-  const goodsAmount = selected.reduce((sum, l) => sum + lineCents(l), 0)
-  const groups: CartGroup[] = cart.lines.length
-    ? [
-        {
-          title: GROUP_TITLE,
-          isSelect: cart.lines.every((l) => l.isSelect) ? 1 : 0,
-          canTakeCoupon: 1,
-          goodsNum: totalCount(userId),
-          amount: priceText(goodsAmount),
-          goodsList: cart.lines.map((l) => ({ ...l })),
-        },
-      ]
-    : []
+  const a = cartAmounts(userId)
+  const groups = [
+    { title: ZHIFA_GROUP, lines: cart.lines.filter((l) => l.isZhifa) },
+    { title: STORE_GROUP, lines: cart.lines.filter((l) => !l.isZhifa) },
+  ].filter((g) => g.lines.length)
   return {
-    validGoodsList: groups,
+    validGoodsList: groups.map((g) => ({
+      title: g.title,
+      isSelect: g.lines.every((l) => l.isSelect),
+      // the store-wide coupons apply to every group
+      canTakeCoupon: true,
+      goodsNum: g.lines.reduce((sum, l) => sum + l.cartNum, 0),
+      amount: priceText(linesCents(g.lines.filter((l) => l.isSelect))),
+      goodsList: g.lines.map((l) => ({ ...l })),
+    })),
     invalidGoodsList: cart.invalid.map((l) => ({ ...l })),
-    total: { goodsAmount: priceText(goodsAmount), discount: '0.00', totalCount: totalCount(userId) },
-    hasCartGoods: cart.lines.length || cart.invalid.length ? 1 : 0,
-    provinceId: user?.provinceId ?? undefined,
-    provinceName: user?.provinceName ?? '',
-    zhifaInfo: {
-      shippingAmountAbove: priceText(FREE_SHIPPING_CENTS),
-      shippingFreeNeedsMoreAmount: priceText(Math.max(0, FREE_SHIPPING_CENTS - goodsAmount)),
+    total: {
+      goodsAmount: priceText(a.goodsCents),
+      discount: priceText(a.discountCents),
+      isSelect: cart.lines.every((l) => l.isSelect),
+      totalCount: totalCount(userId),
     },
-    fullCutInfo: { text: '' },
+    hasCartGoods: cart.lines.length > 0 || cart.invalid.length > 0,
+    ...cartProvince(userId),
+    zhifaInfo: zhifaInfoOf(userId),
+    fullCutInfo: {
+      fullCutNeedsMoreAmount: priceText(a.fullCut.needsMoreCents),
+      higherAmount: priceText(a.fullCut.next.fromCents),
+      higherCut: priceText(a.fullCut.next.cutCents),
+    },
     changeWarning: '',
   }
 }

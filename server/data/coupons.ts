@@ -1,4 +1,5 @@
 import type { CouponCard } from '../../src/common/records/index.ts'
+import { sellableById } from './goods.ts'
 
 // Coupon rules the shops can take, with what each user took. The coupon lists of the stand-in
 // (coupon centre, cart, product) build their cards with `couponCards`.
@@ -101,3 +102,17 @@ export function takeCoupon(userId: number, ruleId: string): { canTakeCount: numb
 }
 
 resetCoupons()
+
+// What goods each rule applies to: every goods, one category, or the direct-shipping goods.
+const SCOPES: Record<number, (goods: { catId: number; isZhifa: boolean }) => boolean> = {
+  1: () => true,
+  2: (g) => g.catId === 2,
+  3: () => true,
+  4: (g) => g.isZhifa,
+}
+
+/** The user's cards of the rules that apply to at least one of the goods (ids of variants too). */
+export function matchingCards(userId: number, goodsIds: unknown[]): CouponCard[] {
+  const goods = goodsIds.flatMap((id) => sellableById(Number(id))?.goods ?? [])
+  return couponCards(userId).filter((card) => goods.some((g) => SCOPES[Number(card.ruleId)]?.(g)))
+}

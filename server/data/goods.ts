@@ -330,7 +330,27 @@ function generated(goodsId: number): Goods {
 
 const GOODS: Goods[] = [...fixtures()]
 for (let id = GOODS.length + 1; id <= GOODS_COUNT; id++) GOODS.push(generated(id))
-const BY_ID = new Map(GOODS.map((g) => [g.goodsId, g]))
+// value packages: goods of their own, sold through the package activity and not listed by the
+// goods query
+const PACKAGES: Goods[] = [
+  base(301, '岚禾 家清囤货超值套餐', '119.00', {
+    catId: 1,
+    marketPrice: '168.00',
+    stock: 60,
+    isMix: false,
+    tagList: [{ name: 'manZeng', text: '套餐' }],
+  }),
+  base(302, '山野茶铺 春茶品鉴套餐', '428.00', {
+    catId: 8,
+    brandId: 2,
+    brandName: '山野茶铺',
+    marketPrice: '520.00',
+    stock: 25,
+    isMix: false,
+    tagList: [{ name: 'manZeng', text: '套餐' }],
+  }),
+]
+const BY_ID = new Map([...GOODS, ...PACKAGES].map((g) => [g.goodsId, g]))
 const SPU_OWNER = new Map(GOODS.flatMap((g) => g.spus.map((s) => [s.goodsId, g] as const)))
 
 /** Every goods, in id order. */

@@ -22,7 +22,7 @@ const ENTRIES: [title: string, url: string][] = [
   ['限时秒杀', '/pages/homePage/miaosha/miaosha'],
   ['岚禾直发', '/pages/homePage/zhifaIndex/zhifaIndex'],
   ['巨划算', '/pages/homePage/juhuasuan/juhuasuan'],
-  ['超值套餐', '/pages/homePage/anniversary/anniversary'],
+  ['超值套餐', '/pages/homePage/anniversary/anniversary?title=2'],
   ['品类馆', '/pages/homePage/category/category'],
   ['榜单优选', '/pages/homePage/rankingList/rankingList'],
   ['选品专辑', '/pages/homePage/collList/colllist'],
@@ -61,6 +61,8 @@ export function homeIndex(now = Date.now()): HomeIndex {
     midAds: [
       { img: pic('mid-ad-1', 344, 160), url: '/pages/homePage/juhuasuan/juhuasuan' },
       { img: pic('mid-ad-2', 344, 160), url: '/pages/homePage/zhifaIndex/zhifaIndex' },
+      { img: pic('mid-ad-3', 344, 160), url: '/pages/homePage/anniversary/anniversary?title=1' },
+      { img: pic('mid-ad-4', 344, 160), url: '/pages/homePage/preferential/preferential?pageId=14' },
     ],
     flashSaleNew: {
       date: localTimeText(now + (options.flashSaleIn ?? DAY + 3 * HOUR)),

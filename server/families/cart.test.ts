@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { callFamily } from '../testing.ts'
 import { family } from './cart.ts'
 import { addToCart, cartLines, resetCarts, totalCount } from '../data/carts.ts'
-import type { CartReply, ReplyBody } from '../../src/common/records/index.ts'
+import type { CartReply, Id, ReplyBody } from '../../src/common/records/index.ts'
 
-// User 1 has the fixture cart, user 2 an empty one.
+// User 1 has the fixture cart (goods 1 ×12 in the direct-shipping group, goods 2 ×3 in the
+// store group, goods 3 sold out), user 2 an empty one.
 beforeEach(resetCarts)
 
 const add = (goodsList: unknown, userId: number | null = 2) =>
@@ -12,6 +13,15 @@ const add = (goodsList: unknown, userId: number | null = 2) =>
 
 const list = async (userId = 1) =>
   (await callFamily<ReplyBody<CartReply>>(family, 'GET /v2/cart/list', { userId })).data!
+
+/** A call of the family as user 1 (or the user given); a body makes it a POST. */
+const call = <T = CartReply>(path: string, body?: Record<string, unknown>, userId = 1) =>
+  callFamily<ReplyBody<T>>(family, `${body ? 'POST' : 'GET'} ${path}`, { body, userId })
+
+type Body<T = CartReply> = ReplyBody<T>
+
+const recIdOf = (data: CartReply, goodsId: Id) =>
+  data.validGoodsList.flatMap((g) => g.goodsList).find((l) => l.goodsId === goodsId)!.recId
 
 describe('cart add', () => {
   it.each<[string, unknown, Record<string, unknown>, number]>([
@@ -60,34 +70,144 @@ describe('cart add', () => {
 })
 
 describe('cart list', () => {
-  it('gives user 1 the whole cart with its count', async () => {
+  it('groups the lines and computes the figures of the selection', async () => {
     const data = await list()
-    expect(data.total).toEqual({ goodsAmount: '311.70', discount: '0.00', totalCount: 15 })
-    expect(data.validGoodsList[0].goodsList.map((l) => [l.goodsId, l.cartNum, l.buyByBox, l.boxNum])).toEqual(
-      [
-        [1, 12, 1, 6],
-        [2, 3, 0, 1],
-      ],
-    )
-    expect(data.invalidGoodsList.map((l) => [l.goodsId, l.status])).toEqual([[3, '已售罄']])
-    expect(data.zhifaInfo).toEqual({ shippingAmountAbove: '500.00', shippingFreeNeedsMoreAmount: '188.30' })
-    expect(data).toMatchObject({
-      hasCartGoods: 1,
-      provinceId: 1010,
-      provinceName: '浙江省',
-      changeWarning: '',
+    expect(
+      data.validGoodsList.map((g) => [g.title, g.isSelect, g.goodsNum, g.amount, g.goodsList.length]),
+    ).toEqual([
+      ['岚禾直发', true, 12, '282.00', 1],
+      ['岚禾自营仓', true, 3, '29.70', 1],
+    ])
+    expect(data.validGoodsList[0].goodsList[0]).toMatchObject({
+      buyByBox: true,
+      boxNum: 6,
+      startNum: 6,
+      stock: 240,
+    })
+    expect(data.validGoodsList[0].goodsList[0].eventList).toHaveLength(1)
+    expect(data.total).toEqual({ goodsAmount: '311.70', discount: '15.00', isSelect: true, totalCount: 15 })
+    // 满300减15 is reached, 满800减50 is next
+    expect(data.fullCutInfo).toEqual({
+      fullCutNeedsMoreAmount: '488.30',
+      higherAmount: '800.00',
+      higherCut: '50.00',
+    })
+    // Zhejiang ships free from 2999 of direct-shipping goods
+    expect(data.zhifaInfo).toEqual({ shippingAmountAbove: '2999.00', shippingFreeNeedsMoreAmount: '2717.00' })
+    expect(data.invalidGoodsList.map((l) => [l.goodsId, l.status, l.stockStatus])).toEqual([[3, '已售罄', 1]])
+    expect(data).toMatchObject({ hasCartGoods: true, provinceId: 1010, provinceName: '浙江省' })
+  })
+
+  it('an empty cart has no goods and no groups; an add fills it', async () => {
+    expect(await call('/v2/cart/list', undefined, 2)).toMatchObject({
+      data: { hasCartGoods: false, validGoodsList: [], total: { totalCount: 0, goodsAmount: '0.00' } },
+    })
+    const added = await call('/v2/cart/add', { goodsList: [{ goodsId: 8, goodsNum: 7 }], isVip: 0 }, 2)
+    expect(added).toMatchObject({ code: 0, data: { totalCount: 7 } })
+    // 7 × 0.333 = 2.331, summed exactly and rounded up to the cent
+    expect((await call('/v2/cart/list', undefined, 2)).data!.total).toMatchObject({
+      goodsAmount: '2.34',
+      totalCount: 7,
     })
   })
 
   it('counts what is added, in exact cents, and forgets it on reset', async () => {
     expect(addToCart(1, 2, 4)).toBe(19)
-    expect(addToCart(1, 50, 6, { goodsName: '新品', goodsPrice: '1.05' })).toBe(25)
+    expect(addToCart(1, 50_000, 6, { goodsName: '新品', goodsPrice: '1.05' })).toBe(25)
     expect((await list()).total.goodsAmount).toBe('357.60')
     resetCarts()
     expect((await list()).total.totalCount).toBe(15)
   })
+})
 
-  it('gives a shop without goods an empty cart', async () => {
-    expect(await list(2)).toMatchObject({ validGoodsList: [], invalidGoodsList: [], hasCartGoods: 0 })
+describe('quantity change', () => {
+  it.each<[string, unknown, Body<unknown>]>([
+    ['one box more', 18, { code: 0 }],
+    ['a typed text', '24', { code: 0 }],
+    ['below the start quantity', 5, { code: 1, msg: '购买数量不能低于起订量' }],
+    ['not whole boxes', 13, { code: 1, msg: '该商品按箱采购，数量须为6的倍数' }],
+    ['above the stock', 246, { code: 1, msg: '采购数超过库存啦' }],
+    ['a fraction', 12.5, { code: 1, msg: '采购数量有误' }],
+    ['a text that is no number', '12; drop', { code: 1, msg: '采购数量有误' }],
+  ])('%s (%j)', async (_, num, want) => {
+    const recId = recIdOf(await list(), 1)
+    const reply = await call('/v2/cart/update', { recId, num })
+    expect(reply).toMatchObject(want)
+    const count = (await list()).total.totalCount
+    expect(count).toBe(want.code === 0 ? Number(num) + 3 : 15)
+  })
+
+  it('a line of another cart is not found', async () => {
+    const recId = recIdOf(await list(), 2)
+    expect(await call('/v2/cart/update', { recId, num: 4 }, 2)).toEqual({
+      code: 1,
+      msg: '商品不在采购车中',
+    })
+    expect((await list()).total.totalCount).toBe(15)
+  })
+})
+
+describe('selection and deletion', () => {
+  it('an unselected line leaves the totals, the group mark and the thresholds', async () => {
+    const recId = recIdOf(await list(), 1)
+    const data = (await call('/v2/cart/unselect', { recIdList: [recId] })).data!
+    expect(data.total).toEqual({ goodsAmount: '29.70', discount: '0.00', isSelect: false, totalCount: 15 })
+    expect(data.validGoodsList.map((g) => [g.isSelect, g.amount])).toEqual([
+      [false, '0.00'],
+      [true, '29.70'],
+    ])
+    expect(data.zhifaInfo.shippingFreeNeedsMoreAmount).toBe('2999.00')
+    expect((await call('/v2/cart/select', { recIdList: [recId] })).data!.total.goodsAmount).toBe('311.70')
+  })
+
+  it.each([
+    ['/v2/cart/select', { recIdList: 5 }],
+    ['/v2/cart/unselect', {}],
+    ['/v2/cart/delete', { recIdList: [] }],
+    ['/v2/cart/delete', { recIdList: ['1 or 1=1'] }],
+  ])('%s refuses %j', async (path, body) => {
+    expect(await call(path, body)).toEqual({ code: 1, msg: '请选择商品' })
+  })
+
+  it('deletes valid and invalid lines, only of its own cart', async () => {
+    const data = await list()
+    const ids = [recIdOf(data, 2), data.invalidGoodsList[0].recId]
+    expect((await call('/v2/cart/delete', { recIdList: ids }, 2)).data!.hasCartGoods).toBe(false)
+    const after = (await call('/v2/cart/delete', { recIdList: ids })).data!
+    expect(after.validGoodsList.map((g) => g.title)).toEqual(['岚禾直发'])
+    expect(after.invalidGoodsList).toEqual([])
+    expect(after.total.totalCount).toBe(12)
+  })
+})
+
+describe('delivery province and add-on figures', () => {
+  it('a province of the second policy group moves the threshold; an unknown one is refused', async () => {
+    expect(await call('/v2/cart/change-province?provinceId=2')).toEqual({
+      code: 0,
+      msg: 'ok',
+      data: { shippingAmountAbove: '3999.00', shippingFreeNeedsMoreAmount: '3717.00' },
+    })
+    expect(await list()).toMatchObject({ provinceId: 2, provinceName: '北京市' })
+    expect(await call('/v2/cart/change-province?provinceId=40')).toEqual({ code: 1, msg: '请选择正确的省份' })
+    expect((await list()).provinceId).toBe(2)
+  })
+
+  it.each<[string, Body<unknown>]>([
+    [
+      '/v2/cart/zhifa-coudan?discount=15.00&provinceId=',
+      { data: { totalAmount: '282.00', zhifaAmount: '2999.00', needMore: '2717.00' } },
+    ],
+    [
+      '/v2/cart/zhifa-coudan?discount=0&provinceId=3391',
+      { data: { zhifaAmount: '4999.00', needMore: '4717.00' } },
+    ],
+    ['/v2/cart/zhifa-coudan?discount=abc&provinceId=', { code: 1, msg: '参数有误' }],
+    [
+      '/v2/cart/fullcut-coudan',
+      { data: { totalAmount: '311.70', needMore: '488.30', higherCut: '50.00', fullCut: '15.00' } },
+    ],
+    ['/v2/cart/brand-coudan', { data: { totalAmount: '311.70' } }],
+  ])('%s', async (path, want) => {
+    expect(await call(path)).toMatchObject(want)
   })
 })

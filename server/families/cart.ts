@@ -1,13 +1,35 @@
-import type { CartAddPayload } from '../../src/common/records/index.ts'
 import { fail, get, ok, post, signedIn, type Ctx, type Family } from '../core.ts'
-import { addToCart, cartLines, cartOf, resetCarts, totalCount } from '../data/carts.ts'
+import { flashSalePrice } from '../data/activity.ts'
+import {
+  addToCart,
+  cartAmounts,
+  cartLines,
+  cartOf,
+  lineByRecId,
+  provinceById,
+  quantityRefusal,
+  removeLines,
+  resetCarts,
+  setCartProvince,
+  setSelected,
+  shippingPolicyOf,
+  totalCount,
+  zhifaInfoOf,
+} from '../data/carts.ts'
 import { sellableById } from '../data/goods.ts'
+import { priceText } from '../money.ts'
 
-// The cart family: "/v2/cart/add" puts the buy popup's purchase list ({"goodsList": [{"goodsId",
-// "goodsNum"}], "isVip"}) into the signed-in user's cart and answers the new cart count;
-// "/v2/cart/list" answers the whole cart.
+// The purchase cart: adds from every screen that sells, the cart's own calls (each answers with
+// the whole cart) and the add-on figures. Every check the operator's service makes is made here:
+// the lines named are the caller's own, quantities are whole, within start quantity, stock and
+// box size.
 
-type Entry = CartAddPayload['goodsList'][number]
+type SignedIn = Ctx & { userId: number }
+
+interface Entry {
+  goodsId: number
+  goodsNum: number
+}
 
 function entriesOf(body: Record<string, unknown>): Entry[] | string {
   const list = body.goodsList
@@ -23,7 +45,7 @@ function entriesOf(body: Record<string, unknown>): Entry[] | string {
   return entries
 }
 
-function add(ctx: Ctx & { userId: number }) {
+function add(ctx: SignedIn) {
   const entries = entriesOf(ctx.body)
   if (typeof entries === 'string') return fail(entries)
   // all entries are checked before any goes in, so a refusal adds nothing
@@ -35,21 +57,87 @@ function add(ctx: Ctx & { userId: number }) {
   }
   if (entries.every((e) => e.goodsNum === 0)) return fail('选购商品缺失数量')
   for (const { goodsId, goodsNum } of entries) {
-    const item = sellableById(goodsId)
-    const info = item && {
-      goodsName: item.name,
-      goodsPrice: item.price,
-      thumb: `/files/images/goods-${item.goods.goodsId}.png?w=200&h=200`,
-      startNum: item.startNum,
-      stock: item.stock,
-      buyByBox: item.buyByBox ? 1 : 0,
-      boxNum: item.numberPerBox || 1,
-      stockStatus: item.goods.stockStatus,
-      tagList: item.goods.tagList.map((t) => ({ ...t })),
-    }
-    addToCart(ctx.userId, goodsId, goodsNum, info)
+    // a goods of the running flash sale goes in at its sale price
+    const salePrice = flashSalePrice(goodsId)
+    addToCart(ctx.userId, goodsId, goodsNum, salePrice ? { goodsPrice: salePrice } : {})
   }
   return ok({ totalCount: totalCount(ctx.userId) }, '加入采购车成功')
+}
+
+/** "recIdList": a list of whole record ids (a single line is a list of one). */
+function recIdsOf(body: Record<string, unknown>): number[] | null {
+  const list = body.recIdList
+  if (!Array.isArray(list)) return null
+  const ids = list.map(Number)
+  return ids.every((id) => Number.isSafeInteger(id) && id > 0) ? ids : null
+}
+
+function update(ctx: SignedIn) {
+  const recId = Number(ctx.body.recId)
+  const found = Number.isSafeInteger(recId) ? lineByRecId(ctx.userId, recId) : undefined
+  if (!found) return fail('商品不在采购车中')
+  // the app sends a stepped quantity as a number and a typed one as its text
+  const raw = ctx.body.num
+  const num = typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : raw
+  const refusal = quantityRefusal(found, typeof num === 'number' ? num : NaN)
+  if (refusal) return fail(refusal)
+  found.cartNum = num as number
+  return ok(cartOf(ctx.userId))
+}
+
+function selection(selected: boolean) {
+  return (ctx: SignedIn) => {
+    const ids = recIdsOf(ctx.body)
+    if (!ids) return fail('请选择商品')
+    setSelected(ctx.userId, ids, selected)
+    return ok(cartOf(ctx.userId))
+  }
+}
+
+function remove(ctx: SignedIn) {
+  const ids = recIdsOf(ctx.body)
+  if (!ids || !ids.length) return fail('请选择商品')
+  removeLines(ctx.userId, ids)
+  return ok(cartOf(ctx.userId), '删除成功')
+}
+
+function changeProvince(ctx: SignedIn) {
+  const province = provinceById(ctx.query.provinceId)
+  if (!province) return fail('请选择正确的省份')
+  setCartProvince(ctx.userId, province.value)
+  return ok(zhifaInfoOf(ctx.userId))
+}
+
+const DECIMAL = /^\d+(\.\d+)?$/
+
+// The free-shipping figures of the selection for a province (the cart's own when none is named).
+function zhifaCoudan(ctx: SignedIn) {
+  const { discount = '', provinceId = '' } = ctx.query
+  if (discount !== '' && !DECIMAL.test(discount)) return fail('参数有误')
+  if (provinceId !== '' && !provinceById(provinceId)) return fail('请选择正确的省份')
+  const a = cartAmounts(ctx.userId)
+  const above = provinceId ? shippingPolicyOf(Number(provinceId)).aboveCents : a.shippingAboveCents
+  return ok({
+    totalAmount: priceText(a.zhifaCents),
+    zhifaAmount: priceText(above),
+    needMore: priceText(Math.max(0, above - a.zhifaCents)),
+    eventDesc: '',
+  })
+}
+
+function fullcutCoudan(ctx: SignedIn) {
+  const a = cartAmounts(ctx.userId)
+  return ok({
+    totalAmount: priceText(a.goodsCents),
+    needMore: priceText(a.fullCut.needsMoreCents),
+    higherCut: priceText(a.fullCut.next.cutCents),
+    fullCut: priceText(a.fullCut.cutCents),
+    eventDesc: '',
+  })
+}
+
+function brandCoudan(ctx: SignedIn) {
+  return ok({ totalAmount: priceText(cartAmounts(ctx.userId).goodsCents), eventDesc: '' })
 }
 
 export const family: Family = {
@@ -59,6 +147,14 @@ export const family: Family = {
       '/v2/cart/list',
       signedIn((ctx) => ok(cartOf(ctx.userId))),
     ),
+    post('/v2/cart/update', signedIn(update)),
+    post('/v2/cart/select', signedIn(selection(true))),
+    post('/v2/cart/unselect', signedIn(selection(false))),
+    post('/v2/cart/delete', signedIn(remove)),
+    get('/v2/cart/change-province', signedIn(changeProvince)),
+    get('/v2/cart/zhifa-coudan', signedIn(zhifaCoudan)),
+    get('/v2/cart/fullcut-coudan', signedIn(fullcutCoudan)),
+    get('/v2/cart/brand-coudan', signedIn(brandCoudan)),
   ],
   reset: resetCarts,
 }

@@ -20,3 +20,25 @@ describe('coupon take', () => {
     expect(await take(ruleId)).toEqual({ code: 1, msg })
   })
 })
+
+describe('coupon match', () => {
+  it.each([
+    ['paper goods', [2], [1, 2, 3]],
+    ['direct-shipping goods', [1], [1, 3, 4]],
+    ['a variant of paper goods', [4001], [1, 2, 3]],
+    ['unknown goods', [99999], []],
+  ])('%s', async (_, goodsIdList, rules) => {
+    const reply = await callFamily<{ data: { couponList: { ruleId: number }[] } }>(
+      family,
+      'POST /v2/coupon/match-coupon-list',
+      { body: { goodsIdList }, userId: 2 },
+    )
+    expect(reply.data.couponList.map((c) => c.ruleId)).toEqual(rules)
+  })
+
+  it('refuses a body without a list', async () => {
+    expect(
+      await callFamily(family, 'POST /v2/coupon/match-coupon-list', { body: { goodsIdList: 2 }, userId: 2 }),
+    ).toEqual({ code: 1, msg: '请选择商品' })
+  })
+})

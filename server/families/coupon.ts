@@ -1,7 +1,7 @@
-import { fail, get, ok, signedIn, type Family } from '../core.ts'
-import { resetCoupons, takeCoupon } from '../data/coupons.ts'
+import { fail, get, ok, post, signedIn, type Family } from '../core.ts'
+import { matchingCards, resetCoupons, takeCoupon } from '../data/coupons.ts'
 
-// The coupon family: "/v2/coupon/take" by rule id.
+// The coupon family: "/v2/coupon/take" by rule id, and the coupons that apply to a list of goods.
 
 export const family: Family = {
   routes: [
@@ -10,6 +10,14 @@ export const family: Family = {
       signedIn((ctx) => {
         const taken = takeCoupon(ctx.userId, ctx.query.ruleId ?? '')
         return typeof taken === 'string' ? fail(taken) : ok(taken, '领取成功')
+      }),
+    ),
+    post(
+      '/v2/coupon/match-coupon-list',
+      signedIn((ctx) => {
+        const ids = ctx.body.goodsIdList
+        if (!Array.isArray(ids)) return fail('请选择商品')
+        return ok({ couponList: matchingCards(ctx.userId, ids) })
       }),
     ),
   ],

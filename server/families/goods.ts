@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { fail, get, ok, pageArgs, pageOf, signedIn, type Ctx, type Family } from '../core.ts'
+import { fail, get, ok, pageArgs, pageOf, post, signedIn, type Ctx, type Family } from '../core.ts'
 import {
   allGoods,
   BRANDS,
@@ -16,12 +16,15 @@ import {
 import { inCategory } from '../data/categories.ts'
 import { clearHistory, historyOf, HOT_KEYWORDS, recordSearch, resetKeywords } from '../data/keywords.ts'
 import { GOODS_VIDEO_DIR } from '../data/videos.ts'
+import { goodsView, shippingTerms } from '../data/goods-view.ts'
+import { isMemberGoods, MEMBER_RANK, memberRow } from '../data/vip.ts'
 import { centsOf } from '../money.ts'
 
 // The goods family: "/v2/goods/list", the paged goods query with keywords, category, brand, tag,
 // origin and coupon event filters and the price, sales and discount orders; the chips of the goods
 // list's filter panel; the hot keywords and each shop's search history (written as it searches);
-// the signed-in shop's arrival reminders, by goods or variant id; and the goods videos.
+// the signed-in shop's arrival reminders, by goods or variant id; the goods view with the shipping
+// terms of a goods by delivery province; and the goods videos.
 
 /** a goods without a discount sorts as full price */
 const NO_DISCOUNT = 10
@@ -47,6 +50,7 @@ export function findGoods(query: Record<string, string>): Goods[] | string {
   const tag = Number(query.tags) || 0
   const country = query['countryList[0]'] ?? ''
   const eventId = Number(query.eventId) || 0
+  const member = Number(query.userRank) === MEMBER_RANK
   const found = allGoods().filter(
     (g) =>
       words.every((w) => `${g.goodsName} ${g.brandName}`.toLowerCase().includes(w)) &&
@@ -54,7 +58,8 @@ export function findGoods(query: Record<string, string>): Goods[] | string {
       (!brandId || g.brandId === brandId) &&
       (!tag || g.tagIds.includes(tag)) &&
       (!country || g.country === country) &&
-      (!eventId || g.brandId === eventBrand(eventId)),
+      (!eventId || g.brandId === eventBrand(eventId)) &&
+      (!member || isMemberGoods(g)),
   )
   const column = query.sortColumn ?? ''
   if (!column) return found
@@ -85,8 +90,20 @@ export const family: Family = {
         recordSearch(ctx.userId, ctx.query.keywords)
       const found = findGoods(ctx.query)
       if (typeof found === 'string') return fail(found)
-      const rows = pageOf(found, { page, pageSize }).map((g) => goodsRow(g, ctx.userId))
+      // the member zone asks for rank 4: the member goods, with their stock states
+      const row = Number(ctx.query.userRank) === MEMBER_RANK ? memberRow : goodsRow
+      const rows = pageOf(found, { page, pageSize }).map((g) => row(g, ctx.userId))
       return ok({ goodsList: rows, totalCount: found.length })
+    }),
+    get('/v2/goods/view', (ctx) => {
+      const detail = goodsView(Number(ctx.query.goodsId), ctx.userId)
+      return detail ? ok(detail) : fail('商品不存在或已下架')
+    }),
+    post('/v2/goods/shipping-info', (ctx) => {
+      const goods = goodsById(Number(ctx.body.goodsId))
+      if (!goods) return fail('商品不存在或已下架')
+      const terms = shippingTerms(goods, Number(ctx.body.provinceId))
+      return terms === null ? fail('收货省份有误') : ok({ shippingDesc: terms })
     }),
     get('/v2/goods/set-arrival-reminder', reminder(true)),
     get('/v2/goods/unset-arrival-reminder', reminder(false)),

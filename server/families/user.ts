@@ -16,6 +16,16 @@ import {
   UPLOAD_PREFIX,
   type PhotoKind,
 } from '../data/applications.ts'
+import {
+  addFeedback,
+  checkIn,
+  CHECKIN_POINTS,
+  checkinState,
+  profileRecord,
+  resetMembers,
+  saveProfile,
+  type Profile,
+} from '../data/members.ts'
 
 // The account family (sign-in itself is in login.ts): the signed-in user's record, the delivery
 // province, the shop certification application with its two photo uploads and the review state,
@@ -83,9 +93,77 @@ function setApplyInfo(ctx: Ctx & { userId: number }): Answer {
   return ok(null, '提交成功，请等待审核')
 }
 
+// The member centre: the daily check-in, the profile items the shop edits, and feedback.
+
+const MAX_CONTACT = 50
+const MAX_FEEDBACK = 10_000
+const FIRST_BIRTHDAY_YEAR = 1970
+
+/** A birthday the service keeps: '' or a real day from 1970 to today, as year-month-day. */
+function birthdayOf(value: unknown, now = new Date()): string | null {
+  if (value === '' || value === undefined || value === null) return ''
+  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null
+  if (!m) return null
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const date = new Date(year, month - 1, day)
+  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+  return real && year >= FIRST_BIRTHDAY_YEAR && date <= now ? String(value) : null
+}
+
+function sexOf(value: unknown): Profile['sex'] | undefined {
+  if (value === '' || value === null || value === undefined) return null
+  if (value === 0 || value === '0') return 0
+  if (value === 1 || value === '1') return 1
+  return undefined
+}
+
+function changeUserInfo(ctx: Ctx & { userId: number }): Answer {
+  const birthday = birthdayOf(ctx.body.birthday)
+  if (birthday === null) return fail('请选择正确的出生日期')
+  const sex = sexOf(ctx.body.sex)
+  if (sex === undefined) return fail('请选择正确的性别')
+  const contact = typeof ctx.body.contact === 'string' ? ctx.body.contact.trim() : ''
+  if (contact.length > MAX_CONTACT) return fail(`联系方式不能超过${MAX_CONTACT}个字`)
+  saveProfile(ctx.userId, { birthday, sex, contact })
+  return ok(null, '修改成功')
+}
+
+const memberRoutes = [
+  get(
+    '/v2/user/is-check-in',
+    signedIn((ctx) => ok(checkinState(ctx.userId))),
+  ),
+  get(
+    '/v2/user/check-in',
+    signedIn((ctx) => {
+      if (!checkIn(ctx.userId)) return fail('今天已经签到过了')
+      return ok({ ...checkinState(ctx.userId), points: CHECKIN_POINTS }, '签到成功')
+    }),
+  ),
+  get(
+    '/v2/user/user-info',
+    signedIn((ctx) => ok(profileRecord(ctx.userId))),
+  ),
+  post('/v2/user/change-user-info', signedIn(changeUserInfo)),
+  post(
+    '/v2/user/service',
+    signedIn((ctx) => {
+      const content = typeof ctx.body.content === 'string' ? ctx.body.content : ''
+      if (!content.trim()) return fail('请输入反馈意见内容')
+      if (content.length > MAX_FEEDBACK) return fail('反馈内容过长，请分几次提交')
+      addFeedback(ctx.userId, content)
+      return ok(null, '反馈成功')
+    }),
+  ),
+]
+
 export const family: Family = {
-  reset: resetApplications,
+  reset: () => {
+    resetApplications()
+    resetMembers()
+  },
   routes: [
+    ...memberRoutes,
     get(
       '/v2/user/info',
       signedIn((ctx) => {

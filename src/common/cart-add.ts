@@ -11,27 +11,41 @@ export interface CartAddSteps<P> {
   commitCart(count: number): void
   closePopup(): void
   showMessage(text: string): void
-  /** the cart-tab badge: from the count given, else from the stored count */
-  setBadge(count?: number): void
+  /** the cart-tab badge: from the count given, else from the stored count; screens without it leave the badge */
+  setBadge?(count?: number): void
+  /** the count to commit from a reply, null for none (default: the count of an add that went in) */
+  countOf?(reply: CartAddReply): number | null
+}
+
+function countIn(data: CartAddData | null | undefined): number | null {
+  const count = Number(data?.totalCount)
+  return data && Number.isFinite(count) ? count : null
 }
 
 /** The new cart count of an add that went in, else null. */
 export function addedCount(reply: CartAddReply | null | undefined): number | null {
-  if (!isSuccess(reply) || !hasData(reply)) return null
-  const count = Number(reply.data.totalCount)
-  return Number.isFinite(count) ? count : null
+  return isSuccess(reply) && hasData(reply) ? countIn(reply.data) : null
+}
+
+/** The cart count a reply carries whatever its code (the ranking detail commits it so), else null. */
+export function carriedCount(reply: CartAddReply | null | undefined): number | null {
+  const data = reply && typeof reply === 'object' ? reply.data : null
+  return data && typeof data === 'object' ? countIn(data) : null
 }
 
 /** One add at a time: taps while an add is on its way send nothing. */
 export function createCartAdder<P>(steps: CartAddSteps<P>) {
+  const countOf = steps.countOf ?? addedCount
   return oneAtATime(async (payload: P): Promise<void> => {
     const reply = await steps.post(payload)
-    const count = addedCount(reply)
+    const count = countOf(reply)
     if (count !== null) steps.commitCart(count)
     steps.closePopup()
     steps.showMessage(replyMessage(reply))
+    if (!steps.setBadge) return
     // a refusal that still carries "data" must not move the badge off the stored count
-    if (count !== null) steps.setBadge(count)
+    const added = addedCount(reply)
+    if (added !== null) steps.setBadge(added)
     else steps.setBadge()
   })
 }

@@ -39,8 +39,9 @@ export const cartService = {
   cartUpdate(recId: Id, num: number): Promise<unknown> {
     return dataOf(cart.update(recId, num))
   },
+  /** The province change without the cart screen's loading toast. */
   cartChangeProvince(provinceId: Id): Promise<unknown> {
-    return dataOf(cart.changeProvince(provinceId))
+    return dataOf(request({ url: catalogue.cartChangeProvince, method: 'GET', data: { provinceId } }))
   },
   cartDelete(recIdList: Id[]): Promise<Reply<CartReply>> {
     return cart.remove(recIdList)
@@ -55,7 +56,8 @@ export const cartService = {
   cartUnselect(recIdList: Id[]): Promise<Reply<CartReply>> {
     return cart.unselect(recIdList)
   },
+  /** The goods view's "data" as the service sent it. */
   getGoodDetail(goodsId: Id): Promise<unknown> {
-    return dataOf(goods.view(goodsId))
+    return dataOf(request({ url: catalogue.getGoodsView, method: 'GET', data: { goodsId } }))
   },
 }

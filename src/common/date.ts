@@ -24,6 +24,16 @@ export function getDateTime(text: string = ''): number {
   return new Date(String(text).replace(/-/g, '/')).getTime()
 }
 
+/** The current local time in ms, cut to the whole second. */
+export function nowInSeconds(): number {
+  return getDateTime(getNowTime())
+}
+
+/** The end of the current local day (its 23:59:59) in ms: where a day-long suppression ends. */
+export function endOfToday(): number {
+  return getDateTime(`${getNowTime('ymd')} 23:59:59`)
+}
+
 export interface CountdownParts {
   day: string
   /** with the total-hours flag: the unpadded number 24 × days + hours */

@@ -72,7 +72,8 @@ describe('$http outcomes', () => {
       ['access_token', 'cartNumber', 'untoken', 'userinfo'],
       ['pages/index/index', 'pages/wxlogin/wxlogin'],
     ],
-    [false, ['cartNumber', 'untoken'], ['pages/index/index']],
+    // "取消" signs the account out: its keys go
+    [false, [], ['pages/index/index']],
   ])('401 dialog, confirm %s', async (confirm, keys, stack) => {
     const ui = fakeUi()
     ui.answer(confirm)

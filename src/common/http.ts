@@ -3,7 +3,6 @@ import {
   hideNavigationBarLoading,
   httpRequest,
   redirectTo,
-  removeStorageSync,
   showModal,
   switchTab,
   type HttpResponse,
@@ -17,6 +16,7 @@ import {
   RELAY_POST,
   relayQuery,
 } from './request'
+import { forgetExpiredAccount } from './sign-out'
 
 export interface HttpOptions {
   /** the full target address */
@@ -30,7 +30,7 @@ export interface HttpOptions {
   success?: (body: unknown) => void
 }
 
-/** The login-expired dialog of `http`: "确定" keeps the stored token, "取消" signs out. */
+/** The login-expired dialog of `http`: "确定" keeps the stored token, "取消" signs the account out. */
 function showLoginExpired(): void {
   quietly(async () => {
     const { confirm } = await showModal({ title: '提示', content: LOGIN_EXPIRED_TEXT })
@@ -38,8 +38,7 @@ function showLoginExpired(): void {
       await redirectTo({ url: '/pages/wxlogin/wxlogin' })
       return
     }
-    removeStorageSync('access_token')
-    removeStorageSync('userinfo')
+    forgetExpiredAccount()
     await switchTab({ url: '/pages/index/index' })
   })
 }

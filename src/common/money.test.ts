@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { decimalText, formatCents, parseCents, parseDecimal, totalCents } from './money'
+import {
+  compareAmounts,
+  decimalText,
+  formatCents,
+  isAboveZero,
+  parseCents,
+  parseDecimal,
+  totalCents,
+} from './money'
 
 describe('money', () => {
   it.each([
@@ -63,5 +71,35 @@ describe('money', () => {
     [0.1 + 0.2, '0.30000000000000004'],
   ])('decimalText(parseDecimal(%j)) is %s', (value, want) => {
     expect(decimalText(parseDecimal(value))).toBe(want)
+  })
+})
+
+describe('amounts compared by value', () => {
+  it.each<[unknown, unknown, number]>([
+    ['0.00', 0, 0],
+    ['0', '0.00', 0],
+    ['2999.00', '2999', 0],
+    ['2999.01', '2999.00', 1],
+    ['0.1', '0.09', 1],
+    [9.5, '10', -1],
+    [undefined, '0.00', 0],
+    ['', 0, 0],
+    ['abc', 0, 0],
+    ['-0.01', 0, -1],
+  ])('%j against %j', (a, b, want) => {
+    expect(compareAmounts(a, b)).toBe(want)
+  })
+
+  it.each<[unknown, boolean]>([
+    [0, false],
+    ['0', false],
+    ['0.00', false],
+    ['0.01', true],
+    [undefined, false],
+    [null, false],
+    ['', false],
+    [12, true],
+  ])('%j is above zero: %s', (value, want) => {
+    expect(isAboveZero(value)).toBe(want)
   })
 })

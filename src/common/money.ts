@@ -95,3 +95,17 @@ export function formatCents(cents: number, thousandsSeparator = ','): string {
   const whole = groupDigits((abs / 100n).toString(), thousandsSeparator)
   return (negative ? '-' : '') + whole + '.' + (abs % 100n).toString().padStart(2, '0')
 }
+
+/** Two amounts (texts or numbers; unreadable ones count as 0) compared by value: -1, 0 or 1. */
+export function compareAmounts(a: unknown, b: unknown): -1 | 0 | 1 {
+  const x = parseDecimal(a)
+  const y = parseDecimal(b)
+  const scale = Math.max(x.scale, y.scale)
+  const diff = atScale(x, scale) - atScale(y, scale)
+  return diff > 0n ? 1 : diff < 0n ? -1 : 0
+}
+
+/** Whether an amount is above zero by value: "0.00", "0", 0, '' and an absent one are not. */
+export function isAboveZero(value: unknown): boolean {
+  return compareAmounts(value, 0) > 0
+}

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { hasData, isSuccess, mapReply, refusalMessage, replyCode, replyData, replyMessage } from './reply'
+import {
+  carriedData,
+  hasData,
+  isSuccess,
+  mapCarried,
+  mapReply,
+  refusalMessage,
+  replyCode,
+  replyData,
+  replyMessage,
+} from './reply'
 import { failureRecord } from './request'
 import type { Reply } from './records'
 
@@ -59,5 +69,19 @@ describe('the message of a refusal', () => {
     ['nothing', undefined, ''],
   ])('%s', (_, reply, want) => {
     expect(refusalMessage(reply as Reply)).toBe(want)
+  })
+})
+
+describe('the payload a reply carries whatever its code', () => {
+  it.each<[string, unknown, unknown]>([
+    ['code 0 with data', { code: 0, data: { n: 1 } }, { n: 1 }],
+    ['refused with data', { code: 1, msg: '专场已结束', data: { n: 1 } }, { n: 1 }],
+    ['refused without data', { code: 1, msg: '专场已结束' }, null],
+    ['the failure record', failure, null],
+    ['null', null, null],
+  ])('%s', (_case, reply, data) => {
+    expect(carriedData(reply as Reply)).toEqual(data)
+    const mapped = mapCarried(reply as Reply<{ n: number }>, (d) => ({ n: d.n + 1 }))
+    expect(carriedData(mapped)).toEqual(data === null ? null : { n: 2 })
   })
 })

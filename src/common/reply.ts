@@ -50,3 +50,16 @@ export function refusalMessage(reply: Reply | null | undefined): string {
   if (!bodyOf(reply) || failureReason(reply) || isSuccess(reply)) return ''
   return replyMessage(reply)
 }
+
+/** The payload a reply carries whatever its code, null when it has none (for calls read that way). */
+export function carriedData<T>(reply: Reply<T> | null | undefined): T | null {
+  const data = bodyOf(reply)?.data
+  return data === null || data === undefined ? null : (data as T)
+}
+
+/** Keeps a reply and passes the payload it carries, whatever its code, through `normalise`. */
+export function mapCarried<T, U>(reply: Reply<T>, normalise: (data: T) => U): Reply<U> {
+  const data = carriedData(reply)
+  if (data === null) return reply as Reply<unknown> as Reply<U>
+  return { ...reply, data: normalise(data) } as ReplyBody<U>
+}

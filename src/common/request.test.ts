@@ -210,12 +210,22 @@ describe('login-expired dialog of request', () => {
     const frame = testFrame()
     frame.start()
     await frame.navigateTo({ url: '/pages/goods/list/list' })
-    for (const key of ['access_token', 'userinfo', 'untoken', 'cartNumber', 'is_checked'])
+    for (const key of [
+      'access_token',
+      'userinfo',
+      'untoken',
+      'cartNumber',
+      'is_checked',
+      'balance',
+      'hideAds',
+    ])
       setStorageSync(key, 'x')
+    setStorageSync('13800000001', 2)
     fakeFetch().reply('/v2/a', { status: 401 })
     await request({ url: '/v2/a' })
     await flushPromises()
-    expect(getStorageKeys().sort()).toEqual(['cartNumber', 'is_checked'])
+    // the account's keys go; the device's own (the ad popup's day, the sign-in failure counters) stay
+    expect(getStorageKeys().sort()).toEqual(['13800000001', 'hideAds'])
     expect(frame.stack.state.stack.map((e) => e.route)).toEqual(stack)
   })
 

@@ -4,7 +4,6 @@ import {
   hideNavigationBarLoading,
   httpRequest,
   redirectTo,
-  removeStorageSync,
   showLoading,
   showModal,
   showNavigationBarLoading,
@@ -14,6 +13,7 @@ import {
 import { settings } from '@/settings'
 import type { FailureRecord, Reply, ReplyBody } from './records/reply'
 import { errorText, quietly } from './quietly'
+import { forgetExpiredAccount } from './sign-out'
 
 export type { FailureRecord, Reply, ReplyBody }
 export { quietly }
@@ -139,13 +139,11 @@ export function showNetworkError(text: string = NETWORK_ERROR_TEXT): void {
   quietly(() => showModal({ title: '提示', content: text }))
 }
 
-/** The login-expired dialog of `request`: either button signs out on the phone. */
+/** The login-expired dialog of `request`: either button signs the account out on the phone. */
 export function showLoginExpired(): void {
   quietly(async () => {
     const { confirm } = await showModal({ title: '提示', content: LOGIN_EXPIRED_TEXT })
-    removeStorageSync('access_token')
-    removeStorageSync('userinfo')
-    removeStorageSync('untoken')
+    forgetExpiredAccount()
     if (confirm) await redirectTo({ url: WXLOGIN_ROUTE })
     else await switchTab({ url: HOME_ROUTE })
   })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeStorage } from '@/platform/testing'
-import { clearSession, hasToken, readSession, takeSession, writeSession } from './session'
+import { accountMark, clearSession, hasToken, readSession, takeSession, writeSession } from './session'
 
 beforeEach(() => void fakeStorage())
 
@@ -32,5 +32,15 @@ describe('the session kept on the phone', () => {
     writeSession('cartNumber', 3)
     clearSession()
     expect([readSession('access_token'), readSession('cartNumber'), hasToken()]).toEqual([null, null, false])
+  })
+
+  it('marks a sign-in without keeping its token: the same one alike, another one apart', () => {
+    expect(accountMark()).toBe('')
+    writeSession('access_token', 'Basic YTo=')
+    const first = accountMark()
+    expect(first).toMatch(/^[0-9a-f]{8}$/)
+    expect(accountMark()).toBe(first)
+    writeSession('access_token', 'Basic Yjo=')
+    expect(accountMark()).not.toBe(first)
   })
 })

@@ -1,5 +1,5 @@
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
-import type { Address, CoudanInfo, FoundArticle, UserInfo } from './records'
+import type { Address, CheckinCache, CoudanInfo, FoundArticle, UserInfo } from './records'
 
 // What the app keeps on the phone between runs: the storage keys, their value types, and who may
 // read what. Every screen reads and writes local storage through these functions.
@@ -21,8 +21,8 @@ export interface SessionValues {
   headImgUrl: string
   /** the user id of a WeChat sign-in (invitation links) */
   userId: number | string
-  /** the check-in cache */
-  signArray: unknown
+  /** the check-in strip until the end of the day */
+  signArray: CheckinCache
   /** the home ad popup stays away until this time (ms) */
   hideAds: number
   /** hand-over: the whole address record to edit */
@@ -61,6 +61,38 @@ export function takeSession<K extends SessionKey>(key: K): SessionValues[K] | nu
 /** Whether a sign-in is stored (screens keep this, never the token itself). */
 export function hasToken(): boolean {
   return !!readSession('access_token')
+}
+
+/**
+ * What belongs to the signed-in account: everything but what the device keeps for itself (the home
+ * popup's day and the sign-in failure counters).
+ */
+export const ACCOUNT_KEYS: readonly SessionKey[] = [
+  'access_token',
+  'is_checked',
+  'userinfo',
+  'cartNumber',
+  'untoken',
+  'balance',
+  'nickName',
+  'rankName',
+  'headImgUrl',
+  'userId',
+  'signArray',
+  'addressId',
+  'coudanInfo',
+  'updateCoupon',
+  'findDetailInfo',
+]
+
+/** A short mark of the stored sign-in that tells two sign-ins apart without keeping the token. */
+export function accountMark(): string {
+  const token = String(readSession('access_token') ?? '')
+  if (!token) return ''
+  // FNV-1a over the text: the same sign-in gives the same mark, another one almost never does
+  let hash = 0x811c9dc5
+  for (let i = 0; i < token.length; i++) hash = Math.imul(hash ^ token.charCodeAt(i), 0x01000193)
+  return (hash >>> 0).toString(16).padStart(8, '0')
 }
 
 /** Switching account: everything the phone keeps goes. */

@@ -104,7 +104,8 @@ describe('sign-out rule', () => {
     fakeFetch().reply('/v2/', answer)
     await $store.dispatch(action)
     await flushPromises()
-    const left = out ? ['', '', 2] : ['Basic dG9rOg==', 5, 2]
+    // an expired login takes every key of the account with it
+    const left = out ? ['', '', ''] : ['Basic dG9rOg==', 5, 2]
     expect([
       getStorageSync('access_token'),
       getStorageSync('cartNumber'),

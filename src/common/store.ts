@@ -1,6 +1,7 @@
-import { defineStore } from 'pinia'
-import { base64Encode, removeStorageSync, setStorageSync } from '@/platform'
+import { defineStore, getActivePinia } from 'pinia'
+import { base64Encode, setStorageSync } from '@/platform'
 import { isLoginExpired, type ReplyBody } from './request'
+import { onAccountGone, forgetExpiredAccount } from './sign-out'
 import * as cart from './services/cart'
 import * as user from './services/user'
 import type { UserInfo } from './records'
@@ -78,9 +79,7 @@ function hasData(result: unknown): result is ReplyBody & { data: NonNullable<unk
 
 // Only a refused login signs out: a network blip or an HTTP 500 leaves the token and cart count.
 function signOutIfExpired(result: unknown): void {
-  if (!isLoginExpired(result)) return
-  removeStorageSync('access_token')
-  removeStorageSync('cartNumber')
+  if (isLoginExpired(result)) forgetExpiredAccount()
 }
 
 export const useAppStore = defineStore('app', {
@@ -156,6 +155,12 @@ export const useAppStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useAppStore>
+
+// nothing of an account that left (address and coupon chosen, figures, cart count) stays in the store
+onAccountGone(() => {
+  const pinia = getActivePinia()
+  if (pinia) useAppStore(pinia).$reset()
+})
 
 const MUTATIONS = [
   'updateUserInfo',

@@ -1,17 +1,28 @@
 import { ref, shallowRef } from 'vue'
 import { getTabbarCart, showMessage } from './api'
-import { createCartAdder } from './cart-add'
+import { carriedCount, createCartAdder, type CartAddSteps } from './cart-add'
 import { $store } from './store'
 import * as cart from './services/cart'
 import type { BuyPopupGoods, CartAddPayload } from './records'
 
+/**
+ * How an add finishes on a screen: 'badge' commits the count of an add that went in and sets the
+ * cart-tab badge as `badge` says; 'plain' commits it and leaves the badge; 'ranking' commits the
+ * count of any reply that carries one and leaves the badge.
+ */
+export type CartAddVariant = 'badge' | 'plain' | 'ranking'
+
 export interface CartAddOptions {
+  /** 'badge' unless set */
+  variant?: CartAddVariant
   /**
    * Where the cart-tab badge comes from after an add: 'reply' sets it from the reply's count (the
    * stored count when the add did not go in), 'stored' always from the stored count, 'none' leaves
    * it alone (screens whose own badge follows the store's count).
    */
   badge?: 'reply' | 'stored' | 'none'
+  /** runs with the new cart count after an add that went in */
+  onAdded?: (count: number) => void
   /** runs whenever the popup closes */
   onClose?: () => void
 }
@@ -27,6 +38,7 @@ export interface CartAddOptions {
 export function useCartAdd(options: CartAddOptions = {}) {
   const show = ref(false)
   const goods = shallowRef<BuyPopupGoods | null>(null)
+  const variant = options.variant ?? 'badge'
 
   function open(item: BuyPopupGoods): void {
     goods.value = item
@@ -38,17 +50,19 @@ export function useCartAdd(options: CartAddOptions = {}) {
     options.onClose?.()
   }
 
-  const sure = createCartAdder<CartAddPayload>({
+  const steps: CartAddSteps<CartAddPayload> = {
     post: cart.add,
-    commitCart: (count) => $store.commit('updateCart', count),
+    commitCart: (count) => {
+      $store.commit('updateCart', count)
+      options.onAdded?.(count)
+    },
     closePopup: close,
     showMessage,
-    setBadge: (count) => {
-      if (options.badge === 'none') return
-      if (options.badge === 'stored' || count === undefined) getTabbarCart()
-      else getTabbarCart(count)
-    },
-  })
+  }
+  if (variant === 'badge' && options.badge !== 'none')
+    steps.setBadge = (count) =>
+      options.badge === 'stored' || count === undefined ? getTabbarCart() : getTabbarCart(count)
+  if (variant === 'ranking') steps.countOf = carriedCount
 
-  return { show, goods, open, close, sure }
+  return { show, goods, open, close, sure: createCartAdder(steps) }
 }

@@ -4,7 +4,7 @@ import { appendQuery, httpRequest, TransportError } from './http'
 import { fakeDialler, fakeFetch, testFrame } from './testing'
 import { makePhoneCall } from './media'
 import { hideTabBarRedDot, setTabBarBadge, showTabBarRedDot } from './bars'
-import { base64Encode } from './system'
+import { base64Encode, pageOffsetTop } from './system'
 
 describe('storage', () => {
   it.each([
@@ -89,5 +89,23 @@ describe('tab marks and dialler', () => {
     ['令牌:', '5Luk54mMOg=='],
   ])('base64 of %s', (text, want) => {
     expect(base64Encode(text)).toBe(want)
+  })
+})
+
+describe('element measurement', () => {
+  it('gives an element’s top in its screen’s content whatever the scroll', () => {
+    const page = document.createElement('div')
+    page.className = 'frame-page'
+    const strip = document.createElement('div')
+    page.appendChild(strip)
+    document.body.appendChild(page)
+    const rect = (top: number) => ({ top, left: 0, right: 0, bottom: 0, width: 0, height: 0 }) as DOMRect
+    page.getBoundingClientRect = () => rect(44)
+    // scrolled down by 300 px: the strip's 624 px content top now shows 300 px higher
+    strip.getBoundingClientRect = () => rect(368)
+    page.scrollTop = 300
+    expect(pageOffsetTop(strip)).toBe(624)
+    expect(pageOffsetTop(null)).toBeNull()
+    page.remove()
   })
 })

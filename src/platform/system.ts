@@ -60,6 +60,18 @@ export function measureElement(el: Element | null | undefined): ElementRect | nu
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
 }
 
+/**
+ * The top of an element in its screen's content, in px: where it lies when the screen is scrolled
+ * to the top, whatever the scroll is now (the page-scroll offsets compare with it).
+ */
+export function pageOffsetTop(el: Element | null | undefined): number | null {
+  if (!el) return null
+  const page = el.closest('.frame-page')
+  const top = el.getBoundingClientRect().top
+  if (!page) return top
+  return top - page.getBoundingClientRect().top + page.scrollTop
+}
+
 /** Size and place of every element under `root` that matches `selector`, in document order. */
 export function measureAll(root: Element | null | undefined, selector: string): ElementRect[] {
   if (!root) return []

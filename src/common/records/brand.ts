@@ -47,7 +47,7 @@ export interface BrandShipping {
 }
 
 /** A goods of a package the brand takes part in. */
-export interface PackageGoods {
+export interface BrandPackage {
   goodsId: Id
   thumb: string
   name: string
@@ -62,7 +62,7 @@ export interface BrandHome {
   shippingInfo: BrandShipping
   starList: GoodsRow[]
   notStarList: GoodsRow[]
-  pkgList: { goodsList: PackageGoods[] }
+  pkgList: { goodsList: BrandPackage[] }
   couponList: CouponCard[]
 }
 

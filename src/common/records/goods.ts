@@ -67,8 +67,11 @@ export interface GoodsRow {
   min?: string
 }
 
-/** What a screen hands the buy popup: a list row, its goods record, or the product screen's record. */
-export type BuyPopupGoods = GoodsRow | Partial<GoodsInfo>
+/**
+ * What a screen hands the buy popup: a list row (any record holding its goods record, such as a
+ * flash-sale row), the goods record itself, or the product screen's record.
+ */
+export type BuyPopupGoods = GoodsRow | { goodsInfo: GoodsInfo } | Partial<GoodsInfo>
 
 /** The query of "/v2/goods/list" as sent. */
 export interface GoodsListQuery {

@@ -5015,8 +5015,6 @@ const REGION_TREE = deepFreeze<readonly RegionEntry[]>([
           { label: '可克达拉市', value: 3528 },
           { label: '昆玉市', value: 3529 },
           { label: '胡杨河市', value: 3530 },
-          { label: '新星市', value: 3531 },
-          { label: '白杨市', value: 3532 },
         ],
       },
     ],

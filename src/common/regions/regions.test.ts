@@ -80,6 +80,11 @@ describe('region index table and region tree', () => {
     expect(inGroup.filter((id) => !regionIndex[id - 1] || !regionIndex[id + 1]?.k)).toEqual([])
   })
 
+  it("offers only the operator's region ids, 2 to 3530", () => {
+    const outside = [...walk(initModel())].filter(([region]) => region.value < 2 || region.value > 3530)
+    expect(outside.map(([region]) => `${region.label} ${region.value}`)).toEqual([])
+  })
+
   it('gives every province at least one city', () => {
     expect(initModel().filter((province) => !province.child?.length)).toEqual([])
   })

@@ -12,7 +12,7 @@ import type {
   BrandShipping,
   CouponCard,
   Id,
-  PackageGoods,
+  BrandPackage,
   Reply,
 } from '../records'
 import { goodsRowsOf } from './goods'
@@ -79,7 +79,7 @@ function shippingOf(value: unknown): BrandShipping {
   return { shippingName: text(r.shippingName), shippingDesc: text(r.shippingDesc) }
 }
 
-function packageGoodsOf(value: unknown): PackageGoods[] {
+function packageGoodsOf(value: unknown): BrandPackage[] {
   return recordsOf<Row>(value, has('goodsId')).map((entry) => ({
     goodsId: entry.goodsId as Id,
     thumb: text(entry.thumb),

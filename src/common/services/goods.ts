@@ -7,6 +7,7 @@ import type {
   FilterCategory,
   FilterTag,
   GoodsFilter,
+  GoodsDetail,
   GoodsInfo,
   GoodsListQuery,
   GoodsRow,
@@ -14,9 +15,11 @@ import type {
   Id,
   KeywordList,
   Reply,
+  ShippingInfoData,
   SpuItem,
 } from '../records'
 import { isRecord, recordsOf, textsOf } from './normalise'
+import { goodsDetailOf } from './goods-detail'
 
 // The goods family: the paged goods query "/v2/goods/list" with its row record (the goods row of
 // every list), the goods view and the arrival reminders.
@@ -137,11 +140,6 @@ export function deleteHistoryKeywords(): Promise<Reply<unknown>> {
   return request({ url: api.getGoodsKeywords_del })
 }
 
-/** The goods view of the product screen (the reply as it comes). */
-export function view(goodsId: Id, extra: Record<string, string | number> = {}): Promise<Reply<unknown>> {
-  return request({ url: api.getGoodsView, method: 'GET', data: { goodsId, ...extra } })
-}
-
 /**
  * Sets the arrival reminder of a goods. A token handed as second argument is accepted and ignored:
  * the call carries the stored one in its header.
@@ -153,4 +151,31 @@ export function setReminder(goodsId: Id, _token?: unknown): Promise<Reply<unknow
 /** Clears the arrival reminder of a goods. */
 export function unSetReminder(goodsId: Id, _token?: unknown): Promise<Reply<unknown>> {
   return request({ url: api.unSetReminder, method: 'GET', data: { goodsId } })
+}
+
+/** Whether a query value was given at all (the product route's values arrive as texts). */
+const given = (value: Id | null | undefined): value is Id =>
+  value !== undefined && value !== null && value !== ''
+
+/**
+ * The goods view of the product screen, with "userRank" when the opener gave one. Its "data" is
+ * read into a `GoodsDetail` whenever the reply brings a record, whatever the code says.
+ */
+export async function view(goodsId: Id, userRank?: Id | null): Promise<Reply<GoodsDetail>> {
+  const data: Record<string, Id> = {}
+  if (given(goodsId)) data.goodsId = goodsId
+  if (given(userRank)) data.userRank = userRank
+  const reply = await request<unknown>({ url: api.getGoodsView, method: 'GET', data })
+  if (!isRecord(reply) || !isRecord(reply.data)) return reply as Reply<GoodsDetail>
+  return { ...reply, data: goodsDetailOf(reply.data) }
+}
+
+/** The shipping terms of a goods for a delivery province. */
+export async function shippingInfo(provinceId: Id, goodsId: Id): Promise<Reply<ShippingInfoData>> {
+  const reply = await request<unknown>({
+    url: api.goods_shipping_info,
+    method: 'POST',
+    data: { provinceId, goodsId },
+  })
+  return mapReply(reply, (data) => ({ shippingDesc: isRecord(data) ? String(data.shippingDesc ?? '') : '' }))
 }

@@ -1,11 +1,24 @@
 import * as api from '../api'
 import { http } from '../http'
 import { redactedJson, request } from '../request'
-import type { ActPageCard, FlashSaleBlock, HomeEntry, HomeIndex, HomeLink, NewBrandTile } from '../records'
+import { mapReply } from '../reply'
+import type {
+  ActPageCard,
+  FlashSaleBlock,
+  HomeEntry,
+  HomeIndex,
+  HomeLink,
+  NewBrandTile,
+  Reply,
+  ZhifaBrand,
+  ZhifaIndex,
+} from '../records'
+import { adImagesOf } from './channel-records'
+import { goodsRowsOf } from './goods'
 import { has, isRecord, payloadOf, recordsOf, textOf, type Row } from './normalise'
 
-// The home family: the content of "/v2/index/index" and the advertisement of "/v2/index/ads",
-// which always goes through the forwarding relay. The screen takes a reply when it has "data".
+// The home family: the content of "/v2/index/index", the advertisement of "/v2/index/ads", which
+// always goes through the forwarding relay, and the direct-shipping home "/v2/index/zhifa".
 
 /** A picture link needs its picture; a route that is not a text is no route. */
 function linksOf(value: unknown): HomeLink[] {
@@ -75,4 +88,31 @@ export async function ads(): Promise<HomeLink | null> {
   let body: unknown = null
   await http({ url: api.indexAds, method: 'GET', success: (reply) => (body = reply) })
   return firstAdOf(body)
+}
+
+function zhifaBrandsOf(value: unknown): ZhifaBrand[] {
+  return recordsOf<Row>(value, has('brandId')).map(
+    (brand) =>
+      ({
+        ...brand,
+        tagList: recordsOf(brand.tagList, has('name')),
+        goodsList: recordsOf(brand.goodsList),
+      }) as ZhifaBrand,
+  )
+}
+
+function zhifaOf(data: unknown): ZhifaIndex {
+  const record = isRecord(data) ? data : {}
+  return {
+    bannerList: adImagesOf(record.bannerList),
+    midAds: adImagesOf(record.midAds),
+    adviceList: goodsRowsOf(record.adviceList),
+    botAds: adImagesOf(record.botAds),
+    brandList: zhifaBrandsOf(record.brandList),
+  }
+}
+
+/** The direct-shipping home: carousels, ads, the recommended grid and the brand cards. */
+export async function zhifa(): Promise<Reply<ZhifaIndex>> {
+  return mapReply(await request<unknown>({ url: api.indexZhifaApi, method: 'GET' }), zhifaOf)
 }

@@ -1,7 +1,8 @@
 import * as api from '../api'
+import { mapReply } from '../reply'
 import { request } from '../request'
-import type { Id, Reply, UserInfo } from '../records'
-import { isRecord } from './normalise'
+import { isRecord, recordOf } from './normalise'
+import type { CheckinState, Id, ProfileFields, Reply, UserInfo, UserProfile } from '../records'
 
 // The account family: sign-in and registration, the user record, the delivery province and the
 // shop's certification.
@@ -101,3 +102,48 @@ export function applyStatus(): Promise<Reply<unknown>> {
 /** Where the two certification photos are uploaded (multipart, outside `request`). */
 export const UPLOAD_LICENSE = api.uploadLicense
 export const UPLOAD_SHOP_FRONT = api.uploadShopFront
+
+// The member centre: the daily check-in, the profile and feedback.
+
+const dayNumbers = (value: unknown): (number | string)[] =>
+  Array.isArray(value)
+    ? value.filter(
+        (day): day is number | string => (typeof day === 'number' || typeof day === 'string') && day !== '',
+      )
+    : []
+
+function checkinState(data: unknown): CheckinState {
+  const raw = recordOf<CheckinState>(data)
+  const points = Number(raw.points)
+  return {
+    isCheckIn: raw.isCheckIn,
+    signList: dayNumbers(raw.signList),
+    unsignList: dayNumbers(raw.unsignList),
+    ...(raw.points !== undefined && raw.points !== null && Number.isFinite(points) && points >= 0
+      ? { points }
+      : {}),
+  }
+}
+
+export async function isCheckIn(): Promise<Reply<CheckinState>> {
+  return mapReply(await request({ url: api.userIsCheckin, method: 'GET' }), checkinState)
+}
+
+export async function checkIn(): Promise<Reply<CheckinState>> {
+  return mapReply(await request({ url: api.userCheckin, method: 'GET' }), checkinState)
+}
+
+export async function profile(): Promise<Reply<UserProfile>> {
+  return mapReply(await request({ url: api.user_userInfo, method: 'GET' }), (data) => ({
+    ...recordOf<UserProfile>(data),
+  }))
+}
+
+export function changeProfile(fields: ProfileFields): Promise<Reply<unknown>> {
+  return request({ url: api.user_changeuserInfo, method: 'POST', data: { ...fields } })
+}
+
+/** A remark or complaint for the operator, sent as typed. */
+export function feedback(content: string): Promise<Reply<unknown>> {
+  return request({ url: api.user_serviceMessage, method: 'POST', data: { content } })
+}

@@ -1,0 +1,349 @@
+import type {
+  CouponCard,
+  EventGoods,
+  GoodsActivity,
+  GoodsDetail,
+  GoodsEvent,
+  GoodsStatus,
+  PackageGoods,
+} from '../../src/common/records/index.ts'
+import { centsOf, priceText } from '../money.ts'
+import { SHIPPING_POLICY } from './carts.ts'
+import { couponCards } from './coupons.ts'
+import { allGoods, BRANDS, goodsById, goodsRow, type Goods } from './goods.ts'
+import { PROVINCES } from './provinces.ts'
+import { userById } from './users.ts'
+
+// The goods view ("/v2/goods/view") and the shipping terms by delivery province
+// ("/v2/goods/shipping-info"): every goods of the stand-in with its activity state, gallery,
+// specifications, parameters, events with coupons, activities, market advice and related goods.
+
+const HOUR = 3600 * 1000
+const DAY = 24 * HOUR
+
+/** The activity states of the fixture goods; every other goods is plain, or direct-shipping. */
+const STATES: Record<number, { flags: Partial<GoodsStatus>; endsIn?: number }> = {
+  10: { flags: { isJuHuaSuan: true }, endsIn: 3 * DAY },
+  11: { flags: { isFlashSale: true }, endsIn: 5 * HOUR + 7 * 60_000 + 9_000 },
+  // a direct-shipping goods announced for a flash sale one day, two hours, three minutes and four
+  // seconds from now
+  12: { flags: { isNotStartFlashSale: true }, endsIn: 26 * HOUR + 3 * 60_000 + 4_000 },
+  13: { flags: { isVip: true } },
+  15: { flags: { isJuHuaSuan: true, isVip: true }, endsIn: 2 * DAY },
+  301: { flags: { isSuperPkg: true } },
+  302: { flags: { isSuperPkg: true } },
+}
+
+/** What each value package holds: goods ids and pieces (some counts come as texts, as they do). */
+const PACKAGE_CONTENTS: Record<number, [goodsId: number, num: number | string][]> = {
+  301: [
+    [1, 2],
+    [2, '6'],
+    [6, 4],
+  ],
+  302: [
+    [5, 1],
+    [16, '2'],
+  ],
+}
+
+const MEMBER_PRICE_PERCENT = 95
+const COMMENTS = ['走货快', '回头客多', '包装精美', '性价比高', '适合社区店', '节日送礼首选', '利润空间大']
+const FEEDBACK = '顾客反馈品质稳定，复购率高，建议门店常备。'
+const BRAND_DESCS = [
+  '家清个护',
+  '原产地好茶',
+  '办公室零食',
+  '天然好水',
+  '北方粮油',
+  '温和护肤',
+  '日式家居',
+  '牧场直供',
+]
+
+const pic = (name: string, w: number, h: number): string => `/files/images/${name}.png?w=${w}&h=${h}`
+
+/** A price as the view writes it: always with a point. */
+const withPoint = (price: string): string => (price.includes('.') ? price : `${price}.00`)
+
+const two = (n: number): string => String(n).padStart(2, '0')
+
+/** A moment as local time "YYYY-MM-DD hh:mm:ss". */
+export function localTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+// ---- delivery provinces and shipping terms ----
+
+/** Warehouse goods travel free from these amounts (yuan), farther provinces from the higher one. */
+const WAREHOUSE_FREE = { near: 500, far: 800 }
+const FAR_GROUP = SHIPPING_POLICY.length - 1
+const DEFAULT_PROVINCE = { provinceId: 1010, provinceName: '浙江省' }
+
+/** An amount of whole yuan as the terms write it ("2999"), else with its cents. */
+const yuan = (cents: number): string => (cents % 100 ? priceText(cents) : String(cents / 100))
+
+/** The shipping terms of a goods to a province (by region id); null for an unknown province. */
+export function shippingTerms(goods: Goods, provinceId: number): string | null {
+  const name = PROVINCES.get(provinceId)
+  if (!name) return null
+  const group = SHIPPING_POLICY.findIndex((g) => g.provinces.some((p) => name.startsWith(p)))
+  if (group < 0) return null
+  if (goods.isZhifa) {
+    const { aboveCents, feeCents } = SHIPPING_POLICY[group]
+    return `满${yuan(aboveCents)}元包邮，不满收取${yuan(feeCents)}元物流费`
+  }
+  return `满${group === FAR_GROUP ? WAREHOUSE_FREE.far : WAREHOUSE_FREE.near}元包邮`
+}
+
+export function isProvince(provinceId: number): boolean {
+  return PROVINCES.has(provinceId)
+}
+
+// ---- the blocks of the view ----
+
+function eventGoods(g: Goods): EventGoods {
+  return {
+    goodsId: g.goodsId,
+    thumb: pic(`goods-${g.goodsId}`, 200, 200),
+    goodsName: g.goodsName,
+    price: g.goodsPrice,
+  }
+}
+
+/** Goods of the same brand, the goods itself left out. */
+function brandGoods(g: Goods, count: number): EventGoods[] {
+  return allGoods()
+    .filter((o) => o.brandId === g.brandId && o.goodsId !== g.goodsId)
+    .slice(0, count)
+    .map(eventGoods)
+}
+
+function eventsOf(g: Goods, userId: number | null): GoodsEvent[] {
+  const events: GoodsEvent[] = []
+  const cards: CouponCard[] = userId === null ? [] : couponCards(userId)
+  const couponRules = [g.brandId === 1 ? [1, 2] : [], g.isZhifa ? [4] : []].flat()
+  if (couponRules.length)
+    events.push({
+      type: '优惠券',
+      tag: '领券',
+      tagColor: '#fe9806',
+      desc: g.isZhifa ? '直发专享券，满200减20' : '店铺券，满200减20',
+      goodsList: [],
+      couponList: cards.filter((c) => couponRules.includes(Number(c.ruleId))),
+    })
+  if (g.tagList.some((t) => t.name === 'manJian'))
+    events.push({
+      type: '满减',
+      tag: '满减',
+      tagColor: '#ff3366',
+      desc: '同品牌商品满300减30，满600减70',
+      goodsList: brandGoods(g, 4),
+      couponList: [],
+    })
+  if (g.goodsId === 4 || g.goodsId % 9 === 0) {
+    // two gifts under one tag: either row shows both
+    events.push(
+      {
+        type: '满赠',
+        tag: '满赠',
+        tagColor: '#1795ff',
+        desc: '满10件赠同款1件',
+        goodsList: [eventGoods(g)],
+        couponList: [],
+      },
+      {
+        type: '满赠',
+        tag: '满赠',
+        tagColor: '#1795ff',
+        desc: '满20件加赠品牌定制收纳盒',
+        goodsList: brandGoods(g, 1),
+        couponList: [],
+      },
+    )
+  }
+  return events
+}
+
+function activitiesOf(g: Goods, flags: Partial<GoodsStatus>, contents: PackageGoods[]): GoodsActivity[] {
+  const out: GoodsActivity[] = []
+  if (flags.isJuHuaSuan)
+    out.push({
+      type: 'juhuasuan',
+      tag: '超值团',
+      tagColor: '#ff6a00',
+      title: '超值团限时特惠，团购价直降',
+      desc: '<p>活动期间每店限购<b>50</b>件，售完即止。</p><p>团购商品不与其他优惠同享。</p>',
+      goodsList: [],
+    })
+  if (flags.isFlashSale || flags.isNotStartFlashSale)
+    out.push({
+      type: 'flashSale',
+      tag: '限时秒杀',
+      tagColor: '#f8234f',
+      title: flags.isFlashSale ? '秒杀进行中，每店限购10件' : '秒杀即将开始，提前加购不错过',
+      desc: '<p>秒杀价仅在活动时间内有效，<b>每店限购10件</b>。</p>',
+      goodsList: [],
+    })
+  if (g.discount !== '' && g.savePrice !== '0.00')
+    out.push({
+      type: 'cutPrice',
+      tag: '限时直降',
+      tagColor: '#ff3366',
+      title: `直降${g.savePrice}元，${g.discount}折起`,
+      desc: '<p>直降价已在商品价格中体现，无需领券。</p>',
+      goodsList: [],
+    })
+  if (flags.isSuperPkg)
+    out.push({
+      type: 'taocan',
+      tag: '超值套餐',
+      tagColor: '#1795ff',
+      title: '套餐内商品一次采齐，比单买更省',
+      desc: '',
+      goodsList: contents.map((p) => ({
+        goodsId: p.goodsId,
+        thumb: p.goodsThumb,
+        goodsName: p.goodsName,
+        price: p.price,
+      })),
+    })
+  return out
+}
+
+function packageContents(packageId: number): PackageGoods[] {
+  return (PACKAGE_CONTENTS[packageId] ?? []).flatMap(([goodsId, num]) => {
+    const g = goodsById(goodsId)
+    return g
+      ? [
+          {
+            goodsId,
+            goodsThumb: pic(`goods-${goodsId}`, 150, 150),
+            goodsName: g.goodsName,
+            price: withPoint(g.goodsPrice),
+            marketPrice: withPoint(g.marketPrice),
+            num,
+          },
+        ]
+      : []
+  })
+}
+
+/** What a package's goods would cost bought one by one, in cents. */
+function contentsCents(contents: PackageGoods[]): number {
+  return contents.reduce((sum, p) => sum + centsOf(p.price) * Number(p.num), 0)
+}
+
+/** The discount figure of a price against a fuller one ("7.4" for 74 %). */
+function discountOf(price: string, fullCents: number): string {
+  return String(Math.round((centsOf(price) * 100) / Math.max(1, fullCents)) / 10)
+}
+
+/** The size word of a goods name (its last word that is not the box count). */
+const sizeOf = (g: Goods): string =>
+  g.goodsName
+    .split(' ')
+    .filter((w) => !w.startsWith('×'))
+    .slice(-1)[0]
+
+function expireDateOf(g: Goods): string {
+  // food and drink carry a best-before date; other goods none
+  return [3, 4, 5, 8].includes(g.catId) ? `2027-${two(1 + (g.goodsId % 12))}-28` : ''
+}
+
+/** The goods view for the signed-in user (or nobody); null for a goods that does not exist. */
+export function goodsView(goodsId: number, userId: number | null, now = Date.now()): GoodsDetail | null {
+  const g = goodsById(goodsId)
+  if (!g) return null
+  const state = STATES[g.goodsId] ?? { flags: {} }
+  const status: GoodsStatus = {
+    isZhiFa: g.isZhifa,
+    isSuperPkg: false,
+    isJuHuaSuan: false,
+    isVip: false,
+    isFlashSale: false,
+    isNotStartFlashSale: false,
+    ...state.flags,
+  }
+  const row = goodsRow(g, userId)
+  const price = withPoint(g.goodsPrice)
+  const contents = status.isSuperPkg ? packageContents(g.goodsId) : []
+  const savePrice = status.isSuperPkg
+    ? priceText(Math.max(0, contentsCents(contents) - centsOf(price)))
+    : priceText(Math.max(0, centsOf(g.marketPrice) - centsOf(price)))
+  const user = userId === null ? undefined : userById(userId)
+  const province =
+    user?.provinceId && isProvince(user.provinceId)
+      ? { provinceId: user.provinceId, provinceName: user.provinceName }
+      : DEFAULT_PROVINCE
+  const brand = BRANDS.find((b) => b.brandId === g.brandId) ?? BRANDS[0]
+  const stock = g.spus.length ? g.spus.reduce((sum, s) => sum + s.maxNum, 0) : g.stock
+  const picture = (n: number) => pic(n === 1 ? `goods-${g.goodsId}` : `goods-${g.goodsId}-${n}`, 520, 520)
+  const detail: GoodsDetail = {
+    status,
+    goodsName: g.goodsName,
+    price,
+    savePrice,
+    marketPrice: withPoint(g.marketPrice),
+    // a member price is the platform price less the member discount
+    shopPrice: priceText(Math.ceil((centsOf(price) * 100) / MEMBER_PRICE_PERCENT)),
+    discount:
+      g.discount || discountOf(price, status.isSuperPkg ? contentsCents(contents) : centsOf(g.marketPrice)),
+    startNum: g.startNum,
+    unit: '件',
+    goodsNumber: stock,
+    saleCount: g.salesCount,
+    expireDate: expireDateOf(g),
+    activityEndTime: state.endsIn ? localTime(now + state.endsIn) : '',
+    video: g.videoUrl,
+    videoFace: g.videoUrl ? pic(`goods-${g.goodsId}-video`, 520, 520) : '',
+    gallery: { type: 'img', src: [1, 2, 3].map(picture) },
+    goodsDesc: [1, 2, 3].map((n) => pic(`desc-${g.goodsId}-${n}`, 750, 560 + n * 80)),
+    skuSizeList: status.isSuperPkg ? ['套餐装'] : g.spus.length ? g.spus.map((s) => s.skuSize) : [sizeOf(g)],
+    addCartList: row.goodsInfo,
+    defaultShippingProvince: province,
+    shippingInfo: shippingTerms(g, province.provinceId) ?? '',
+    attributes: {
+      brandName: g.brandName,
+      expireDate: expireDateOf(g) || '长期',
+      goodsSn: g.goodsSn,
+      detail: [
+        { title: '品牌', value: g.brandName },
+        { title: '产地', value: g.country },
+        { title: '规格', value: g.spus.length ? g.spus.map((s) => s.skuSize).join(' / ') : sizeOf(g) },
+        { title: '起批量', value: `${g.startNum}件` },
+        { title: '装箱数', value: g.numberPerBox ? `${g.numberPerBox}件/箱` : '散装可混批' },
+        { title: '储存方式', value: '常温，避免阳光直射' },
+        { title: '条形码', value: g.goodsSn },
+      ],
+    },
+    eventList: eventsOf(g, userId),
+    activityInfo: activitiesOf(g, status, contents),
+    pkgList: contents,
+    marketSuggest: {
+      guidancePrice: withPoint(g.marketPrice),
+      guidanceRate: g.rateRange.split('-').slice(-1)[0],
+      buyerNum: 20 + (g.salesCount % 300),
+      recommendLevel: 1 + (g.goodsId % 5),
+    },
+    marketComment: COMMENTS.filter((_, i) => (g.goodsId + i) % 3 !== 0).slice(0, g.goodsId % 4),
+    feedback: g.goodsId % 3 === 0 ? FEEDBACK : '',
+    brand: {
+      brandId: brand.brandId,
+      brandName: brand.brandName,
+      logo: pic(`brand-${brand.brandId}`, 94, 94),
+      goodsCount: allGoods().filter((o) => o.brandId === brand.brandId).length,
+      desc: BRAND_DESCS[(brand.brandId - 1) % BRAND_DESCS.length],
+    },
+    linkGoods: allGoods()
+      .filter((o) => o.catId === g.catId && o.goodsId !== g.goodsId)
+      .slice(0, 6)
+      .map((o) => ({
+        goodsId: o.goodsId,
+        thumb: pic(`goods-${o.goodsId}`, 230, 230),
+        price: withPoint(o.goodsPrice),
+      })),
+  }
+  return detail
+}

@@ -1,0 +1,32 @@
+import type { Amount, CoudanInfo, CoudanType, FullCutInfo, Id, ZhifaInfo } from './records'
+
+// The hand-over to the add-on screen ("coudanInfo"), written by the cart and the checkout from
+// their last reply just before they push the add-on screen.
+
+export interface CoudanSource {
+  total: { goodsAmount?: Amount; discount?: Amount }
+  zhifaInfo: ZhifaInfo
+  /** the cart's full-cut step; the checkout has none */
+  fullCutInfo?: FullCutInfo
+  /** the delivery province; empty when the writer holds none */
+  provinceId: Id | null | undefined
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
+
+/**
+ * The record for a threshold type. "needMore" is the shortfall of that threshold: the full-cut
+ * shortfall for "fullcut", the free-shipping one otherwise. A missing discount goes as 0.
+ */
+export function coudanInfoOf(type: CoudanType, from: CoudanSource): CoudanInfo {
+  const needMore =
+    type === 'fullcut' ? from.fullCutInfo?.fullCutNeedsMoreAmount : from.zhifaInfo.shippingFreeNeedsMoreAmount
+  return {
+    type,
+    total: from.total.goodsAmount ?? '',
+    discount: isEmpty(from.total.discount) ? 0 : from.total.discount,
+    amountabove: from.zhifaInfo.shippingAmountAbove ?? '',
+    needMore: needMore ?? '',
+    provinceId: isEmpty(from.provinceId) ? '' : (from.provinceId as Id),
+  }
+}

@@ -1,0 +1,133 @@
+import { cartNumberComputed } from '@/common/cart'
+import { compareAmounts, isAboveZero } from '@/common/money'
+import { routeTo } from '@/common/route'
+import type { Amount, CartGroup, CartLine, CartTotal, FullCutInfo, Id, ZhifaInfo } from '@/common/records'
+import type { CheckEvent } from './types'
+
+// What the cart screen decides: which tips and lines show, what a selection tap sends, the next
+// quantity of a stepper or a typed quantity. The service computes every figure; these rules only
+// read them, comparing amounts by value.
+
+export const BELOW_START_TEXT = '购买数量不能低于起订量'
+export const ABOVE_STOCK_TEXT = '采购数超过库存啦'
+export const NOT_A_NUMBER_TEXT = '请输入正确的采购数量'
+export const NOT_WHOLE_TEXT = '采购数量须为整数'
+export const NO_GOODS_CHOSEN_TEXT = '请勾选商品'
+export const boxMultipleText = (box: number) => `该商品按箱采购，数量须为${box}的倍数`
+
+/** A flag of the service: true, 1, "1" or "true". */
+export function flagOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
+
+/** The full-cut tip, while the selection still lacks something for the next step. */
+export function fullCutTip(
+  info: FullCutInfo,
+): { higherAmount: Amount; higherCut: Amount; needMore: Amount } | null {
+  if (!isAboveZero(info.fullCutNeedsMoreAmount)) return null
+  return {
+    higherAmount: info.higherAmount ?? '',
+    higherCut: info.higherCut ?? '',
+    needMore: info.fullCutNeedsMoreAmount ?? '',
+  }
+}
+
+/** Free shipping is reached once the shortfall is there and zero by value ("0", "0.00" or 0). */
+export function freeShippingReached(info: ZhifaInfo): boolean {
+  const needMore = info.shippingFreeNeedsMoreAmount
+  return !isEmpty(needMore) && compareAmounts(needMore, 0) <= 0
+}
+
+/** The "可立减" line shows while the selection earns a deduction. */
+export const showsDiscount = (total: CartTotal): boolean => isAboveZero(total.discount)
+
+/** The checkout of the selection, or the refusal when nothing is selected. */
+export function checkoutRoute(total: CartTotal, provinceId: Id | null | undefined): string | null {
+  if (!isAboveZero(total.goodsAmount)) return null
+  return routeTo('../ordercheck/ordercheck', {
+    addressId: '',
+    prepay: '',
+    couponId: '',
+    provinceId: provinceId ?? '',
+  })
+}
+
+/** Every valid line's record id, group by group, line by line. */
+export function allRecIds(groups: CartGroup[]): Id[] {
+  return groups.flatMap((g) => g.goodsList.map((l) => l.recId))
+}
+
+/** What a selection tap sends: select or unselect, always with a list of record ids. */
+export function selectionCall(
+  event: CheckEvent,
+  groups: CartGroup[],
+  total: CartTotal,
+): { select: boolean; recIdList: Id[] } | null {
+  if (event.type === 'All') return { select: !flagOn(total.isSelect), recIdList: [...event.recIdsList] }
+  const group = groups[event.Pid]
+  if (!group) return null
+  if (event.type === 'class')
+    return { select: !flagOn(group.isSelect), recIdList: group.goodsList.map((l) => l.recId) }
+  const line = group.goodsList[event.Cid]
+  if (!line) return null
+  return { select: !flagOn(line.isSelect), recIdList: [line.recId] }
+}
+
+export type Quantity =
+  /** send `num`; `delayed`: after the "above stock" toast, 1000 ms later */
+  | { num: number | string; delayed?: boolean }
+  /** send nothing, say why (and put the line's last count back) */
+  | { refuse: string }
+
+function bounds(line: CartLine) {
+  const box = flagOn(line.buyByBox) ? Number(line.boxNum) : NaN
+  return {
+    // a line always keeps at least one unit
+    least: Math.max(1, Number(line.startNum) || 0),
+    stock: Number(line.stock),
+    box: Number.isSafeInteger(box) && box > 1 ? box : 1,
+  }
+}
+
+/** "-": one step down, never below the start quantity (the stock is not asked on the way down). */
+export function stepDown(line: CartLine): Quantity {
+  const next = cartNumberComputed(line, true)
+  if (!(next >= bounds(line).least)) return { refuse: BELOW_START_TEXT }
+  return { num: next }
+}
+
+/** "+": one step up, a count below the start quantity raised to it, never above the stock. */
+export function stepUp(line: CartLine): Quantity {
+  const { least, stock } = bounds(line)
+  const next = Math.max(cartNumberComputed(line, false), least)
+  if (!Number.isFinite(next) || next > stock) return { refuse: ABOVE_STOCK_TEXT }
+  return { num: next }
+}
+
+/**
+ * A typed quantity, checked before it is sent: a whole number, at least the start quantity (a
+ * lower one is raised to it), a multiple of the box for box goods, at most the stock. An emptied
+ * field asks one step. A typed text within the bounds goes as typed; a value the row already
+ * brought down to the stock (`isStock`) goes after the toast, cut to whole boxes.
+ */
+export function typedQuantity(line: CartLine, inputNum: unknown, isStock = false): Quantity {
+  const { least, stock, box } = bounds(line)
+  const text = isEmpty(inputNum) ? '' : String(inputNum).trim()
+  let num: number
+  if (text === '') num = box
+  else if (/^\d+$/.test(text)) num = Number(text)
+  else if (/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) && Number(text) > 0) return { refuse: NOT_WHOLE_TEXT }
+  else return { refuse: NOT_A_NUMBER_TEXT }
+  if (isStock && Number.isFinite(stock)) num = Math.floor(stock / box) * box
+  const raised = num < least
+  if (raised) num = least
+  else if (num % box !== 0) return { refuse: boxMultipleText(box) }
+  if (num > stock) return { refuse: ABOVE_STOCK_TEXT }
+  if (isStock) return { num, delayed: true }
+  return { num: raised || text === '' ? num : text }
+}
+
+/** The province label: the picker's name with its first "-" as a blank. */
+export const provinceLabel = (label: string): string => label.replace('-', ' ')
