@@ -60,21 +60,33 @@ describe('browsing the catalogue', () => {
     await active(page).locator('.sort').first().waitFor()
     expect(await active(page).locator('.tabactive').innerText()).toBe('品牌库')
 
-    // scrolling the library by hand shows the letter bar; a letter puts its header under the bar
+    // scrolled by hand, left for another entry and back: the library is back at its top, and a
+    // letter lands its header on the line
     const library = (await active(page).locator('[data-part=library]').boundingBox())!
     await page.mouse.move(library.x + library.width / 2, library.y + library.height / 2)
     await page.mouse.wheel(0, 600)
     await active(page).locator('[data-part=letters]').waitFor()
-    const letter = active(page).locator('.itemSort', { hasText: 'H' })
-    expect(await hits(page, '.itemSort:has-text("H")')).toBe(true)
-    await letter.tap()
+    await active(page).locator('[data-part=entry]').nth(2).tap()
+    await active(page).locator('[data-part=group]').first().waitFor()
+    await active(page).locator('[data-part=entry]').first().tap()
+    await active(page).locator('.sort').first().waitFor()
+    const onLine = (letter: string) =>
+      expect
+        .poll(async () => {
+          const { top, line } = await edges(page, `.sort[data-letter="${letter}"]`)
+          return Math.abs(top - line) < 1.5
+        })
+        .toBe(true)
+    expect(await hits(page, '.itemSort:has-text("D")')).toBe(true)
+    await active(page).locator('.itemSort', { hasText: 'D' }).tap()
+    await onLine('D')
+
+    // a letter after a scroll by hand: its bubble, its header on the line, and it is lit
+    await page.mouse.wheel(0, 300)
+    await page.waitForTimeout(300)
+    await active(page).locator('.itemSort', { hasText: 'H' }).tap()
     await expect.poll(() => active(page).locator('[data-part=bubble]').innerText()).toBe('H')
-    await expect
-      .poll(async () => {
-        const { top, line } = await edges(page, '.sort[data-letter="H"]')
-        return Math.abs(top - line) < 1.5
-      })
-      .toBe(true)
+    await onLine('H')
     await expect.poll(() => active(page).locator('.itemSort.isActive').innerText()).toBe('H')
     await active(page).locator('[data-part=bubble]').waitFor({ state: 'detached' })
 
