@@ -7,6 +7,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     setupFiles: ['e2e/service.ts'],
     testTimeout: 60_000,
+    // the browsers of several files share the machine: a screen may take more than a second to come
+    expect: { poll: { timeout: 5000 } },
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,

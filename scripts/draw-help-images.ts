@@ -1,18 +1,12 @@
 // Draws the help centre's icons and article pictures into src/static/images/helps.
 // Run: npx tsx scripts/draw-help-images.ts  (drawn as HTML by the system Chromium)
-import { mkdirSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+import { drawSnippets, type Snippet } from './draw-snippets.ts'
 
 const OUT = 'src/static/images/helps'
 const FONT = "'Noto Sans CJK SC','Noto Sans SC',sans-serif"
 const ACCENT = '#ff3366'
 
-interface Picture {
-  file: string
-  width: number
-  height: number
-  html: string
-}
+type Picture = Snippet
 
 /** A round icon with a glyph drawn as SVG paths, 144 px (twice its 72-unit size). */
 function icon(file: string, colour: string, paths: string): Picture {
@@ -283,20 +277,4 @@ const ARTICLE_PICTURES: Picture[] = [
 
 const PICTURES = [...ICONS, ...STEPS, ...ARTICLE_PICTURES]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-mkdirSync(OUT, { recursive: true })
-for (const p of PICTURES) {
-  await page.setViewportSize({ width: p.width, height: p.height })
-  await page.setContent(`<body style="margin:0;background:transparent">${p.html}</body>`)
-  const jpeg = p.file.endsWith('.jpg')
-  await page.screenshot({
-    path: `${OUT}/${p.file}`,
-    type: jpeg ? 'jpeg' : 'png',
-    quality: jpeg ? 80 : undefined,
-    omitBackground: !jpeg,
-    clip: { x: 0, y: 0, width: p.width, height: p.height },
-  })
-}
-await browser.close()
-console.log('drawn', PICTURES.length, 'pictures')
+await drawSnippets(OUT, PICTURES)

@@ -1,4 +1,5 @@
-// Draws pictures from HTML snippets with the system Chromium, on a transparent ground.
+// Draws pictures from HTML snippets with the system Chromium: a PNG on a transparent ground, or
+// a JPEG when the file's name ends in .jpg.
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -18,9 +19,12 @@ export async function drawSnippets(out: string, snippets: Snippet[]): Promise<vo
     await page.setViewportSize({ width: s.width, height: s.height })
     await page.setContent(`<body style="margin:0;background:transparent">${s.html}</body>`)
     mkdirSync(dirname(`${out}/${s.file}`), { recursive: true })
+    const jpeg = s.file.endsWith('.jpg')
     await page.screenshot({
       path: `${out}/${s.file}`,
-      omitBackground: true,
+      type: jpeg ? 'jpeg' : 'png',
+      quality: jpeg ? 80 : undefined,
+      omitBackground: !jpeg,
       clip: { x: 0, y: 0, width: s.width, height: s.height },
     })
   }

@@ -42,3 +42,40 @@ describe('coupon match', () => {
     ).toEqual({ code: 1, msg: '请选择商品' })
   })
 })
+
+describe('coupons to take and coupons held', () => {
+  type Lists = { data: { typeList: string[]; couponList: { subType: string }[] } }
+  type Held = {
+    data: {
+      couponList: { status: number; eventId: number; willExpire: boolean }[]
+      couponCountMap: Record<string, number>
+    }
+  }
+  const canTake = (type: string) =>
+    callFamily<Lists>(family, 'GET /v2/coupon/can-take-list', { query: { type, brandId: '' }, userId: 2 })
+  const held = (status: string, userId = 2) =>
+    callFamily<Held>(family, 'GET /v2/coupon/received-list', { query: { status }, userId })
+
+  it('lists the types with "全部" first, and the coupons of a type', async () => {
+    const all = await canTake('')
+    expect(all.data.typeList[0]).toBe('全部')
+    expect(all.data.couponList.length).toBeGreaterThan(1)
+    const shop = await canTake('店铺券')
+    expect(new Set(shop.data.couponList.map((c) => c.subType))).toEqual(new Set(['店铺券']))
+  })
+
+  it('a coupon taken is held, not yet used, counted and tied to its event', async () => {
+    expect((await held('0')).data.couponCountMap).toEqual({ unusedNum: 0, usedNum: 0, expiredNum: 0 })
+    await take('1')
+    const unused = await held('0')
+    expect(unused.data.couponCountMap.unusedNum).toBe(1)
+    expect(unused.data.couponList[0]).toMatchObject({ status: 0, eventId: 1 })
+  })
+
+  it('the certified fixture shop holds coupons of every state, one about to expire', async () => {
+    const counts = (await held('0', 1)).data.couponCountMap
+    expect(counts).toEqual({ unusedNum: 2, usedNum: 1, expiredNum: 1 })
+    expect((await held('0', 1)).data.couponList.some((c) => c.willExpire)).toBe(true)
+    expect((await held('3', 1)) as unknown).toMatchObject({ code: 1 })
+  })
+})

@@ -8,6 +8,7 @@ import {
   goodsById,
   goodsRow,
   RECOMMEND_TAGS,
+  remindedIds,
   resetReminders,
   sellableById,
   setReminderFor,
@@ -19,6 +20,8 @@ import { GOODS_VIDEO_DIR } from '../data/videos.ts'
 import { goodsView, shippingTerms } from '../data/goods-view.ts'
 import { isMemberGoods, MEMBER_RANK, memberRow } from '../data/vip.ts'
 import { centsOf } from '../money.ts'
+import { boughtIds, resetBought } from '../data/bought.ts'
+import { pointsGoodsView } from '../data/exchange.ts'
 
 // The goods family: "/v2/goods/list", the paged goods query with keywords, category, brand, tag,
 // origin and coupon event filters and the price, sales and discount orders; the chips of the goods
@@ -36,6 +39,8 @@ const SORT_KEYS = new Map<string, (g: Goods) => number>([
 ])
 
 export const UNKNOWN_SORT = '排序字段有误'
+
+const FIXTURE_REMINDERS = [3, 23, 1, 6]
 
 /** A coupon event applies to the goods of one brand. */
 function eventBrand(eventId: number): number {
@@ -79,6 +84,17 @@ function reminder(on: boolean) {
   })
 }
 
+/** Reminders, searches and bought goods as a fresh start has them. */
+function resetGoodsState(): void {
+  resetReminders()
+  resetKeywords()
+  resetBought()
+  // the certified fixture shop waits for two sold-out goods and was told of two that arrived
+  for (const id of FIXTURE_REMINDERS) setReminderFor(1, id, true)
+}
+
+resetGoodsState()
+
 // every goods video plays the one fixture video
 const GOODS_VIDEO = readFileSync(new URL('../data/found-video.mp4', import.meta.url))
 
@@ -96,7 +112,9 @@ export const family: Family = {
       return ok({ goodsList: rows, totalCount: found.length })
     }),
     get('/v2/goods/view', (ctx) => {
-      const detail = goodsView(Number(ctx.query.goodsId), ctx.userId)
+      const goodsId = Number(ctx.query.goodsId)
+      // the points mall's goods are read through the goods view too
+      const detail = pointsGoodsView(goodsId) ?? goodsView(goodsId, ctx.userId)
       return detail ? ok(detail) : fail('商品不存在或已下架')
     }),
     post('/v2/goods/shipping-info', (ctx) => {
@@ -107,6 +125,28 @@ export const family: Family = {
     }),
     get('/v2/goods/set-arrival-reminder', reminder(true)),
     get('/v2/goods/unset-arrival-reminder', reminder(false)),
+    get(
+      '/v2/goods/bought-list',
+      signedIn((ctx) => {
+        const goods = boughtIds(ctx.userId).flatMap((id) => goodsById(id) ?? [])
+        return ok({ goodsList: goods.map((g) => goodsRow(g, ctx.userId)) })
+      }),
+    ),
+    get(
+      '/v2/goods/remind-list',
+      signedIn((ctx) => {
+        // a reminder may stand on a variant: the list shows its goods once
+        const goods = [
+          ...new Set(remindedIds(ctx.userId).flatMap((id) => goodsById(id) ?? sellableById(id)?.goods ?? [])),
+        ]
+        const rows = goods.map((g) => ({ goods: g, row: goodsRow(g, ctx.userId) }))
+        const arrived = (g: (typeof goods)[number]) => g.stock >= g.startNum && g.stock > 0
+        return ok({
+          arrival: rows.filter((r) => arrived(r.goods)).map((r) => r.row),
+          notArrival: rows.filter((r) => !arrived(r.goods)).map((r) => r.row),
+        })
+      }),
+    ),
     get('/v2/goods/goods-filter', () =>
       ok({
         tags: RECOMMEND_TAGS.map((t) => ({ ...t })),
@@ -128,8 +168,5 @@ export const family: Family = {
     ),
     get(`${GOODS_VIDEO_DIR}*`, () => ({ type: 'video/mp4', bytes: GOODS_VIDEO })),
   ],
-  reset() {
-    resetReminders()
-    resetKeywords()
-  },
+  reset: resetGoodsState,
 }

@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import { recordInvite, resetInvites } from '../data/invites.ts'
 import { fail, get, ok, post, type Ctx, type Family } from '../core.ts'
 import { checkCode, resetSms, sendCode, useUpCode, type CodeCheck } from '../data/sms.ts'
 import {
   bindWechat,
   createUser,
+  userById,
   resetUsers,
   setPassword,
   signIn,
@@ -16,7 +18,7 @@ import {
 // Sign-in services: SMS code, registration with WeChat binding, password sign-in and change,
 // and the WeChat code sign-in; and the intro video of the sign-in screen (a 3-second placeholder).
 
-const MOBILE = /^1[345789]\d{9}$/
+const MOBILE = /^1[3-9]\d{9}$/
 const PASSWORD = /^\w{6,16}$/
 
 interface Identity {
@@ -120,6 +122,7 @@ export const family: Family = {
     // accounts created or changed by sign-up, binding and password change go back to the fixtures
     // (this also registers the fixture token again after the sessions were cleared)
     resetUsers()
+    resetInvites()
     resetSms()
     passwordFailures.clear()
     issued.length = 0
@@ -158,6 +161,10 @@ export const family: Family = {
         if (owner && owner !== known) return fail('该微信账号已绑定其他手机号')
       }
       const u = known ?? createUser(mobile)
+      // a new shop from an invitation link credits the shop that invited it
+      const inviter = Number(ctx.body.recommand_id)
+      if (!known && Number.isSafeInteger(inviter) && inviter > 0 && userById(inviter))
+        recordInvite(inviter, u.userId)
       if (binding) {
         bindWechat(u, openId, unionid)
         issued.splice(at, 1)

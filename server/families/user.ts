@@ -1,3 +1,4 @@
+import { inviteCount } from '../data/invites.ts'
 import { readFileSync } from 'node:fs'
 import { fail, get, ok, post, signedIn, type Answer, type Ctx, type Family } from '../core.ts'
 import { parseMultipart } from '../multipart.ts'
@@ -175,6 +176,10 @@ export const family: Family = {
           access_token: rawTokenOf(ctx.authorization),
         })
       }),
+    ),
+    get(
+      '/v2/user/invite',
+      signedIn((ctx) => ok({ inviteNum: inviteCount(ctx.userId) })),
     ),
     get(
       '/v2/user/change-province',

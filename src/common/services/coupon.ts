@@ -1,14 +1,65 @@
 import * as api from '../api'
 import { request } from '../request'
 import { mapReply } from '../reply'
-import type { CouponCard, Id, Reply } from '../records'
-import { has, recordOf, recordsOf } from './normalise'
+import type { CouponCard, CouponCounts, Id, ReceivedCoupon, Reply } from '../records'
+import { has, isRecord, recordOf, recordsOf, textsOf } from './normalise'
 
-// The coupon family.
+// The coupon family: the coupons a shop may take, taking one, and the coupons it holds.
 
 /** Takes the coupon of a rule. */
 export function take(ruleId: Id): Promise<Reply<unknown>> {
   return request({ url: api.coupon_take, method: 'GET', data: { ruleId } })
+}
+
+export interface CanTakeList {
+  typeList: string[]
+  couponList: CouponCard[]
+}
+
+/** The coupons of a type the shop may take ("type" empty for all); both fields always go. */
+export async function canTakeList(type: string, brandId: string): Promise<Reply<CanTakeList>> {
+  const reply = await request<Record<string, unknown>>({
+    url: api.coupon_cantakelist,
+    method: 'GET',
+    data: { type, brandId },
+  })
+  // a reply that brings the lists is used whatever its code
+  if (!isRecord(reply.data)) return reply as Reply<CanTakeList>
+  const data = reply.data
+  return {
+    ...reply,
+    data: {
+      typeList: textsOf(data.typeList),
+      couponList: recordsOf<CouponCard>(data.couponList, has('ruleId')),
+    },
+  } as Reply<CanTakeList>
+}
+
+export interface ReceivedList {
+  couponList: ReceivedCoupon[]
+  couponCountMap: CouponCounts
+}
+
+const count = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
+
+/** The coupons the shop holds in a state (0 not yet used, 1 used, 2 expired), with all three counts. */
+export async function receivedList(status: number): Promise<Reply<ReceivedList>> {
+  const reply = await request<Record<string, unknown>>({
+    url: api.coupon_receivedlist,
+    method: 'GET',
+    data: { status },
+  })
+  return mapReply(reply, (data) => {
+    const counts = recordOf<CouponCounts>(data.couponCountMap)
+    return {
+      couponList: recordsOf<ReceivedCoupon>(data.couponList),
+      couponCountMap: {
+        unusedNum: count(counts.unusedNum),
+        usedNum: count(counts.usedNum),
+        expiredNum: count(counts.expiredNum),
+      },
+    }
+  })
 }
 
 export interface MatchedCoupons {

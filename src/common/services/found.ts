@@ -1,5 +1,6 @@
 import * as api from '../api'
 import { request } from '../request'
+import { mapReply } from '../reply'
 import type { FoundArticle, FoundCategory, FoundPage, Id, Reply } from '../records'
 import { goodsRowsOf } from './goods'
 import { isRecord, payloadOf, recordsOf, textOf, textsOf, type Row } from './normalise'
@@ -95,4 +96,10 @@ export function collect(articleId: Id): Promise<Reply<unknown>> {
 
 export function cancelCollect(articleId: Id): Promise<Reply<unknown>> {
   return request({ url: api.foundCancelCollect, data: { articleId } })
+}
+
+/** The posts the shop collected, whole (no paging), malformed entries dropped. */
+export async function collectList(): Promise<Reply<{ collectList: FoundArticle[] }>> {
+  const reply = await request<Record<string, unknown>>({ url: api.foundCollectList, method: 'GET' })
+  return mapReply(reply, (data) => ({ collectList: foundArticlesOf(data.collectList) }))
 }

@@ -153,6 +153,26 @@ export function unSetReminder(goodsId: Id, _token?: unknown): Promise<Reply<unkn
   return request({ url: api.unSetReminder, method: 'GET', data: { goodsId } })
 }
 
+/** The goods the shop buys again and again, whole (no paging). */
+export async function boughtList(): Promise<Reply<{ goodsList: GoodsRow[] }>> {
+  const reply = await request<Record<string, unknown>>({ url: api.buyListAip, method: 'GET' })
+  return mapReply(reply, (data) => ({ goodsList: goodsRowsOf(data.goodsList) }))
+}
+
+export interface RemindList {
+  arrival: GoodsRow[]
+  notArrival: GoodsRow[]
+}
+
+/** The goods with an arrival reminder: those in stock again and those still out of stock. */
+export async function remindList(): Promise<Reply<RemindList>> {
+  const reply = await request<Record<string, unknown>>({ url: api.goods_remindlist, method: 'GET' })
+  return mapReply(reply, (data) => ({
+    arrival: goodsRowsOf(data.arrival),
+    notArrival: goodsRowsOf(data.notArrival),
+  }))
+}
+
 /** Whether a query value was given at all (the product route's values arrive as texts). */
 const given = (value: Id | null | undefined): value is Id =>
   value !== undefined && value !== null && value !== ''

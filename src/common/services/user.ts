@@ -103,6 +103,11 @@ export function applyStatus(): Promise<Reply<unknown>> {
 export const UPLOAD_LICENSE = api.uploadLicense
 export const UPLOAD_SHOP_FRONT = api.uploadShopFront
 
+/** How many shops the shop has invited successfully ("data.inviteNum"). */
+export function invite(): Promise<Reply<{ inviteNum?: number | string }>> {
+  return request({ url: api.user_invite, method: 'GET' })
+}
+
 // The member centre: the daily check-in, the profile and feedback.
 
 const dayNumbers = (value: unknown): (number | string)[] =>

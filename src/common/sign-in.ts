@@ -1,20 +1,21 @@
 import { showModal, switchTab } from '@/platform'
-import { goNavigateTo, showMessage } from '@/common/api'
-import { failureReason, showNetworkError } from '@/common/request'
-import { replyMessage } from '@/common/reply'
-import { writeSession } from '@/common/session'
-import { $store, tokenForm } from '@/common/store'
-import { userValidateLogin } from '@/common/gate'
-import { signInDataOf, type SignInData } from '@/common/services/user'
-import type { Reply } from '@/common/records'
+import { goNavigateTo, showMessage } from './api'
+import { failureReason, showNetworkError } from './request'
+import { replyMessage } from './reply'
+import { writeSession } from './session'
+import { $store, tokenForm } from './store'
+import { userValidateLogin } from './gate'
+import { signInDataOf, type SignInData } from './services/user'
+import type { Reply } from './records'
+import { quietly } from './quietly'
 
-// What the sign-in screens do with a sign-in reply: store the session, then, 200 ms later,
+// What a sign-in does with its reply (the sign-in screens and the invitee sign-up): store the session, then, 200 ms later,
 // ask for the delivery province or hand over to the gate.
 
 export type SignInReply = Reply<SignInData>
 
 export const NEXT_STEP_DELAY = 200
-export const PROVINCE_ROUTE = '../loginaddress/loginaddress'
+export const PROVINCE_ROUTE = '/pages/loginaddress/loginaddress'
 export const HOME_ROUTE = '/pages/index/index'
 export const BIND_FAILED = '注册绑定失败'
 
@@ -73,7 +74,7 @@ export function continueSignIn(data: SignInData): void {
     return
   }
   userValidateLogin(() => {
-    void switchTab({ url: HOME_ROUTE }).catch(() => undefined)
+    quietly(() => switchTab({ url: HOME_ROUTE }))
   })
 }
 

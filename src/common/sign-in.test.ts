@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync } from '@/platform'
 import { fakeUi, testFrame } from '@/platform/testing'
 import { $store } from '@/common/store'
-import { answerSignIn } from './session'
+import { answerSignIn } from './sign-in'
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,5 +1,6 @@
 import { getStorage, setStorage } from '@/platform'
-import type { FoundArticle } from './types'
+import type { FoundArticle } from './records'
+import { quietly } from './quietly'
 
 // A post handed from a discover card (or the favourites) to the detail screen through storage.
 
@@ -23,5 +24,5 @@ export async function readHandOver(): Promise<FoundArticle | null> {
 
 /** Left behind when the detail screen goes: the key stays, holding null. */
 export function clearHandOver(): void {
-  void setStorage(FIND_DETAIL_KEY, null).catch(() => undefined)
+  quietly(() => setStorage(FIND_DETAIL_KEY, null))
 }

@@ -1,0 +1,70 @@
+import { couponRules, whenTaken, type CouponRule } from './coupons.ts'
+
+// The coupons each shop holds: one record per coupon taken, with its state (0 not yet used,
+// 1 used, 2 expired). The certified fixture shop starts with a few of each.
+
+export interface HeldCoupon {
+  couponId: number
+  ruleId: number
+  status: 0 | 1 | 2
+  expireDate: string
+}
+
+/** days before its end from which a coupon counts as about to expire */
+const EXPIRING_DAYS = 7
+const DAY = 24 * 3600 * 1000
+const FIXTURE_SHOP = 1
+
+let held = new Map<number, HeldCoupon[]>()
+let nextId = 1
+
+function dateText(at: number): string {
+  return new Date(at).toISOString().slice(0, 10)
+}
+
+function add(userId: number, rule: CouponRule, status: HeldCoupon['status'], expireDate: string): HeldCoupon {
+  const coupon = { couponId: nextId++, ruleId: rule.ruleId, status, expireDate }
+  const list = held.get(userId) ?? []
+  list.push(coupon)
+  held.set(userId, list)
+  return coupon
+}
+
+export function resetHeldCoupons(now: number = Date.now()): void {
+  held = new Map()
+  nextId = 1001
+  const [first, second, , fourth] = couponRules()
+  add(FIXTURE_SHOP, first, 0, dateText(now + 3 * DAY))
+  add(FIXTURE_SHOP, fourth, 0, dateText(now + 90 * DAY))
+  add(FIXTURE_SHOP, second, 1, dateText(now + 30 * DAY))
+  add(FIXTURE_SHOP, fourth, 2, dateText(now - 2 * DAY))
+}
+
+/** A coupon the shop has just taken. */
+export function holdCoupon(userId: number, rule: CouponRule): HeldCoupon {
+  return add(userId, rule, 0, rule.expireDate)
+}
+
+/** The shop's coupons, an unused one past its date counting as expired. */
+export function heldCoupons(userId: number, now: number = Date.now()): HeldCoupon[] {
+  const today = dateText(now)
+  return (held.get(userId) ?? []).map((c) =>
+    c.status === 0 && c.expireDate < today ? { ...c, status: 2 } : c,
+  )
+}
+
+export function willExpire(coupon: HeldCoupon, now: number = Date.now()): boolean {
+  return coupon.status === 0 && coupon.expireDate <= dateText(now + EXPIRING_DAYS * DAY)
+}
+
+/** Marks a held coupon used (an order spent it); false when the shop holds no such unused coupon. */
+export function useHeldCoupon(userId: number, couponId: number, now: number = Date.now()): boolean {
+  const coupon = (held.get(userId) ?? []).find((c) => c.couponId === couponId)
+  if (!coupon || heldCoupons(userId, now).find((c) => c.couponId === couponId)?.status !== 0) return false
+  coupon.status = 1
+  return true
+}
+
+resetHeldCoupons()
+
+whenTaken((userId, rule) => void holdCoupon(userId, rule))
