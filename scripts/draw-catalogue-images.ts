@@ -1,9 +1,7 @@
 // Draws the catalogue's pictures into src/static/images: the four category halls' header pictures
 // (icons/category/img_bg_0.png … img_bg_3.png) and the brand home's "no licences yet" picture
 // (public/notMsg.png). Run: npx tsx scripts/draw-catalogue-images.ts
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from 'playwright-core'
+import { drawSnippets, type Snippet } from './draw-snippets'
 
 const OUT = 'src/static/images'
 
@@ -16,7 +14,7 @@ function hallPicture(ground: string, light: string, deep: string): string {
   </div>`
 }
 
-const PICTURES: { file: string; width: number; height: number; html: string }[] = [
+const PICTURES: Snippet[] = [
   {
     file: 'icons/category/img_bg_0.png',
     width: 750,
@@ -55,17 +53,4 @@ const PICTURES: { file: string; width: number; height: number; html: string }[] 
   },
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-for (const p of PICTURES) {
-  await page.setViewportSize({ width: p.width, height: p.height })
-  await page.setContent(`<body style="margin:0;background:transparent">${p.html}</body>`)
-  mkdirSync(dirname(`${OUT}/${p.file}`), { recursive: true })
-  await page.screenshot({
-    path: `${OUT}/${p.file}`,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: p.width, height: p.height },
-  })
-}
-await browser.close()
-console.log('drawn', PICTURES.length, 'pictures')
+await drawSnippets(OUT, PICTURES)
