@@ -181,3 +181,25 @@ export async function addFromPopup(page: Page): Promise<void> {
   await popup.locator('[data-part=sure]').tap()
   await popup.waitFor({ state: 'detached' })
 }
+
+/** Taps the element as a finger would, once it is what lies under the finger (sheets slide away). */
+export async function tapOn(page: Page, selector: string): Promise<void> {
+  const target = activeScreen(page).locator(selector).first()
+  await target.scrollIntoViewIfNeeded()
+  const centre = async () => {
+    const box = await target.boundingBox()
+    if (!box) throw new Error(`${selector} is not drawn`)
+    return [box.x + box.width / 2, box.y + box.height / 2] as [number, number]
+  }
+  const underFinger = async () =>
+    target.evaluate(
+      (el, [x, y]) => {
+        const under = document.elementFromPoint(x, y)
+        return !!under && (el === under || el.contains(under))
+      },
+      await centre(),
+    )
+  await expect.poll(underFinger, { message: `${selector} lies under the finger` }).toBe(true)
+  const [x, y] = await centre()
+  await page.touchscreen.tap(x, y)
+}

@@ -157,3 +157,8 @@ export function matchingCards(userId: number, goodsIds: unknown[]): CouponCard[]
   const goods = goodsIds.flatMap((id) => sellableById(Number(id))?.goods ?? [])
   return couponCards(userId).filter((card) => goods.some((g) => SCOPES[Number(card.ruleId)]?.(g)))
 }
+
+/** Whether the rule applies to a goods; a rule without a scope of its own applies to every goods. */
+export function ruleAppliesTo(ruleId: number, goods: { catId: number; isZhifa: boolean }): boolean {
+  return SCOPES[ruleId]?.(goods) ?? true
+}
