@@ -1,7 +1,7 @@
+import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { expect } from 'vitest'
 
 // The system Chromium (PATH or CHROMIUM_PATH); never a downloaded browser.
 export function chromiumPath(): string {
@@ -159,6 +159,27 @@ export function storeCommit(page: Page, name: string, value: unknown): Promise<v
     },
     [name, value] as const,
   )
+}
+
+// The shopping road of the channel screens.
+
+/** Resolves once the screen of `route` is on top and has finished sliding in. */
+export const onScreen = (page: Page, route: string) =>
+  page.locator(`.frame-page--active:not(.frame-page--enter)[data-route="${route}"]`).waitFor()
+
+/** The navigation bar's title. */
+export const title = (page: Page) => page.locator('.frame-nav__title').innerText()
+
+/** The count badge of the cart tab. */
+export const tabBadge = (page: Page) => page.locator('.frame-tab[data-tab="3"] .frame-tab__badge')
+
+/** Chooses the popup's preset quantity and adds it; resolves once the popup has gone. */
+export async function addFromPopup(page: Page): Promise<void> {
+  const popup = activeScreen(page).locator('.buy-popup')
+  await popup.waitFor()
+  expect(Number(await popup.locator('.finallResult .value').first().textContent())).toBeGreaterThan(0)
+  await popup.locator('[data-part=sure]').tap()
+  await popup.waitFor({ state: 'detached' })
 }
 
 /** Taps the element as a finger would, once it is what lies under the finger (sheets slide away). */

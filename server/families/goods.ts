@@ -14,6 +14,7 @@ import {
   setReminderFor,
   type Goods,
 } from '../data/goods.ts'
+import { inCategory } from '../data/categories.ts'
 import { clearHistory, historyOf, HOT_KEYWORDS, recordSearch, resetKeywords } from '../data/keywords.ts'
 import { GOODS_VIDEO_DIR } from '../data/videos.ts'
 import { goodsView, shippingTerms } from '../data/goods-view.ts'
@@ -58,7 +59,7 @@ export function findGoods(query: Record<string, string>): Goods[] | string {
   const found = allGoods().filter(
     (g) =>
       words.every((w) => `${g.goodsName} ${g.brandName}`.toLowerCase().includes(w)) &&
-      (!catId || g.catId === catId) &&
+      (!catId || inCategory(g, catId)) &&
       (!brandId || g.brandId === brandId) &&
       (!tag || g.tagIds.includes(tag)) &&
       (!country || g.country === country) &&

@@ -104,5 +104,9 @@ describe('payment success', () => {
     )
     expect(s.part('head').text()).toBe('支付成功')
     expect(s.part('order').text()).toContain('订单编号：G9')
+    // its links lead where the first route's do
+    await s.part('view-order').trigger('click')
+    await s.settle()
+    expect(s.top()).toBe('pages/orderView/orderView')
   })
 })
