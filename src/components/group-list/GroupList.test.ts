@@ -50,13 +50,13 @@ describe('order group cards', () => {
     const w = mount(GroupList, { props: { mode: [row([list])] } })
     expect(w.findAll('[data-test=goods-row]')).toHaveLength(rows)
     expect(
-      w.findAll('[data-test=goods-tile]').map((t) => t.findAll('.sub-order__label').map((l) => l.text())),
+      w.findAll('[data-test=goods-tile]').map((t) => t.findAll('.order-pic__label').map((l) => l.text())),
     ).toEqual(labels)
     expect(w.find('.sub-order__name').exists()).toBe(false)
   })
 
   it.each([
-    ['a picture in the sideways strip', '.sub-order__tile-img', [['G202503010001']]],
+    ['a picture in the sideways strip', '.order-pic__img', [['G202503010001']]],
     ['the head of a sub-order', '.sub-order__head', [['G202503010001']]],
     ['the card head', '.group-card__head', undefined],
     ['the total', '.group-card__total', undefined],

@@ -131,7 +131,7 @@ describe('order detail', () => {
       '￥0.00x1件',
       '￥0.00x1件',
     ])
-    expect(s.texts('.order-goods__labels')).toEqual(['赠品', '物料'])
+    expect(s.texts('.order-pic__labels')).toEqual(['赠品', '物料'])
     expect(s.texts('.order-goods__status')).toEqual(['待付款', '待付款', '待付款'])
     expect(s.texts('.sub-order__foot > span:first-child')).toEqual(['共13件商品', '共0件商品'])
     expect(s.texts('.sub-order__foot > span:last-child')).toEqual(['小计：￥282.00', '小计：￥0.00'])
