@@ -13,4 +13,10 @@ describe('the screen map', () => {
     expect(text).not.toContain('PasswordRow')
     expect(text).not.toContain('not/built')
   })
+
+  it('opens the screen of another route for a route that names it', () => {
+    expect(screenModule(ROUTES, SRC)).toContain(
+      '"pages/aboutCart/paySuccess/paySuccess": () => import("/src/pages/paySuccess/paySuccess.vue")',
+    )
+  })
 })

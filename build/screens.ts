@@ -9,14 +9,15 @@ import { resolve } from 'node:path'
 const ID = 'virtual:screens'
 const RESOLVED = '\0' + ID
 
-export function screenModule(routes: readonly { path: string }[], srcDir: string): string {
+export function screenModule(routes: readonly { path: string; screen?: string }[], srcDir: string): string {
   const lines = routes
-    .filter((r) => existsSync(resolve(srcDir, `${r.path}.vue`)))
-    .map((r) => `  ${JSON.stringify(r.path)}: () => import(${JSON.stringify(`/src/${r.path}.vue`)}),`)
+    .map((r) => ({ path: r.path, file: r.screen ?? r.path }))
+    .filter((r) => existsSync(resolve(srcDir, `${r.file}.vue`)))
+    .map((r) => `  ${JSON.stringify(r.path)}: () => import(${JSON.stringify(`/src/${r.file}.vue`)}),`)
   return `export default {\n${lines.join('\n')}\n}\n`
 }
 
-export function screens(routes: readonly { path: string }[], srcDir: string): Plugin {
+export function screens(routes: readonly { path: string; screen?: string }[], srcDir: string): Plugin {
   return {
     name: 'lanhe-screens',
     resolveId: (id) => (id === ID ? RESOLVED : undefined),

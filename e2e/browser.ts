@@ -1,3 +1,4 @@
+import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -158,4 +159,57 @@ export function storeCommit(page: Page, name: string, value: unknown): Promise<v
     },
     [name, value] as const,
   )
+}
+
+// The shopping road of the channel screens.
+
+/** Resolves once the screen of `route` is on top and has finished sliding in. */
+export const onScreen = (page: Page, route: string) =>
+  page.locator(`.frame-page--active:not(.frame-page--enter)[data-route="${route}"]`).waitFor()
+
+/** The navigation bar's title. */
+export const title = (page: Page) => page.locator('.frame-nav__title').innerText()
+
+/** The count badge of the cart tab. */
+export const tabBadge = (page: Page) => page.locator('.frame-tab[data-tab="3"] .frame-tab__badge')
+
+/** Chooses the popup's preset quantity and adds it; resolves once the popup has gone. */
+export async function addFromPopup(page: Page): Promise<void> {
+  const popup = activeScreen(page).locator('.buy-popup')
+  await popup.waitFor()
+  expect(Number(await popup.locator('.finallResult .value').first().textContent())).toBeGreaterThan(0)
+  await popup.locator('[data-part=sure]').tap()
+  await popup.waitFor({ state: 'detached' })
+}
+
+/** Taps the element as a finger would, once it is what lies under the finger (sheets slide away). */
+export async function tapOn(page: Page, selector: string): Promise<void> {
+  const target = activeScreen(page).locator(selector).first()
+  await target.scrollIntoViewIfNeeded()
+  const centre = async () => {
+    const box = await target.boundingBox()
+    if (!box) throw new Error(`${selector} is not drawn`)
+    return [box.x + box.width / 2, box.y + box.height / 2] as [number, number]
+  }
+  const underFinger = async () =>
+    target.evaluate(
+      (el, [x, y]) => {
+        const under = document.elementFromPoint(x, y)
+        return !!under && (el === under || el.contains(under))
+      },
+      await centre(),
+    )
+  await expect.poll(underFinger, { message: `${selector} lies under the finger` }).toBe(true)
+  const [x, y] = await centre()
+  await page.touchscreen.tap(x, y)
+}
+
+/** From the cart tab to the checkout, its first confirmation drawn. */
+export async function checkoutFromCart(page: Page): Promise<void> {
+  await page.locator('.frame-tab[data-tab="3"]').tap()
+  await page.locator('.frame-page--active[data-route="pages/cart/cart"]').waitFor()
+  await activeScreen(page).locator('[data-part=checkout]').waitFor()
+  await tapOn(page, '[data-part=checkout]')
+  await page.locator('.frame-page--active[data-route="pages/ordercheck/ordercheck"]').waitFor()
+  await activeScreen(page).locator('[data-test=group]').first().waitFor()
 }

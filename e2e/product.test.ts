@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { activeScreen, cartCount as serviceCartCount, openStored, type AppSession } from './browser'
+import { activeScreen, cartCount as serviceCartCount, openStored, tapOn, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -26,28 +25,6 @@ afterEach(async () => {
 })
 
 const cartCount = () => serviceCartCount(session.baseUrl, AUTHORIZATION)
-
-/** Taps the element as a finger would, once it is what lies under the finger (sheets slide away). */
-async function tapOn(page: Page, selector: string): Promise<void> {
-  const target = activeScreen(page).locator(selector).first()
-  await target.scrollIntoViewIfNeeded()
-  const centre = async () => {
-    const box = await target.boundingBox()
-    if (!box) throw new Error(`${selector} is not drawn`)
-    return [box.x + box.width / 2, box.y + box.height / 2] as [number, number]
-  }
-  const underFinger = async () =>
-    target.evaluate(
-      (el, [x, y]) => {
-        const under = document.elementFromPoint(x, y)
-        return !!under && (el === under || el.contains(under))
-      },
-      await centre(),
-    )
-  await expect.poll(underFinger, { message: `${selector} lies under the finger` }).toBe(true)
-  const [x, y] = await centre()
-  await page.touchscreen.tap(x, y)
-}
 
 describe('product screen', () => {
   it('from a home row: a sheet, another province, a box quantity added, the badge with the service’s count', async () => {

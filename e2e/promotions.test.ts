@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeScreen as active, cartCount, openStored, type AppSession } from './browser'
+import {
+  activeScreen as active,
+  addFromPopup,
+  cartCount,
+  onScreen,
+  openStored,
+  tabBadge,
+  title,
+  type AppSession,
+} from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -25,11 +34,6 @@ async function openHome(): Promise<AppSession> {
   return app
 }
 
-const onScreen = (page: Page, route: string) =>
-  page.locator(`.frame-page--active:not(.frame-page--enter)[data-route="${route}"]`).waitFor()
-const title = (page: Page) => page.locator('.frame-nav__title').innerText()
-const tabBadge = (page: Page) => page.locator('.frame-tab[data-tab="3"] .frame-tab__badge')
-
 /** What lies at the middle of an element, as a finger tapping it would hit. */
 async function hitsItself(page: Page, selector: string): Promise<boolean> {
   return active(page)
@@ -40,15 +44,6 @@ async function hitsItself(page: Page, selector: string): Promise<boolean> {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
       return !!hit && el.contains(hit)
     })
-}
-
-/** Chooses the popup's preset quantity and adds it; resolves once the popup has gone. */
-async function addFromPopup(page: Page): Promise<void> {
-  const popup = active(page).locator('.buy-popup')
-  await popup.waitFor()
-  expect(Number(await popup.locator('.finallResult .value').first().textContent())).toBeGreaterThan(0)
-  await popup.locator('[data-part=sure]').tap()
-  await popup.waitFor({ state: 'detached' })
 }
 
 describe('promotion channels', () => {

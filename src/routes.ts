@@ -4,6 +4,8 @@ export interface RouteEntry {
   path: string
   title?: string
   pullDownRefresh?: boolean
+  /** the screen file of another route, when this route opens that same screen */
+  screen?: string
 }
 
 export const APP_NAME = '岚禾优品'
@@ -99,7 +101,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: 'pages/self/remindlist/remindlist', title: '到货提醒' },
   { path: 'pages/usableno/usableno', title: '审核反馈' },
   { path: 'pages/homePage/xinpin/xinpin', title: '青匣新品' },
-  { path: 'pages/aboutCart/paySuccess/paySuccess', title: '支付成功' },
+  { path: 'pages/aboutCart/paySuccess/paySuccess', title: '支付成功', screen: 'pages/paySuccess/paySuccess' },
   { path: 'pages/superBrand/superBrand', title: '超级品牌日' },
   { path: 'pages/self/myFavorite/myFavorite' },
 ]

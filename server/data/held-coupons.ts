@@ -65,6 +65,12 @@ export function useHeldCoupon(userId: number, couponId: number, now: number = Da
   return true
 }
 
+/** An order spent it and was cancelled: the coupon is the shop's to use again. */
+export function returnHeldCoupon(userId: number, couponId: number): void {
+  const coupon = (held.get(userId) ?? []).find((c) => c.couponId === couponId)
+  if (coupon?.status === 1) coupon.status = 0
+}
+
 resetHeldCoupons()
 
 whenTaken((userId, rule) => void holdCoupon(userId, rule))

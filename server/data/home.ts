@@ -56,6 +56,7 @@ export function homeIndex(now = Date.now()): HomeIndex {
       { img: pic('banner-1', 750, 360), url: '/pages/goods/list/list?keywords=%E6%B4%97%E8%A1%A3%E6%B6%B2' },
       { img: pic('banner-2', 750, 360), url: '/pages/homePage/miaosha/miaosha' },
       { img: pic('banner-3', 750, 360), url: '/pages/goods/product/product?goodsId=1' },
+      { img: pic('banner-4', 750, 360), url: '/pages/superBrand/superBrand' },
     ],
     category: ENTRIES.map(([title, url], i) => ({ icon: pic(`entry-${i + 1}`, 84), title, url })),
     midAds: [

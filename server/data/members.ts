@@ -1,6 +1,7 @@
 import type { CheckinState, UserProfile } from '../../src/common/records/index.ts'
 import { applicationOf } from './applications.ts'
 import { userById } from './users.ts'
+import { earnPoints } from './points.ts'
 
 // The member centre's side of each account: the daily check-in over a Monday-to-Sunday week, the
 // profile items the shop edits itself, and the feedback it sent. State lives in memory and is reset
@@ -72,8 +73,7 @@ export function checkIn(userId: number, now = Date.now()): boolean {
   if (days.has(dayKey(now))) return false
   days.add(dayKey(now))
   checkins.set(userId, days)
-  const user = userById(userId)
-  if (user) user.balance += CHECKIN_POINTS
+  earnPoints(userId, CHECKIN_POINTS, '每日签到')
   return true
 }
 

@@ -1,10 +1,11 @@
 import { fail, get, ok, post, signedIn, type Family } from '../core.ts'
 import { couponCards, couponRules, matchingCards, resetCoupons, takeCoupon } from '../data/coupons.ts'
 import { heldCoupons, resetHeldCoupons, willExpire } from '../data/held-coupons.ts'
+import { exchangeCoupon } from '../data/exchange.ts'
 
 // The coupon family: the coupons a shop may take ("/v2/coupon/can-take-list", by type), taking one
-// by rule id, the coupons it holds by state ("/v2/coupon/received-list"), and the coupons that
-// apply to a list of goods.
+// by rule id (a coupon of the points mall costs its points), the coupons it holds by state
+// ("/v2/coupon/received-list"), and the coupons that apply to a list of goods.
 
 const ALL_TYPES = '全部'
 
@@ -13,7 +14,11 @@ export const family: Family = {
     get(
       '/v2/coupon/take',
       signedIn((ctx) => {
-        const taken = takeCoupon(ctx.userId, ctx.query.ruleId ?? '')
+        const ruleId = ctx.query.ruleId ?? ''
+        const forPoints = exchangeCoupon(ctx.userId, ruleId)
+        if (forPoints !== null)
+          return typeof forPoints === 'string' ? fail(forPoints) : ok(forPoints, '兑换成功')
+        const taken = takeCoupon(ctx.userId, ruleId)
         return typeof taken === 'string' ? fail(taken) : ok(taken, '领取成功')
       }),
     ),
@@ -21,10 +26,10 @@ export const family: Family = {
       '/v2/coupon/can-take-list',
       signedIn((ctx) => {
         const type = ctx.query.type ?? ''
-        const typeList = [ALL_TYPES, ...new Set(couponRules().map((r) => r.subType))]
-        const couponList = couponCards(ctx.userId).filter(
-          (c) => !type || type === ALL_TYPES || c.subType === type,
-        )
+        const cards = couponCards(ctx.userId)
+        // the tabs of the coupons listed here, not of those the points mall and the lottery hand out
+        const typeList = [ALL_TYPES, ...new Set(cards.map((c) => c.subType))]
+        const couponList = cards.filter((c) => !type || type === ALL_TYPES || c.subType === type)
         return ok({ typeList, couponList })
       }),
     ),

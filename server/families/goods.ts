@@ -14,12 +14,14 @@ import {
   setReminderFor,
   type Goods,
 } from '../data/goods.ts'
+import { inCategory } from '../data/categories.ts'
 import { clearHistory, historyOf, HOT_KEYWORDS, recordSearch, resetKeywords } from '../data/keywords.ts'
 import { GOODS_VIDEO_DIR } from '../data/videos.ts'
 import { goodsView, shippingTerms } from '../data/goods-view.ts'
 import { isMemberGoods, MEMBER_RANK, memberRow } from '../data/vip.ts'
 import { centsOf } from '../money.ts'
 import { boughtIds, resetBought } from '../data/bought.ts'
+import { pointsGoodsView } from '../data/exchange.ts'
 
 // The goods family: "/v2/goods/list", the paged goods query with keywords, category, brand, tag,
 // origin and coupon event filters and the price, sales and discount orders; the chips of the goods
@@ -57,7 +59,7 @@ export function findGoods(query: Record<string, string>): Goods[] | string {
   const found = allGoods().filter(
     (g) =>
       words.every((w) => `${g.goodsName} ${g.brandName}`.toLowerCase().includes(w)) &&
-      (!catId || g.catId === catId) &&
+      (!catId || inCategory(g, catId)) &&
       (!brandId || g.brandId === brandId) &&
       (!tag || g.tagIds.includes(tag)) &&
       (!country || g.country === country) &&
@@ -110,7 +112,9 @@ export const family: Family = {
       return ok({ goodsList: rows, totalCount: found.length })
     }),
     get('/v2/goods/view', (ctx) => {
-      const detail = goodsView(Number(ctx.query.goodsId), ctx.userId)
+      const goodsId = Number(ctx.query.goodsId)
+      // the points mall's goods are read through the goods view too
+      const detail = pointsGoodsView(goodsId) ?? goodsView(goodsId, ctx.userId)
       return detail ? ok(detail) : fail('商品不存在或已下架')
     }),
     post('/v2/goods/shipping-info', (ctx) => {

@@ -123,7 +123,7 @@ describe('feedback', () => {
 
 describe('order counts', () => {
   it.each([
-    [1, { needPay: 2, needReceive: 1, refuse: 0 }],
+    [1, { needPay: 2, needReceive: 3, refuse: 0 }],
     [2, { needPay: 0, needReceive: 0, refuse: 0 }],
   ])('user %i', async (userId, counts) => {
     expect(await callFamily(orderGroups, 'GET /v2/order-group/status-num-list', { userId })).toMatchObject({

@@ -5,6 +5,7 @@ import {
   isSuccess,
   mapCarried,
   mapReply,
+  outcomeMessage,
   refusalMessage,
   replyCode,
   replyData,
@@ -83,5 +84,16 @@ describe('the payload a reply carries whatever its code', () => {
     expect(carriedData(reply as Reply)).toEqual(data)
     const mapped = mapCarried(reply as Reply<{ n: number }>, (d) => ({ n: d.n + 1 }))
     expect(carriedData(mapped)).toEqual(data === null ? null : { n: 2 })
+  })
+})
+
+describe('the message after a call', () => {
+  it.each([
+    ['a success', { code: 0, msg: '兑换成功' }, '兑换成功'],
+    ['a refusal', { code: 1, msg: '可用积分不足' }, '可用积分不足'],
+    ['a network failure record', failureRecord('try.catch', 'network'), ''],
+    ['an expired-login failure record', failureRecord('datas.status', 'expired'), ''],
+  ])('%s', (_, reply, want) => {
+    expect(outcomeMessage(reply as Reply)).toBe(want)
   })
 })

@@ -63,3 +63,11 @@ export function mapCarried<T, U>(reply: Reply<T>, normalise: (data: T) => U): Re
   if (data === null) return reply as Reply<unknown> as Reply<U>
   return { ...reply, data: normalise(data) } as ReplyBody<U>
 }
+
+/**
+ * The text to show after a call whatever its outcome: the "msg" of a success or of a refusal, and
+ * nothing after a failure record (`request` has told the user already, or stays silent).
+ */
+export function outcomeMessage(reply: Reply | null | undefined): string {
+  return isSuccess(reply) ? replyMessage(reply) : refusalMessage(reply)
+}

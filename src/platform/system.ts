@@ -78,6 +78,32 @@ export function measureAll(root: Element | null | undefined, selector: string): 
   return Array.from(root.querySelectorAll(selector), (el) => measureElement(el) as ElementRect)
 }
 
+/**
+ * Size and place of an element within the visible area of the screen that holds it (below the
+ * navigation bar), as a screen scrolls to it; screen coordinates outside a screen.
+ */
+export function measureInScreen(el: Element | null | undefined): ElementRect | null {
+  const rect = measureElement(el)
+  const view = el?.closest('.frame-page')?.getBoundingClientRect()
+  if (!rect || !view) return rect
+  const left = rect.left - view.left
+  const top = rect.top - view.top
+  return {
+    left,
+    top,
+    right: left + rect.width,
+    bottom: top + rect.height,
+    width: rect.width,
+    height: rect.height,
+  }
+}
+
+/** `measureInScreen` of every element under `root` that matches `selector`, in document order. */
+export function measureAllInScreen(root: Element | null | undefined, selector: string): ElementRect[] {
+  if (!root) return []
+  return Array.from(root.querySelectorAll(selector), (el) => measureInScreen(el) as ElementRect)
+}
+
 /** Scrolls a scrolling element to an offset, with animation unless asked not to. */
 export function scrollElementTo(el: Element | null | undefined, top: number, animated = true): void {
   el?.scrollTo?.({ top, behavior: animated ? 'smooth' : 'auto' })

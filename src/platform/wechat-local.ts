@@ -1,8 +1,10 @@
 import { settings } from '@/settings'
-import { WechatError, type WechatProvider } from './wechat-types'
+import { httpRequest } from './http'
+import { WechatError, type PaymentRequest, type WechatProvider } from './wechat-types'
 
 // The local WeChat stand-in of `npm start` and the tests: no WeChat, it answers as configured
-// (success, a failure text, or cancel). Chosen only by VITE_WECHAT_PROVIDER=local.
+// (success, a failure text, or cancel). Chosen only by VITE_WECHAT_PROVIDER=local. A payment it
+// accepts is reported to the stand-in service, as WeChat reports one to the operator's service.
 
 export interface LocalWechatConfig {
   mode: 'success' | 'fail' | 'cancel'
@@ -35,6 +37,21 @@ async function answer(what: string): Promise<void> {
   if (cfg.mode === 'fail') throw new WechatError('fail', cfg.failText)
 }
 
+const NOTIFY_PATH = '/v1/order/wxpay/notify'
+
+async function notifyPaid(req: PaymentRequest): Promise<void> {
+  const base = settings.useTestService ? settings.serviceTest : settings.serviceProduction
+  let accepted = false
+  try {
+    const res = await httpRequest({ url: base + NOTIFY_PATH, method: 'POST', data: { ...req.orderInfo } })
+    const body = res.data as { code?: unknown } | null
+    accepted = res.statusCode === 200 && !!body && Number(body.code) === 0
+  } catch {
+    // no answer: the payment did not go through
+  }
+  if (!accepted) throw new WechatError('fail', 'requestPayment:fail notify')
+}
+
 export const localWechat: WechatProvider = {
   services: (kind) => (kind === 'payment' ? ['wxpay'] : ['weixin']),
   async authorize() {
@@ -42,7 +59,10 @@ export const localWechat: WechatProvider = {
     return { code: localConfig().code }
   },
   resumeAuthorization: () => null,
-  pay: () => answer('requestPayment'),
+  async pay(req) {
+    await answer('requestPayment')
+    await notifyPaid(req)
+  },
   share: () => answer('share'),
 }
 

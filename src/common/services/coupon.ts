@@ -1,7 +1,8 @@
 import * as api from '../api'
 import { request } from '../request'
 import { mapReply } from '../reply'
-import type { CouponCard, CouponCounts, Id, ReceivedCoupon, Reply } from '../records'
+import type { CouponCard, CouponCounts, CouponTake, Id, ReceivedCoupon, Reply } from '../records'
+import { numberOr } from './channel-records'
 import { has, isRecord, recordOf, recordsOf, textsOf } from './normalise'
 
 // The coupon family: the coupons a shop may take, taking one, and the coupons it holds.
@@ -76,5 +77,12 @@ export async function matchCouponList(goodsIdList: Id[]): Promise<Reply<MatchedC
   })
   return mapReply(reply, (data) => ({
     couponList: recordsOf<CouponCard>(recordOf<MatchedCoupons>(data).couponList, has('ruleId')),
+  }))
+}
+
+/** Takes the coupon of a rule and tells how many of it the shop may still take. */
+export async function takeCounted(ruleId: Id): Promise<Reply<CouponTake>> {
+  return mapReply(await take(ruleId), (data) => ({
+    canTakeCount: numberOr(isRecord(data) ? data.canTakeCount : undefined),
   }))
 }

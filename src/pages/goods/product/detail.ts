@@ -1,5 +1,6 @@
 import { getEndTime } from '@/common/date'
 import type { GoodsStatus, PackageGoods } from '@/common/records'
+import { pinAfterScroll } from '@/common/section-strip'
 
 // What the product screen decides from its goods record: the price banners, the bottom bar seen
 // and its button, the price halves, the countdown, the stars, the package count and the section
@@ -120,14 +121,7 @@ export interface StripState {
 
 /** The strip and the back-to-top button after a scroll to `y` px, the strip measured at `searchBarTop`. */
 export function stripAfterScroll(y: number, searchBarTop: number, state: StripState): StripState {
-  const next = { ...state }
-  if (y < searchBarTop && next.searchBarFixed) {
-    next.searchBarFixed = false
-    next.isdetial = 1
-  } else if (y > searchBarTop && searchBarTop > 1 && !next.searchBarFixed) {
-    next.searchBarFixed = true
-    next.isdetial = 2
-  }
+  const next = { ...state, ...pinAfterScroll(y, searchBarTop, state) }
   if (y > TOP_BUTTON_AT && !next.showTop) next.showTop = true
   else if (y < TOP_BUTTON_AT && next.showTop) next.showTop = false
   return next

@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  activeRoute,
+  activeScreen,
+  cartCount,
+  checkoutFromCart,
+  openStored,
+  tapOn,
+  type AppSession,
+} from './browser'
+import { FIXTURE_TOKEN } from '../server/data/users.ts'
+import { authorizationFor } from '../server/state.ts'
+import type { OrderGroupPage, ReplyBody } from '../src/common/records/index.ts'
+
+// The whole purchasing road of a certified shop: search, the product, a box into the cart, the
+// checkout with another address and a coupon, WeChat Pay through the local provider, the
+// payment success screen, and the group in the service's order list. A payment that fails or is
+// cancelled leaves the group unpaid in the list.
+
+const AUTHORIZATION = authorizationFor(FIXTURE_TOKEN)
+const CHECKOUT = 'pages/ordercheck/ordercheck'
+
+let app: AppSession | null = null
+
+afterEach(async () => {
+  await app?.context.close()
+  app = null
+})
+
+async function openCertified(): Promise<AppSession> {
+  app = await openStored({
+    access_token: AUTHORIZATION,
+    is_checked: 2,
+    hideAds: Date.now() + 24 * 3600 * 1000,
+  })
+  return app
+}
+
+const onScreen = (page: Page, route: string) =>
+  page.locator(`.frame-page--active[data-route="${route}"]`).waitFor()
+
+/** The serials of the shop's groups of a status, newest first, as the service lists them. */
+async function listed(baseUrl: string, status: string): Promise<string[]> {
+  const res = await fetch(`${baseUrl}/v2/order-group/list?status=${status}&currentPage=1&pageSize=10`, {
+    headers: { Authorization: AUTHORIZATION },
+  })
+  return ((await res.json()) as ReplyBody<OrderGroupPage>).data!.groupList.map((g) => g.groupSn)
+}
+
+describe('purchasing road', () => {
+  it('search, product, a box into the cart, checkout with a picked address and coupon, paid', async () => {
+    const { page, baseUrl } = await openCertified()
+    const screen = activeScreen(page)
+
+    await screen.locator('[data-test=search]').tap()
+    await onScreen(page, 'pages/search/search')
+    await screen.locator('[data-part=search]').tap()
+    await onScreen(page, 'pages/goods/list/list')
+    await screen
+      .locator('.goods-list-box .item', { hasText: '岚禾 薰衣草洗衣液 2kg' })
+      .locator('[data-part=name]')
+      .tap()
+    await onScreen(page, 'pages/goods/product/product')
+
+    const before = await cartCount(baseUrl, AUTHORIZATION)
+    await tapOn(page, '[data-test=buy]')
+    const popup = screen.locator('.buy-popup')
+    await popup.waitFor()
+    await popup.locator('[data-action=plus]').tap()
+    await popup.locator('[data-part=sure]').tap()
+    await popup.waitFor({ state: 'detached' })
+    await expect.poll(() => cartCount(baseUrl, AUTHORIZATION)).toBe(before + 12)
+
+    // the cart: goods 1 now 24 (four boxes of 23.50), goods 2 three of 9.90
+    await tapOn(page, '[data-test=to-cart]')
+    await onScreen(page, 'pages/cart/cart')
+    await screen.locator('[data-part=checkout]').waitFor()
+    await tapOn(page, '[data-part=checkout]')
+    await onScreen(page, CHECKOUT)
+    await screen.locator('[data-test=group]').first().waitFor()
+    expect(await screen.locator('[data-part=address]').textContent()).toContain('陈晓岚')
+    // four boxes bring two gifts, shown after the goods in the strip
+    expect(await screen.locator('[data-test=extra-thumb]').allTextContents()).toEqual(['赠品x2'])
+
+    await tapOn(page, '[data-part=address]')
+    await onScreen(page, 'pages/addressList/addressList')
+    await screen.locator('.address-row', { hasText: '周店长' }).locator('.address-row__main').tap()
+    await onScreen(page, CHECKOUT)
+    await expect.poll(() => screen.locator('[data-part=address]').textContent()).toContain('周店长')
+
+    await tapOn(page, '[data-part=coupon]')
+    await onScreen(page, 'pages/ordercheck/couponList')
+    await screen.locator('[data-test=coupon]', { hasText: '年货节满减券' }).tap()
+    await tapOn(page, '[data-part=sure]')
+    await onScreen(page, CHECKOUT)
+    await expect.poll(() => screen.locator('[data-part=coupon]').textContent()).toContain('-￥20.00')
+    // 564.00 + 29.70, less 15.00 full cut and the 20.00 coupon; the freight is collected
+    expect(await screen.locator('[data-part=amounts]').innerText()).toContain('558.70')
+
+    await tapOn(page, '[data-part=pay]')
+    await onScreen(page, 'pages/paySuccess/paySuccess')
+    await expect.poll(() => screen.locator('[data-part=head]').textContent()).toBe('支付成功')
+    await expect.poll(() => screen.locator('[data-part=money]').textContent()).toBe('558.70')
+    const groupSn = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1]).get(
+      'groupId',
+    )!
+    expect(await screen.locator('[data-part=order]').textContent()).toContain(groupSn)
+    expect((await listed(baseUrl, 'needReceive'))[0]).toBe(groupSn)
+    expect(await listed(baseUrl, 'needPay')).not.toContain(groupSn)
+    expect(await cartCount(baseUrl, AUTHORIZATION)).toBe(0)
+  })
+
+  it('a double tap on "支付订单" creates one group', async () => {
+    const { page, baseUrl } = await openCertified()
+    const before = await listed(baseUrl, '')
+    await checkoutFromCart(page)
+    const pay = activeScreen(page).locator('[data-part=pay]')
+    await pay.dblclick()
+    await onScreen(page, 'pages/paySuccess/paySuccess')
+    const after = await listed(baseUrl, '')
+    // one new group on top of the first page of ten
+    expect(after).toEqual([expect.any(String), ...before].slice(0, 10))
+  })
+
+  it.each([
+    ['fails', 'fail', '确定'],
+    ['is cancelled', 'cancel', '取消'],
+  ])(
+    'a payment that %s: "支付提示", then the unpaid orders with the group waiting',
+    async (_, mode, button) => {
+      const { page, baseUrl } = await openCertified()
+      await page.evaluate((m) => sessionStorage.setItem('local-wechat', JSON.stringify({ mode: m })), mode)
+      const unpaidBefore = await listed(baseUrl, 'needPay')
+      await checkoutFromCart(page)
+      await tapOn(page, '[data-part=pay]')
+      const dialog = page.locator('.van-dialog')
+      await expect.poll(() => dialog.innerText(), { timeout: 5000 }).toContain('支付失败，请稍后重试！')
+      expect(await dialog.innerText()).toContain('支付提示')
+      await dialog.getByRole('button', { name: button }).click()
+      await onScreen(page, 'pages/order/order')
+      expect(await page.evaluate(() => location.hash)).toContain('status=needPay&tab=1')
+      expect(await activeRoute(page)).toBe('pages/order/order')
+
+      const unpaid = await listed(baseUrl, 'needPay')
+      expect(unpaid).toHaveLength(unpaidBefore.length + 1)
+      expect(unpaidBefore).not.toContain(unpaid[0])
+      expect(await listed(baseUrl, 'needReceive')).not.toContain(unpaid[0])
+    },
+  )
+})

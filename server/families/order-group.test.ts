@@ -1,0 +1,242 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { callFamily } from '../testing.ts'
+import { family } from './order-group.ts'
+import { family as payment } from './payment.ts'
+import { resetAddresses } from '../data/addresses.ts'
+import { addToCart, cartLines, resetCarts, setSelected } from '../data/carts.ts'
+import { availableStock, orderGroupsOf } from '../data/order-groups.ts'
+import { unusedCoupons } from '../data/order-coupons.ts'
+import { resetHeldCoupons } from '../data/held-coupons.ts'
+import { signOf } from '../data/wxpay.ts'
+import type {
+  CheckoutReply,
+  OrderGroupPage,
+  PayDoneReply,
+  PayParams,
+  ReplyBody,
+} from '../../src/common/records/index.ts'
+
+// User 1: the fixture cart (goods 1 "23.50" ×12 in boxes of 6 with a gift every 2 boxes, direct
+// shipping; goods 2 "9.90" ×3), two addresses in 浙江 (direct-shipping free from 2999.00, else
+// 20.00), coupons 1001 (20 off from 200) and 1002 (10 off direct-shipping goods). User 6: an
+// empty cart and one address. User 2: no address.
+beforeEach(() => {
+  resetCarts()
+  resetAddresses()
+  resetHeldCoupons()
+  family.reset?.()
+  payment.reset?.()
+})
+
+const call = <T>(path: string, body: Record<string, unknown> | undefined, userId: number) =>
+  callFamily<ReplyBody<T>>(family, `${body ? 'POST' : 'GET'} ${path}`, { body, userId })
+
+const checkout = (body: Record<string, unknown> = {}, userId = 1) =>
+  call<CheckoutReply>('/v2/order-group/checkout', { addressId: '', prepay: 0, couponId: '', ...body }, userId)
+
+const create = (body: Record<string, unknown> = {}, userId = 1) =>
+  call<{ groupSn: string }>(
+    '/v2/order-group/create',
+    { addressId: '', prepay: 0, couponId: '', remark: '', ...body },
+    userId,
+  )
+
+const wxpay = (groupId: unknown, userId = 1) =>
+  callFamily<PayParams & ReplyBody>(payment, 'POST /v1/order/wxpay', { body: { data: { groupId } }, userId })
+
+const notify = (body: Record<string, unknown>) =>
+  callFamily<ReplyBody>(payment, 'POST /v1/order/wxpay/notify', { body, userId: null })
+
+const payDone = (groupId: string, userId = 1) =>
+  call<PayDoneReply>(`/v2/order-group/pay-done?groupId=${encodeURIComponent(groupId)}`, undefined, userId)
+
+const list = (status: string, userId = 1) =>
+  call<OrderGroupPage>(`/v2/order-group/list?status=${status}&currentPage=1&pageSize=10`, undefined, userId)
+
+describe('order confirmation', () => {
+  it('prices the selected lines by group with the gifts, the coupons and the default address', async () => {
+    const { code, data } = await checkout()
+    expect(code).toBe(0)
+    expect(data!.address).toMatchObject({ addressId: 1, consignee: '陈晓岚', provinceName: '浙江省' })
+    expect(
+      data!.groupList.map((g) => [
+        g.title,
+        g.goodsNum,
+        g.amount,
+        g.shippingName,
+        g.shippingSelections.length,
+      ]),
+    ).toEqual([
+      ['岚禾直发', 12, '282.00', '运费到付', 2],
+      ['岚禾自营仓', 3, '29.70', '包邮', 0],
+    ])
+    expect(data!.groupList[0].goodsList[0].giftList).toEqual([
+      expect.objectContaining({ goodsName: '岚禾 抽纸 3层100抽', cartNum: 1, tag: '赠品' }),
+    ])
+    expect(data!.couponList.canUse.map((c) => c.couponId)).toEqual([1001, 1002])
+    expect(data!.couponList).toMatchObject({ canUseCount: 2, canNotUseCount: 0, canNotUse: [] })
+    expect(data!.zhifaInfo).toEqual({
+      shippingAmountAbove: '2999.00',
+      shippingFreeNeedsMoreAmount: '2717.00',
+    })
+  })
+
+  it.each([
+    // choice → goods, full cut, coupon, freight, to pay; the orders by shipping mode
+    ['freight collected', {}, ['311.70', '15.00', '0.00', '0.00', '296.70'], { zhifaDaofu: 1 }],
+    ['freight paid now', { prepay: 1 }, ['311.70', '15.00', '0.00', '20.00', '316.70'], { zhifaXianfu: 1 }],
+    ['"1" as text', { prepay: '1' }, ['311.70', '15.00', '0.00', '20.00', '316.70'], { zhifaXianfu: 1 }],
+    ['the 20 yuan coupon', { couponId: 1001 }, ['311.70', '15.00', '20.00', '0.00', '276.70'], {}],
+    ['the coupon id as text', { couponId: '1002' }, ['311.70', '15.00', '10.00', '0.00', '286.70'], {}],
+    ['a coupon the shop does not hold', { couponId: 9 }, ['311.70', '15.00', '0.00', '0.00', '296.70'], {}],
+  ])('%s', async (_, choice, [goods, fullCut, coupon, freight, toPay], counts) => {
+    const { data } = await checkout(choice)
+    expect(data!.total).toMatchObject({
+      goodsAmount: goods,
+      fullCutDiscount: fullCut,
+      couponDiscount: coupon,
+      zhifaShippingFee: freight,
+      totalAmount: toPay,
+      goodsCount: 15,
+    })
+    expect(data!.shippingInfo).toEqual({
+      zhifaBaoyou: 0,
+      zhifaDaofu: 1,
+      zhifaXianfu: 0,
+      daifaBaoyou: 1,
+      daifaDaofu: 0,
+      ...(Object.keys(counts).length ? { zhifaDaofu: 0, zhifaXianfu: 0, ...counts } : {}),
+    })
+  })
+
+  it('sums prices of three places exactly and rounds up once; an address of another account is not used', async () => {
+    addToCart(6, 8, 7) // "0.333" ×7 = 2.331
+    addToCart(6, 2, 1)
+    const { data } = await checkout({ addressId: 1 }, 6)
+    expect(data!.total.goodsAmount).toBe('12.24')
+    expect(data!.address).toMatchObject({ consignee: '吴老板' })
+    // no direct-shipping goods: nothing is missing to its free shipping
+    expect(data!.zhifaInfo.shippingFreeNeedsMoreAmount).toBe('0.00')
+  })
+
+  it('answers its figures with the refusal when no line is selected', async () => {
+    const reply = await checkout({}, 2)
+    expect(reply).toMatchObject({ code: 1001, msg: '请先在采购车勾选商品' })
+    expect(reply.data!.groupList).toEqual([])
+  })
+})
+
+describe('order-group creation', () => {
+  it('takes the lines out of the cart, holds their stock and spends the coupon', async () => {
+    const stock = availableStock(1)
+    await checkout({ couponId: 1001 })
+    const { code, data } = await create({ couponId: 1001, remark: '请放门口' })
+    expect(code).toBe(0)
+    expect(cartLines(1).valid).toEqual([])
+    expect(availableStock(1)).toBe(stock - 12)
+    expect(unusedCoupons(1).map((c) => c.couponId)).toEqual([1002])
+    const group = orderGroupsOf(1)[0]
+    expect(group).toMatchObject({
+      groupSn: data!.groupSn,
+      status: 'needPay',
+      totalCents: 27_670,
+      remark: '请放门口',
+    })
+    expect(group.orders.map((o) => o.lines.map((l) => [l.goodsId, l.num, l.isGift]))).toEqual([
+      [
+        [1, 12, false],
+        [2, 1, true],
+      ],
+      [[2, 3, false]],
+    ])
+  })
+
+  it('makes one group per checkout attempt: a creation sent again answers the same group', async () => {
+    const before = orderGroupsOf(1).length
+    await checkout()
+    const first = await create()
+    const again = await create()
+    expect(again).toEqual(first)
+    expect(orderGroupsOf(1)).toHaveLength(before + 1)
+    // a new attempt starts from the cart, now without the lines bought
+    await checkout()
+    expect(await create()).toEqual({ code: 1001, msg: '请先在采购车勾选商品' })
+  })
+
+  it.each<[string, () => void, Record<string, unknown>, number, string]>([
+    ['no line selected', () => setSelected(1, [1, 2], false), {}, 1, '请先在采购车勾选商品'],
+    ['no address', () => addToCart(2, 2, 1), {}, 2, '请先添加收货地址'],
+    ['a coupon that cannot be used', () => {}, { couponId: 1004 }, 1, '所选优惠券不能用于本单，请重新选择'],
+    ['more than the free stock', () => addToCart(6, 2, 81), {}, 6, '岚禾 抽纸 3层100抽 库存不足'],
+  ])('refuses %s', async (_, arrange, body, userId, msg) => {
+    arrange()
+    await checkout(body, userId)
+    expect(await create(body, userId)).toEqual({ code: 1001, msg })
+  })
+})
+
+describe('payment', () => {
+  async function unpaidGroup(): Promise<string> {
+    await checkout()
+    return (await create()).data!.groupSn
+  }
+
+  it('signs the seven parameters of an unpaid group; only a notification with that signature pays it', async () => {
+    const groupSn = await unpaidGroup()
+    const params = await wxpay(groupSn)
+    expect(Object.keys(params).sort()).toEqual([
+      'appid',
+      'noncestr',
+      'package',
+      'partnerid',
+      'prepayid',
+      'sign',
+      'time',
+    ])
+    expect(params.sign).toMatch(/^[0-9A-F]{32}$/)
+
+    expect(await payDone(groupSn)).toEqual({ code: 1, msg: '订单尚未支付' })
+    expect(
+      await notify({ prepayid: params.prepayid, sign: signOf({ prepayid: params.prepayid }, 'guess') }),
+    ).toEqual({
+      code: 1,
+      msg: '签名错误',
+    })
+    expect(orderGroupsOf(1)[0].status).toBe('needPay')
+
+    expect((await notify({ ...params })).code).toBe(0)
+    expect(await payDone(groupSn)).toMatchObject({
+      code: 0,
+      data: {
+        moneyPaid: '296.70',
+        couponList: [],
+        integralGoodsList: [],
+        zhifaGift: { goodsList: [expect.objectContaining({ goodsName: '岚禾 抽纸 3层100抽', num: 1 })] },
+      },
+    })
+    expect(await wxpay(groupSn)).toEqual({ code: 1, msg: '订单已支付' })
+  })
+
+  it.each([
+    ['another account', 6, '订单不存在'],
+    ['no serial', 1, '订单不存在'],
+  ])('refuses the parameters of %s', async (_, userId, msg) => {
+    const groupSn = await unpaidGroup()
+    expect(await wxpay(userId === 1 ? undefined : groupSn, userId)).toEqual({ code: 1, msg })
+  })
+
+  it('lists the paid group under needReceive and the unpaid one under needPay', async () => {
+    const paid = await unpaidGroup()
+    await notify({ ...(await wxpay(paid)) })
+    addToCart(1, 2, 1)
+    await checkout()
+    const unpaid = (await create()).data!.groupSn
+    const serials = async (status: string) => (await list(status)).data!.groupList.map((g) => g.groupSn)
+    expect((await serials('needReceive'))[0]).toBe(paid)
+    expect((await serials('needPay'))[0]).toBe(unpaid)
+    expect(await serials('needPay')).not.toContain(paid)
+    const [row] = (await list('needPay')).data!.groupList
+    expect(row).toMatchObject({ needPay: true, hasDelivery: false, totalFee: '9.90' })
+    expect(row.orderList[0]).toMatchObject({ csStatus: '待付款' })
+  })
+})

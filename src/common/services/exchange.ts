@@ -1,0 +1,135 @@
+import * as api from '../api'
+import { request } from '../request'
+import { isSuccess, mapReply, replyData } from '../reply'
+import type { PageResult } from '../pager'
+import type {
+  DrawRecordData,
+  DrawResult,
+  ExchangeGoods,
+  ExchangeIndex,
+  ExchangeSpec,
+  GoodsDetail,
+  Id,
+  PointsDetailRow,
+  PointsDetailType,
+  PointsGoodsDetail,
+  PointsOrderRow,
+  PrizeListData,
+  Reply,
+} from '../records'
+import * as goods from './goods'
+import { has, recordOf, recordsOf, textsOf, type Row } from './normalise'
+
+// The points mall and lottery family: the mall's index, exchanges, the points orders and ledger,
+// the prizes, draws and the win record; and the goods view of a points goods read into the shape
+// the points screens use.
+
+export const DETAIL_PAGE_SIZE = 10
+
+const hasGoodsId = has('goodsId')
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+function indexOf(data: unknown): ExchangeIndex {
+  const d = recordOf<Row>(data)
+  return {
+    ads: recordsOf<ExchangeIndex['ads'][number]>(d.ads, has('img')),
+    couponList: recordsOf<ExchangeIndex['couponList'][number]>(d.couponList, has('ruleId')),
+    goodsList: recordsOf<ExchangeIndex['goodsList'][number]>(d.goodsList, hasGoodsId),
+  }
+}
+
+/** The mall: its ads, points coupons and points goods. */
+export async function index(): Promise<Reply<ExchangeIndex>> {
+  return mapReply(await request({ url: api.exchange_index, method: 'GET' }), indexOf)
+}
+
+/** Exchanges `goodsNum` units of a specification for points. */
+export function buy(goodsId: Id, goodsNum: number): Promise<Reply<unknown>> {
+  return request({ url: api.exchange_buy, method: 'POST', data: { goodsId, goodsNum } })
+}
+
+/** The goods obtained with points that wait to be shipped. */
+export async function orderList(): Promise<Reply<{ integralGoodsList: PointsOrderRow[] }>> {
+  const reply = await request({ url: api.exchange_order, method: 'GET' })
+  return mapReply(reply, (data) => ({
+    integralGoodsList: recordsOf<PointsOrderRow>(recordOf<Row>(data).integralGoodsList, has('goodsName')),
+  }))
+}
+
+/** One page of the points ledger of a type, for the pager; null when the page did not come. */
+export async function detailPage(
+  type: PointsDetailType,
+  page: number,
+): Promise<PageResult<PointsDetailRow> | null> {
+  const reply = await request({
+    url: api.exchange_detail,
+    method: 'GET',
+    data: { type, page, pageSize: DETAIL_PAGE_SIZE },
+  })
+  if (!isSuccess(reply)) return null
+  const rows = recordsOf<PointsDetailRow>(recordOf<Row>(reply.data).integralList, has('integral'))
+  return { items: rows }
+}
+
+export async function prizeList(): Promise<Reply<PrizeListData>> {
+  const reply = await request({ url: api.getExchangePrizelist, method: 'GET' })
+  return mapReply(reply, (data) => {
+    const d = recordOf<Row>(data)
+    return {
+      banner: text(d.banner),
+      prizeList: recordsOf<PrizeListData['prizeList'][number]>(d.prizeList),
+      ruleText: text(d.ruleText),
+    }
+  })
+}
+
+/** One draw; what it costs and wins is the service's decision. */
+export function draw(): Promise<Reply<DrawResult>> {
+  return request({ url: api.getExchangeDraw, method: 'GET' })
+}
+
+export async function drawRecord(): Promise<Reply<DrawRecordData>> {
+  const reply = await request({ url: api.getExchangeDrawrecord, method: 'GET' })
+  return mapReply(reply, (data) => ({ recordList: textsOf(recordOf<Row>(data).recordList) }))
+}
+
+function exchangeGoodsOf(value: unknown, marketPrice: string): ExchangeGoods {
+  const g = recordOf<Row>(value)
+  return {
+    goodsName: text(g.goodsName),
+    goodsThumb: text(g.goodsThumb),
+    start: text(g.start),
+    unit: text(g.unit),
+    maxNum: text(g.maxNum),
+    price: text(g.price),
+    marketPrice,
+    spuList: recordsOf<ExchangeSpec>(g.spuList, hasGoodsId),
+  }
+}
+
+/** The goods view's record in the shape the points screens read. */
+export function pointsGoodsOf(detail: GoodsDetail): PointsGoodsDetail {
+  return {
+    goodsName: detail.goodsName,
+    price: detail.price,
+    marketPrice: detail.marketPrice,
+    gallery: detail.gallery,
+    goodsDesc: detail.goodsDesc,
+    attributes: detail.attributes,
+    // the sheet shows the market price on every row
+    addCartList: exchangeGoodsOf(detail.addCartList, detail.marketPrice),
+  }
+}
+
+/**
+ * The goods view of a points goods (with the shop's user rank when given); null when the reply
+ * brings no goods record.
+ */
+export async function pointsGoods(goodsId: Id, userRank?: number): Promise<PointsGoodsDetail | null> {
+  const detail = replyData(await goods.view(goodsId, userRank))
+  return detail ? pointsGoodsOf(detail) : null
+}

@@ -1,0 +1,39 @@
+import * as api from '../api'
+import { request } from '../request'
+import type { PageResult } from '../pager'
+import type { GoodsRow, HotGoodsTop } from '../records'
+import { hasGoodsPrice, rowWithHalves } from './channel-records'
+import { goodsRowsOf } from './goods'
+import { isRecord, payloadOf, recordsOf } from './normalise'
+
+// The hot-goods family: today's hot goods, page by page, with the podium of the leading three.
+
+export const HOT_GOODS_PAGE_SIZE = 10
+
+/** A page of the hot list; `topList` is there only when the reply carries one. */
+export interface HotGoodsPageResult extends PageResult<GoodsRow> {
+  topList?: HotGoodsTop[]
+}
+
+const hasGoods = (entry: Record<string, unknown>): boolean =>
+  isRecord(entry.goodsInfo) && entry.goodsInfo.goodsId !== undefined && entry.goodsInfo.goodsId !== null
+
+/**
+ * One page with the price halves on each row; null when the reply has no "data". A "data"
+ * without a readable "goodsList" is an empty page, which ends the list.
+ */
+export async function page(page: number): Promise<HotGoodsPageResult | null> {
+  const reply = await request<unknown>({
+    url: api.hot_goods,
+    method: 'GET',
+    data: { page, pageSize: HOT_GOODS_PAGE_SIZE },
+  })
+  const data = payloadOf(reply)
+  if (!data) return null
+  const result: HotGoodsPageResult = {
+    items: goodsRowsOf(data.goodsList).filter(hasGoodsPrice).map(rowWithHalves),
+    received: Array.isArray(data.goodsList) ? data.goodsList.length : 0,
+  }
+  if (Array.isArray(data.topList)) result.topList = recordsOf<HotGoodsTop>(data.topList, hasGoods)
+  return result
+}
