@@ -1,8 +1,9 @@
 // npm run bench: a benchmark of the home tab and the road to a product, not a test (it never fails on a timing).
 // Builds the app, serves it with the stand-in on a local port, drives the system Chromium at a
 // phone viewport (a fresh browser for each run) and prints the median of 5 runs of each figure as
-// one table. The first visit starts with empty storage (the ad popup shows); the later visit follows
-// it in the same browser, with the popup closed on the first and the browser's cache emptied.
+// one table. The first visit starts with empty storage (the ad popup shows); the later visit opens
+// the app again in a new page of the same browser, with what the first left in storage (the popup
+// closed today) and the browser's cache emptied.
 // BENCH_DIST=<folder> skips the build and measures that build; BENCH_RUNS changes the run count.
 import { execFileSync } from 'node:child_process'
 import { availableParallelism } from 'node:os'
