@@ -118,18 +118,21 @@ async function goodsDrawn(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the recommended goods (and the ad popup's picture, when asked) are drawn and the page
- * has loaded (its eager pictures, the first banner among them, are in); gives the LCP, in ms.
+ * Waits until the recommended goods are drawn, the first banner and (when asked) the ad popup's
+ * picture are in, and the page has loaded; gives the LCP, in ms. The home's largest pictures may
+ * come after the page's load event (when its content comes late), so they are waited for themselves.
  */
 async function homeDrawn(page: Page, withPopup = false): Promise<number> {
   await goodsDrawn(page)
   await page.waitForFunction(
-    (popup) => {
-      if (document.readyState !== 'complete') return false
-      if (!popup) return true
-      const img = document.querySelector<HTMLImageElement>('[data-test=ads-popup] img')
-      return !!img && img.complete && img.naturalWidth > 0
-    },
+    (popup) =>
+      document.readyState === 'complete' &&
+      ['.frame-page--active .home-banner__img', ...(popup ? ['[data-test=ads-popup] img'] : [])].every(
+        (selector) => {
+          const img = document.querySelector<HTMLImageElement>(selector)
+          return !!img && img.complete && img.naturalWidth > 0
+        },
+      ),
     withPopup,
     { timeout: 120_000 },
   )
