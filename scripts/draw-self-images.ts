@@ -31,9 +31,9 @@ const PICTURES: Snippet[] = [
       font-family:${FONT};text-align:center;padding-top:110px;box-sizing:border-box;color:#d0102f;position:relative;overflow:hidden">
       <div style="font-size:76px;font-weight:900;letter-spacing:6px">邀请好友</div>
       <div style="font-size:44px;font-weight:700;margin-top:18px">各得 1500 元优惠券</div>
-      <div style="margin:60px auto 0;width:420px;height:260px;border-radius:24px;background:#ff3366;color:#fff;display:flex;
+      <div style="margin:40px auto 0;width:400px;height:210px;border-radius:24px;background:#ff3366;color:#fff;display:flex;
         flex-direction:column;align-items:center;justify-content:center"><div style="font-size:40px">新店专享</div>
-        <div style="font-size:110px;font-weight:900">¥1500</div></div>
+        <div style="font-size:96px;font-weight:900">¥1500</div></div>
       <div style="position:absolute;left:0;right:0;top:580px;height:200px;background:rgba(208,16,47,.88)"></div></div>`,
   },
   {

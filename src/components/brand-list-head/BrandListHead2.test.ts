@@ -26,11 +26,11 @@ describe('add-on sort header', () => {
     ],
     ['"综合" first', ['all'], [['', '']], 'all'],
     [
-      '"价格" then "综合" goes back to the service\'s order',
+      '"价格" then "综合" sends the price order again',
       ['goodsPrice', 'all'],
       [
         ['min_price', 'ORDER'],
-        ['', ''],
+        ['min_price', 'ORDER'],
       ],
       'all',
     ],
@@ -40,7 +40,7 @@ describe('add-on sort header', () => {
       [
         ['min_price', 'ORDER'],
         ['min_price', 'DESC'],
-        ['', ''],
+        ['min_price', 'DESC'],
         ['min_price', 'ORDER'],
       ],
       'goodsPrice',

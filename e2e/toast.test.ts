@@ -1,0 +1,31 @@
+import { afterEach, expect, it } from 'vitest'
+import { activeScreen, openStored, type AppSession } from './browser'
+import { FIXTURE_TOKEN } from '../server/data/users.ts'
+import { authorizationFor } from '../server/state.ts'
+
+// A toast is drawn legibly whatever widget sheets the screens have loaded before it.
+
+let app: AppSession | null = null
+afterEach(async () => {
+  await app?.context.close()
+  app = null
+})
+
+it('a refusal toast on the cart reads light text on a dark ground', async () => {
+  app = await openStored(
+    { access_token: authorizationFor(FIXTURE_TOKEN), is_checked: 2, hideAds: Date.now() + 24 * 3600 * 1000 },
+    'pages/cart/cart',
+  )
+  const { page } = app
+  await activeScreen(page).getByText('全选').tap()
+  await expect.poll(() => activeScreen(page).locator('[data-part=goods-amount]').textContent()).toBe('￥0.00')
+  await activeScreen(page).getByText('去结算').tap()
+  const toast = page.locator('.van-toast', { hasText: '请勾选商品' })
+  await toast.waitFor()
+  const [ground, text] = await toast.evaluate((el) => {
+    const style = getComputedStyle(el)
+    return [style.backgroundColor, style.color]
+  })
+  expect(text).toBe('rgb(255, 255, 255)')
+  expect(ground).toBe('rgba(0, 0, 0, 0.7)')
+})
