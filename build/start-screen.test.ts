@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ManualChunkMeta } from 'rollup'
-import { entryChunk } from './start-screen.ts'
+import { COMPILE_ALL_HINT, entryChunk, withCompileHint } from './start-screen.ts'
 
 const START = '/app/src/pages/index/index.vue'
 
@@ -73,4 +73,18 @@ describe('entry chunk rule', () => {
     expect(other('/app/src/common/gate.ts', m)).toBeUndefined()
     expect(other('/app/src/main.ts', m)).toBe('index')
   })
+})
+
+describe('the entry compile hint', () => {
+  it.each([
+    ['a plain chunk', 'import"./a.js";run()', 'AAAA', `${COMPILE_ALL_HINT}\nimport"./a.js";run()`, ';AAAA'],
+    ['a chunk already marked', `${COMPILE_ALL_HINT}\nrun()`, ';AAAA', `${COMPILE_ALL_HINT}\nrun()`, ';AAAA'],
+  ])(
+    '%s: the hint is the first line once, the map shifted with it',
+    (_name, code, mappings, wantCode, wantMap) => {
+      const chunk = { code, map: { mappings } }
+      withCompileHint(chunk)
+      expect([chunk.code, chunk.map.mappings]).toEqual([wantCode, wantMap])
+    },
+  )
 })

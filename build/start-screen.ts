@@ -12,6 +12,19 @@ import { styleDirs } from './vant-styles.ts'
 // the chunk of the page's entry module (index.html)
 const ENTRY_CHUNK = 'index'
 const MIN_CHUNK_BYTES = 4000
+/**
+ * Nearly every function of the entry chunk runs before the first screen is drawn. Marked so, the
+ * browser compiles them all while the file streams in, off the page's main thread, instead of each
+ * on its first call. The mark must be the file's first line.
+ */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
+
+/** The entry chunk with the compile hint as its first line; its source map shifted a line down. */
+export function withCompileHint(chunk: { code: string; map: { mappings: string } | null }): void {
+  if (chunk.code.startsWith(COMPILE_ALL_HINT)) return
+  chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+}
 
 /** The ids of the modules `from` reaches by static imports (itself included). */
 export function staticClosure(from: string, imports: (id: string) => readonly string[]): Set<string> {
@@ -72,5 +85,18 @@ export function startScreen(startRoute: string, root = process.cwd()): Plugin {
         },
       },
     }),
+    // after the minifier, which drops comments, and after the import analysis prepends its line
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !file.isEntry) continue
+          withCompileHint(file)
+          // the map file was written out of the chunk's map before this step
+          const mapFile = bundle[`${file.fileName}.map`]
+          if (file.map && mapFile?.type === 'asset') mapFile.source = file.map.toString()
+        }
+      },
+    },
   }
 }

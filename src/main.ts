@@ -1,11 +1,10 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './app.css'
-import './styles'
 import App from './App.vue'
-import { createFrame, preloadDialogs, setFrame, startWechat } from '@/platform'
+import { createFrame, preloadDialogs, setFrame, startWechat, whenIdle } from '@/platform'
 import { ROUTES, TAB_BAR, WINDOW } from './routes'
-import { loadScreen } from './pages'
+import { loadScreen, loadScreensSheet } from './pages'
 import { installServices } from '@/common/install'
 
 // before the frame reads the address: a WeChat authorisation code that came back on it is taken off
@@ -37,4 +36,6 @@ void loadScreen(ROUTES[0].path)
     frame.start()
     app.mount('#app')
     preloadDialogs()
+    // the other screens' sheet is at hand before a tap opens one
+    whenIdle(() => void loadScreensSheet().catch(() => undefined))
   })

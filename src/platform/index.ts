@@ -9,6 +9,7 @@ export * from './media'
 export * from './system'
 export * from './wechat'
 export * from './speech'
+export * from './paint'
 export {
   onLoad,
   onShow,

@@ -1,3 +1,5 @@
+import { whenIdle } from './paint'
+
 export interface ModalOptions {
   title?: string
   content?: string
@@ -102,16 +104,10 @@ export const lazyVantUi = lazyUi({
 /**
  * Loads the dialog and toast code once the page has loaded and the app has nothing else to do,
  * while the network that brought the app is still there, so the first dialog of an offline moment
- * finds it in place. Not before the page's load: on a slow line it would hold up the first
- * screen's pictures.
+ * finds it in place.
  */
-const IDLE_FALLBACK_MS = 1000
-
 export function preloadDialogs(): void {
-  const later = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, IDLE_FALLBACK_MS))
-  const preload = () => later(() => lazyVantUi.preload())
-  if (document.readyState === 'complete') preload()
-  else window.addEventListener('load', preload, { once: true })
+  whenIdle(() => lazyVantUi.preload())
 }
 
 let driver: UiDriver = lazyVantUi

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { afterNextPaint, usePainted } from './paint'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+describe('work after the next paint', () => {
+  it('runs once the next frame has been painted; a cancel stops it', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    const task = vi.fn()
+    afterNextPaint(task)
+    const cancelled = vi.fn()
+    const cancel = afterNextPaint(cancelled)
+    cancel()
+    expect(task).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(20)
+    expect([task.mock.calls.length, cancelled.mock.calls.length]).toEqual([1, 0])
+  })
+
+  it('in a hidden page, which paints nothing, runs as soon as the running work is done', async () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    const frame = vi.spyOn(window, 'requestAnimationFrame')
+    const task = vi.fn()
+    afterNextPaint(task)
+    await new Promise((ok) => setTimeout(ok, 0))
+    expect([task.mock.calls.length, frame.mock.calls.length]).toEqual([1, 0])
+  })
+
+  it('draws the later part of a component a frame after its first drawing', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    const Screen = defineComponent({
+      setup() {
+        const painted = usePainted()
+        return () => h('div', [h('p', 'top'), painted.value ? h('p', 'below') : null])
+      },
+    })
+    const wrapper = mount(Screen)
+    expect(wrapper.text()).toBe('top')
+    await vi.advanceTimersByTimeAsync(20)
+    await nextTick()
+    expect(wrapper.text()).toBe('topbelow')
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,43 @@
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+
+// Work that can wait until the screen is drawn: what a screen draws a frame after its first one,
+// and what the app loads once the page is in and nothing else is to be done.
+
+/**
+ * Runs `task` just after the browser has painted its next frame; in a hidden page, which paints
+ * none, as soon as the running work is done. Returns a function that cancels it.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  if (document.visibilityState === 'hidden') {
+    timer = setTimeout(task, 0)
+    return () => clearTimeout(timer)
+  }
+  // a task queued from the frame's callback runs once that frame is painted
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)))
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
+/** False until the frame that first draws the calling component has been painted. */
+export function usePainted(): Readonly<Ref<boolean>> {
+  const painted = ref(false)
+  onBeforeUnmount(afterNextPaint(() => (painted.value = true)))
+  return painted
+}
+
+/** Where the browser has no idle callbacks, the wait after the page's load. */
+const IDLE_FALLBACK_MS = 1000
+
+/**
+ * Runs `task` once the page has loaded and the browser has nothing else to do: not before the
+ * page's load, on a slow line it would hold up the first screen's pictures.
+ */
+export function whenIdle(task: () => void): void {
+  const later = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, IDLE_FALLBACK_MS))
+  const idle = () => void later(() => task())
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}
