@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './app.css'
 import App from './App.vue'
-import { createFrame, preloadDialogs, setFrame, startWechat, whenIdle } from '@/platform'
+import { createFrame, preloadDialogs, preloadWhenIdle, setFrame, startWechat } from '@/platform'
 import { ROUTES, TAB_BAR, WINDOW } from './routes'
 import { loadScreen, loadScreensSheet } from './pages'
 import { installServices } from '@/common/install'
@@ -37,5 +37,5 @@ void loadScreen(ROUTES[0].path)
     app.mount('#app')
     preloadDialogs()
     // the other screens' sheet is at hand before a tap opens one
-    whenIdle(() => void loadScreensSheet().catch(() => undefined))
+    preloadWhenIdle(loadScreensSheet)
   })

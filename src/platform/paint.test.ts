@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterNextPaint, usePainted } from './paint'
+import { afterNextPaint, preloadWhenIdle, usePainted } from './paint'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -48,5 +48,21 @@ describe('work after the next paint', () => {
     await nextTick()
     expect(wrapper.text()).toBe('topbelow')
     wrapper.unmount()
+  })
+})
+
+describe('code preloaded when idle', () => {
+  it.each([
+    ['online', true, 1],
+    ['offline', false, 0],
+  ])('%s: the load is started %i time(s), and its failure stays quiet', async (_name, online, loads) => {
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('complete')
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online)
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
+    const load = vi.fn(() => Promise.reject(new Error('chunk failed')))
+    preloadWhenIdle(load)
+    await new Promise((ok) => setTimeout(ok, 5))
+    expect(load).toHaveBeenCalledTimes(loads)
+    vi.unstubAllGlobals()
   })
 })

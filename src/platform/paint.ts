@@ -41,3 +41,15 @@ export function whenIdle(task: () => void): void {
   if (document.readyState === 'complete') idle()
   else window.addEventListener('load', idle, { once: true })
 }
+
+/**
+ * Loads code the app will soon need once the page is idle, unless the phone is offline then: a
+ * code file that failed to load stays failed for the page's life, so none is asked for offline.
+ * A failed load is left to the first real use, which reports it.
+ */
+export function preloadWhenIdle(load: () => Promise<unknown>): void {
+  whenIdle(() => {
+    if (navigator.onLine === false) return
+    load().catch(() => undefined)
+  })
+}
