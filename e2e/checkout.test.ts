@@ -123,6 +123,25 @@ describe('purchasing road', () => {
     expect(after).toEqual([expect.any(String), ...before].slice(0, 10))
   })
 
+  it('the last of many coupons in the chooser scrolls clear of its footer', async () => {
+    const { page, baseUrl } = await openCertified()
+    // more coupons than a screenful: the usable tab then scrolls
+    for (const ruleId of [1, 1, 1, 2, 4, 4])
+      await fetch(`${baseUrl}/v2/coupon/take?ruleId=${ruleId}`, { headers: { Authorization: AUTHORIZATION } })
+    await checkoutFromCart(page)
+    await tapOn(page, '[data-part=coupon]')
+    await onScreen(page, 'pages/ordercheck/couponList')
+    const screen = activeScreen(page)
+    const cards = screen.locator('[data-test=coupon]')
+    await expect.poll(() => cards.count()).toBeGreaterThan(5)
+    await screen.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(300)
+    const last = (await cards.last().boundingBox())!
+    const foot = (await screen.locator('.coupon-choice__foot').boundingBox())!
+    // within half a pixel of rounding
+    expect(last.y + last.height).toBeLessThanOrEqual(foot.y + 0.5)
+  })
+
   it.each([
     ['fails', 'fail', '确定'],
     ['is cancelled', 'cancel', '取消'],

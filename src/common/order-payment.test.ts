@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { WechatError } from '@/platform'
+import { currentScreen, WechatError } from '@/platform'
 import { fakeFetch, fakeUi, fakeWechat, testFrame } from '@/platform/testing'
 import { requestOrderPayment } from './order-payment'
 
@@ -16,13 +16,17 @@ const PARAMS = {
 const CHECKOUT = 'pages/ordercheck/ordercheck'
 const UNPAID = ['pages/order/order', { status: 'needPay', tab: '1' }]
 
-async function paying(reply: unknown, pay?: () => Promise<void>) {
+/** The checkout on top of the home, with fake dialogs and calls. */
+async function onCheckout() {
   const frame = testFrame()
   frame.start()
   await flushPromises()
   await frame.navigateTo({ url: '/' + CHECKOUT })
-  const ui = fakeUi()
-  const http = fakeFetch()
+  return { frame, ui: fakeUi(), http: fakeFetch() }
+}
+
+async function paying(reply: unknown, pay?: () => Promise<void>) {
+  const { frame, ui, http } = await onCheckout()
   http.reply('/v1/order/wxpay', typeof reply === 'string' ? (reply as 'network-error') : { body: reply })
   const wechat = fakeWechat(pay ? { pay } : {})
   await requestOrderPayment('G2025/03 01')
@@ -89,6 +93,28 @@ describe('order payment', () => {
     expect(s.pays).toEqual([])
     expect(s.ui.modals.map((m) => [m.title, m.content])).toEqual(modals)
     expect(s.top).toEqual(UNPAID)
+  })
+
+  it.each([
+    ['before the parameters are asked', true, 0],
+    ['while the parameters are on their way', false, 1],
+  ])('the calling screen closed %s: no payment, no message, no navigation', async (_, early, asked) => {
+    const { frame, ui, http } = await onCheckout()
+    let answer: (reply: { body: unknown }) => void = () => {}
+    http.reply('/v1/order/wxpay', () => new Promise((resolve) => (answer = resolve)))
+    const wechat = fakeWechat()
+    const from = currentScreen()
+    if (early) await frame.navigateBack()
+    const paying = requestOrderPayment('G1', from)
+    await flushPromises()
+    if (!early) await frame.navigateBack()
+    answer({ body: PARAMS })
+    await paying
+    await flushPromises()
+    expect(http.calls).toHaveLength(asked)
+    expect(wechat.calls.filter((c) => c.what === 'pay')).toEqual([])
+    expect(ui.modals).toEqual([])
+    expect(frame.stack.state.stack).toHaveLength(1)
   })
 
   it('an expired login: only the login dialog and its one navigation', async () => {

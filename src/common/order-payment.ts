@@ -50,9 +50,12 @@ function callingScreen(): ScreenHandle | undefined {
   }
 }
 
+/** The screen that asked is still there (a screen closed meanwhile: the shop has moved on). */
+const stillOpen = (from: ScreenHandle | undefined): boolean => !from || from.isOpen()
+
 function leave(from: ScreenHandle | undefined, route: string): void {
   // a screen closed meanwhile (another navigation moved the shop on) leads nowhere
-  if (from && !from.isOpen()) return
+  if (!stillOpen(from)) return
   const url = from ? from.resolve(route) : route.replace(/^\.\./, '/pages')
   quietly(() => redirectTo({ url }))
 }
@@ -70,12 +73,15 @@ async function failed(from: ScreenHandle | undefined, text: string): Promise<voi
  * Pays the order group of the serial: asks the service for the WeChat Pay parameters and starts
  * WeChat's payment only with all seven of them. Paid, the calling screen gives way to the payment
  * success screen; otherwise to the unpaid orders, after one message. Resolves once the outcome's
- * navigation has begun.
+ * navigation has begun. Once the shop has left the calling screen no payment is begun: no WeChat
+ * sheet opens over another screen, and the group waits unpaid in the order list.
  */
 export async function requestOrderPayment(groupId: Id, from = callingScreen()): Promise<void> {
+  if (!stillOpen(from)) return
   quietly(showNavigationBarLoading)
   const reply = await wxpay(groupId)
   quietly(hideNavigationBarLoading)
+  if (!stillOpen(from)) return
   const params = payParamsOf(reply)
   if (!params) {
     // the login-expired dialog of the request layer leads the shop away itself

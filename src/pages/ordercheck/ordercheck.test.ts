@@ -231,6 +231,20 @@ describe('creating the order group', () => {
     expect(s.frame.stack.top()!.query).toEqual({ groupId: 'G 1' })
   })
 
+  it('a back before the creation is answered: no payment begins over the cart', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const s = await opened({
+      '/v2/order-group/create': () => new Promise((resolve) => (answer = resolve)),
+    })
+    await s.tap('[data-part=pay]')
+    await s.back()
+    answer({ body: { code: 0, data: { groupSn: 'G1' } } })
+    await s.settle()
+    expect(s.callsTo('/v1/order/wxpay')).toEqual([])
+    expect(s.wechat.calls.filter((c) => c.what === 'pay')).toEqual([])
+    expect(s.top()).toBe('pages/cart/cart')
+  })
+
   it('sends the typed message', async () => {
     const s = await opened()
     await s.part('remark').setValue('周六送货')
