@@ -46,7 +46,7 @@ export function useInviteeCode(mobile: () => string) {
   }
 
   /** Counts down and asks a code for the number now in the field, when it is a mobile number. */
-  function request(): void {
+  function askCode(): void {
     if (!isMobile(mobile())) {
       showMessage(MOBILE_MESSAGE)
       return
@@ -56,8 +56,8 @@ export function useInviteeCode(mobile: () => string) {
   }
 
   function tryAng(): void {
-    if (countdown.value === COUNTDOWN_START && !disabled.value) request()
+    if (countdown.value === COUNTDOWN_START && !disabled.value) askCode()
   }
 
-  return { countdown, message, disabled, request, tryAng }
+  return { countdown, message, disabled, askCode, tryAng }
 }
