@@ -41,6 +41,8 @@ async function openHome() {
   const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' } })
   frame.start()
   await vi.waitFor(() => expect(wrapper.find('.home').exists()).toBe(true))
+  // the sections under the first screenful come a frame after it
+  await vi.waitFor(() => expect(wrapper.find('.home-recommend').exists()).toBe(true))
   await flushPromises()
   return { frame, wrapper }
 }
