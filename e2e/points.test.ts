@@ -4,14 +4,14 @@ import { activeScreen, openApp, resetService, seedStorage, type AppSession } fro
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
-// The points road of a certified shop: it exchanges a goods of a chosen specification in the
+// The points road of a certified shop: it exchanges a goods of a chosen variant in the
 // points mall, sees the service's new balance there and the spending in its ledger, finds the
 // order, draws in the lottery and sees the win in its record.
 
 const AUTHORIZATION = authorizationFor(FIXTURE_TOKEN)
 const MALL = 'pages/self/integral/integral/integral'
 const START_BALANCE = 1200
-// the cup's second specification costs 450 points
+// the cup's second variant costs 450 points
 const SECOND_SPEC_PRICE = 450
 const DRAW_COST = 50
 // the service's first draw is the 10-point prize
@@ -72,7 +72,7 @@ async function fingerTap(page: Page, target: Locator): Promise<void> {
 const back = (page: Page) => page.locator('.frame-nav__back').click()
 
 describe('points mall and lottery', () => {
-  it('exchanges a chosen specification, shows the service balance, the ledger line, the order and a draw', async () => {
+  it('exchanges a chosen variant, shows the service balance, the ledger line, the order and a draw', async () => {
     const session = await openMall()
     const { page } = session
     const screen = () => activeScreen(page)

@@ -12,13 +12,13 @@ import { couponCard, couponRules, takeCoupon, type CouponRule } from './coupons.
 import { localTimeText } from './home.ts'
 import { balanceOf, earnPoints, spendPoints } from './points.ts'
 
-// The points mall of the stand-in: points goods with their specifications and stock, the points
+// The points mall of the stand-in: points goods with their variants and stock, the points
 // coupons (rules of coupons.ts), the shops' exchange orders, the lottery's prizes, draws and win
 // records. Every check is made here: balance, stock, quantities. State is per shop and in memory.
 
 const pic = (name: string, w: number, h = w): string => `/files/images/${name}.png?w=${w}&h=${h}`
 
-interface Spec {
+interface Variant {
   goodsId: number
   skuSize: string
   /** points per unit, a whole number */
@@ -33,10 +33,10 @@ interface PointsGoodsFixture {
   marketPrice: string
   unit: string
   brandName: string
-  specs: Spec[]
+  variants: Variant[]
 }
 
-const spec = (goodsId: number, skuSize: string, points: number, stock: number, startNum = 1): Spec => ({
+const variant = (goodsId: number, skuSize: string, points: number, stock: number, startNum = 1): Variant => ({
   goodsId,
   skuSize,
   points,
@@ -44,7 +44,7 @@ const spec = (goodsId: number, skuSize: string, points: number, stock: number, s
   stock,
 })
 
-// points goods ids from 9001; a specification's id is its goods id × 100 + its number
+// points goods ids from 9001; a variant's id is its goods id × 100 + its number
 const GOODS: PointsGoodsFixture[] = [
   {
     goodsId: 9001,
@@ -52,7 +52,7 @@ const GOODS: PointsGoodsFixture[] = [
     marketPrice: '89.00',
     unit: '个',
     brandName: '岚禾',
-    specs: [spec(900101, '350ml', 300, 40), spec(900102, '500ml', 450, 25)],
+    variants: [variant(900101, '350ml', 300, 40), variant(900102, '500ml', 450, 25)],
   },
   {
     goodsId: 9002,
@@ -60,7 +60,7 @@ const GOODS: PointsGoodsFixture[] = [
     marketPrice: '39.90',
     unit: '个',
     brandName: '岚禾',
-    specs: [spec(900201, '米白', 200, 80)],
+    variants: [variant(900201, '米白', 200, 80)],
   },
   {
     goodsId: 9003,
@@ -68,7 +68,7 @@ const GOODS: PointsGoodsFixture[] = [
     marketPrice: '128.00',
     unit: '盒',
     brandName: '山野茶铺',
-    specs: [spec(900301, '250g', 880, 2)],
+    variants: [variant(900301, '250g', 880, 2)],
   },
   {
     goodsId: 9004,
@@ -76,7 +76,7 @@ const GOODS: PointsGoodsFixture[] = [
     marketPrice: '19.90',
     unit: '瓶',
     brandName: '清溪',
-    specs: [spec(900401, '500ml', 60, 120, 2)],
+    variants: [variant(900401, '500ml', 60, 120, 2)],
   },
   {
     goodsId: 9005,
@@ -84,7 +84,7 @@ const GOODS: PointsGoodsFixture[] = [
     marketPrice: '25.00',
     unit: '包',
     brandName: '北岭',
-    specs: [spec(900501, '1kg', 150, 0)],
+    variants: [variant(900501, '1kg', 150, 0)],
   },
 ]
 
@@ -154,7 +154,7 @@ let shops = new Map<number, ShopState>()
 let serial = 0
 
 export function resetExchange(): void {
-  stock = new Map(GOODS.flatMap((g) => g.specs.map((s) => [s.goodsId, s.stock] as const)))
+  stock = new Map(GOODS.flatMap((g) => g.variants.map((s) => [s.goodsId, s.stock] as const)))
   orders = []
   shops = new Map()
   serial = 0
@@ -169,23 +169,23 @@ function shopOf(userId: number): ShopState {
 
 const pointsPrice = (points: number): string => `${points}.00`
 const goodsThumb = (goodsId: number, side: number): string => pic(`points-goods-${goodsId}`, side)
-const stockOf = (s: Spec): number => stock.get(s.goodsId) ?? 0
-const totalStock = (g: PointsGoodsFixture): number => g.specs.reduce((sum, s) => sum + stockOf(s), 0)
+const stockOf = (s: Variant): number => stock.get(s.goodsId) ?? 0
+const totalStock = (g: PointsGoodsFixture): number => g.variants.reduce((sum, s) => sum + stockOf(s), 0)
 
 function goodsOf(goodsId: number): PointsGoodsFixture | undefined {
   return GOODS.find((g) => g.goodsId === goodsId)
 }
 
-/** A specification by its own id, or a goods of one specification by the goods id. */
-function specOf(goodsId: number): { goods: PointsGoodsFixture; spec: Spec } | string {
+/** A variant by its own id, or a goods of one variant by the goods id. */
+function variantOf(goodsId: number): { goods: PointsGoodsFixture; variant: Variant } | string {
   for (const goods of GOODS) {
-    const found = goods.specs.find((s) => s.goodsId === goodsId)
-    if (found) return { goods, spec: found }
+    const found = goods.variants.find((s) => s.goodsId === goodsId)
+    if (found) return { goods, variant: found }
   }
   const goods = goodsOf(goodsId)
   if (!goods) return '商品不存在'
-  if (goods.specs.length > 1) return '请选择规格'
-  return { goods, spec: goods.specs[0] }
+  if (goods.variants.length > 1) return '请选择规格'
+  return { goods, variant: goods.variants[0] }
 }
 
 function pointsCouponCard(userId: number, r: CouponRule): PointsCoupon {
@@ -205,7 +205,7 @@ export function exchangeIndex(userId: number): ExchangeIndex {
     goodsId: g.goodsId,
     thumb: goodsThumb(g.goodsId, 300),
     goodsName: g.goodsName,
-    integral: pointsPrice(Math.min(...g.specs.map((s) => s.points))),
+    integral: pointsPrice(Math.min(...g.variants.map((s) => s.points))),
     marketPrice: g.marketPrice,
   }))
   return {
@@ -221,7 +221,7 @@ export function exchangeIndex(userId: number): ExchangeIndex {
 export function pointsGoodsView(goodsId: number): PointsGoodsDetail | undefined {
   const g = goodsOf(goodsId)
   if (!g) return undefined
-  const first = g.specs[0]
+  const first = g.variants[0]
   return {
     goodsName: g.goodsName,
     price: pointsPrice(first.points),
@@ -234,7 +234,7 @@ export function pointsGoodsView(goodsId: number): PointsGoodsDetail | undefined 
       goodsSn: `69${g.goodsId}0001`,
       detail: [
         { title: '品牌', value: g.brandName },
-        { title: '规格', value: g.specs.map((s) => s.skuSize).join(' / ') },
+        { title: '规格', value: g.variants.map((s) => s.skuSize).join(' / ') },
         { title: '兑换说明', value: '兑换后随下次直发订单发货' },
       ],
     },
@@ -245,7 +245,7 @@ export function pointsGoodsView(goodsId: number): PointsGoodsDetail | undefined 
       unit: g.unit,
       maxNum: totalStock(g),
       price: pointsPrice(first.points),
-      spuList: g.specs.map((s) => ({
+      spuList: g.variants.map((s) => ({
         goodsId: s.goodsId,
         skuSize: s.skuSize,
         price: pointsPrice(s.points),
@@ -276,14 +276,14 @@ function addOrder(userId: number, goodsName: string, thumb: string, marketPrice:
   })
 }
 
-/** Exchanges `goodsNum` units of a specification; the refusal's text otherwise. */
+/** Exchanges `goodsNum` units of a variant; the refusal's text otherwise. */
 export function exchangeGoods(userId: number, goodsId: unknown, goodsNum: unknown): true | string {
   const id = Number(goodsId)
   const num = Number(goodsNum)
   if (!Number.isSafeInteger(id)) return '商品不存在'
-  const found = specOf(id)
+  const found = variantOf(id)
   if (typeof found === 'string') return found
-  const { goods, spec: s } = found
+  const { goods, variant: s } = found
   if (!Number.isSafeInteger(num) || num < s.startNum) return `兑换数量不能少于${s.startNum}${goods.unit}`
   if (num > stockOf(s)) return '超过当前可兑换库存'
   const need = num * s.points

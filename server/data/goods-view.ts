@@ -16,7 +16,7 @@ import { userById } from './users.ts'
 
 // The goods view ("/v2/goods/view") and the shipping terms by delivery province
 // ("/v2/goods/shipping-info"): every goods of the stand-in with its activity state, gallery,
-// specifications, parameters, events with coupons, activities, market advice and related goods.
+// variants, parameters, events with coupons, activities, market advice and related goods.
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR

@@ -60,7 +60,7 @@ describe('goods view', () => {
     expect(pkg.activityInfo.map((a) => a.type)).toEqual(['taocan'])
   })
 
-  it('carries a gallery, a video where the goods has one, the specifications and the buy popup record', async () => {
+  it('carries a gallery, a video where the goods has one, the variants and the buy popup record', async () => {
     const detail = await viewOf(4)
     expect(detail.gallery.type).toBe('img')
     expect(detail.gallery.src).toHaveLength(3)

@@ -5,12 +5,12 @@ import type { Id } from './reply'
 // The points mall and the lottery ("/v2/exchange/…"), and the points goods as the goods view
 // answers for them. Points prices travel as price texts with two decimals ("100.00").
 
-/** One chosen line of the exchange sheet: a specification and how many of it. */
+/** One chosen line of the exchange sheet: a variant and how many of it. */
 export interface ExchangeLine {
-  /** the specification's goods id */
+  /** the variant's goods id */
   goodsId: Id
   goodsNum: number
-  /** the specification's points price text */
+  /** the variant's points price text */
   goodsPrice: string
 }
 
@@ -44,15 +44,15 @@ export interface ExchangeIndex {
   goodsList: PointsGoods[]
 }
 
-/** One specification of a points goods. */
-export interface ExchangeSpec {
+/** One variant of a points goods. */
+export interface ExchangeVariant {
   goodsId: Id
   skuSize?: string
   /** points per unit, a price text */
   price: string
   startNum: number | string
   maxNum: number | string
-  /** the specification's stock */
+  /** the variant's stock */
   goodsNum: number | string
 }
 
@@ -68,7 +68,7 @@ export interface ExchangeGoods {
   price: string
   /** added by the screens from the goods view */
   marketPrice?: string
-  spuList: ExchangeSpec[]
+  spuList: ExchangeVariant[]
 }
 
 /** The goods view of a points goods, as far as the points screens read it. */

@@ -7,7 +7,7 @@ import type {
   DrawResult,
   ExchangeGoods,
   ExchangeIndex,
-  ExchangeSpec,
+  ExchangeVariant,
   GoodsDetail,
   Id,
   PointsDetailRow,
@@ -47,7 +47,7 @@ export async function index(): Promise<Reply<ExchangeIndex>> {
   return mapReply(await request({ url: api.exchange_index, method: 'GET' }), indexOf)
 }
 
-/** Exchanges `goodsNum` units of a specification for points. */
+/** Exchanges `goodsNum` units of a variant for points. */
 export function buy(goodsId: Id, goodsNum: number): Promise<Reply<unknown>> {
   return request({ url: api.exchange_buy, method: 'POST', data: { goodsId, goodsNum } })
 }
@@ -107,7 +107,7 @@ function exchangeGoodsOf(value: unknown, marketPrice: string): ExchangeGoods {
     maxNum: text(g.maxNum),
     price: text(g.price),
     marketPrice,
-    spuList: recordsOf<ExchangeSpec>(g.spuList, hasGoodsId),
+    spuList: recordsOf<ExchangeVariant>(g.spuList, hasGoodsId),
   }
 }
 

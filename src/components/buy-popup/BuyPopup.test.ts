@@ -7,7 +7,7 @@ import { fakeFetch, fakeUi } from '@/platform/testing'
 import BuyPopup from './BuyPopup.vue'
 import AddType from './AddType.vue'
 import type { BuyPopupGoods, GoodsRow, RowRecord } from './types'
-import { threeSpecs } from './test-goods'
+import { threeVariants } from './test-goods'
 
 const goods = {
   goodsInfo: {
@@ -17,7 +17,7 @@ const goods = {
     startNum: 6,
     maxNum: 100,
     isZhifa: true,
-    spuList: threeSpecs(),
+    spuList: threeVariants(),
   },
   tagList: [],
 } as unknown as BuyPopupGoods

@@ -22,7 +22,7 @@ export function spu(
   }
 }
 
-export const threeSpecs = (): SpuItem[] => [
+export const threeVariants = (): SpuItem[] => [
   spu(101, '小包', '2.50', 6, 100),
   spu(102, '中包', '3.00', 4, 0),
   spu(103, '大包', '4.00', 2, 9),

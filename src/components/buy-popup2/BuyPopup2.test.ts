@@ -24,7 +24,7 @@ const counts = (w: ReturnType<typeof open>) =>
 const sent = (w: ReturnType<typeof open>) => w.emitted('sure')?.map(([line]) => line) ?? []
 
 describe('exchange sheet', () => {
-  it('hands back the first specification at its start quantity when nothing was changed', async () => {
+  it('hands back the first variant at its start quantity when nothing was changed', async () => {
     const w = open()
     expect(rows(w).map((r) => r.find('[data-part=price]').text())).toEqual(['300', '450'])
     expect(w.text()).toContain('库存：65')
@@ -32,7 +32,7 @@ describe('exchange sheet', () => {
     expect(sent(w)).toEqual([{ goodsId: 900101, goodsNum: 1, goodsPrice: '300.00' }])
   })
 
-  it('with two specifications hands back the line the shop changed, as its row shows it', async () => {
+  it('with two variants hands back the line the shop changed, as its row shows it', async () => {
     const w = open()
     await rows(w)[1].find('[data-action=plus]').trigger('click')
     expect(counts(w)).toEqual(['1', '2'])

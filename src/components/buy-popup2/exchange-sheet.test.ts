@@ -68,7 +68,7 @@ describe('exchange sheet quantities', () => {
 describe('exchange sheet fill', () => {
   const goods = (spuList: Record<string, unknown>[]) => ({ marketPrice: '89.00', spuList }) as never
 
-  it('makes one row per specification, its price shown without ".00" and its stock as the bound', () => {
+  it('makes one row per variant, its price shown without ".00" and its stock as the bound', () => {
     expect(
       exchangeRows(
         goods([
@@ -102,19 +102,19 @@ describe('exchange sheet fill', () => {
 
   it.each([
     [
-      'a first specification with the stock',
+      'a first variant with the stock',
       [{ goodsId: 1, price: '300.00', startNum: 2, goodsNum: 2 }],
       { goodsId: 1, goodsNum: 2, goodsPrice: '300.00' },
     ],
     [
-      'a first specification short of its start quantity',
+      'a first variant short of its start quantity',
       [
         { goodsId: 1, price: '300.00', startNum: 2, goodsNum: 1 },
         { goodsId: 2, price: '1.00', goodsNum: 9 },
       ],
       null,
     ],
-    ['no specifications', [], null],
+    ['no variants', [], null],
   ])('chooses at opening: %s', (_case, spuList, want) => {
     expect(prefilledLine(goods(spuList))).toEqual(want)
   })

@@ -1,15 +1,15 @@
 import { pointsNeed, pointsText } from '@/common/points'
-import type { ExchangeGoods, ExchangeLine, ExchangeSpec, Id } from '@/common/records'
+import type { ExchangeGoods, ExchangeLine, ExchangeVariant, Id } from '@/common/records'
 
-// The rules of the points exchange sheet: one row per specification, quantities that move by one
-// between the start quantity and the specification's stock, bounded by the points balance too;
+// The rules of the points exchange sheet: one row per variant, quantities that move by one
+// between the start quantity and the variant's stock, bounded by the points balance too;
 // one chosen line, the one the shop changed last.
 
 export const TOO_FEW = '亲已不能再少了哦'
 export const NOT_ENOUGH_POINTS = '可用积分不足'
 export const OVER_STOCK = '超过当前可兑换库存'
 
-/** One row of the sheet, built from a specification. */
+/** One row of the sheet, built from a variant. */
 export interface ExchangeRow {
   goodsId: Id
   /** points per unit as shown */
@@ -19,7 +19,7 @@ export interface ExchangeRow {
   marketPrice: string
   startNum: number
   maxNum: number
-  /** the specification's stock: no exchange above it */
+  /** the variant's stock: no exchange above it */
   stock: number
   selected: true
 }
@@ -45,15 +45,15 @@ function whole(value: unknown): number {
 }
 
 /** Nothing smaller than one unit is ever exchanged. */
-const startOf = (spec: Partial<ExchangeSpec>): number => Math.max(1, whole(spec.startNum))
+const startOf = (variant: Partial<ExchangeVariant>): number => Math.max(1, whole(variant.startNum))
 
-/** The specification's stock ("goodsNum"), or its "maxNum" when the stock is not given. */
-function stockOf(spec: Partial<ExchangeSpec>): number {
-  const given = spec.goodsNum !== undefined && spec.goodsNum !== null && spec.goodsNum !== ''
-  return whole(given ? spec.goodsNum : spec.maxNum)
+/** The variant's stock ("goodsNum"), or its "maxNum" when the stock is not given. */
+function stockOf(variant: Partial<ExchangeVariant>): number {
+  const given = variant.goodsNum !== undefined && variant.goodsNum !== null && variant.goodsNum !== ''
+  return whole(given ? variant.goodsNum : variant.maxNum)
 }
 
-const specsOf = (goods: Partial<ExchangeGoods> | null | undefined): Partial<ExchangeSpec>[] =>
+const variantsOf = (goods: Partial<ExchangeGoods> | null | undefined): Partial<ExchangeVariant>[] =>
   Array.isArray(goods?.spuList) ? goods.spuList.filter((s) => !!s && typeof s === 'object') : []
 
 export function sheetHeader(goods: Partial<ExchangeGoods> | null | undefined): SheetHeader {
@@ -67,21 +67,21 @@ export function sheetHeader(goods: Partial<ExchangeGoods> | null | undefined): S
 }
 
 export function exchangeRows(goods: Partial<ExchangeGoods> | null | undefined): ExchangeRow[] {
-  return specsOf(goods).map((spec) => ({
-    goodsId: spec.goodsId as Id,
-    price: pointsText(spec.price),
-    goodsPrice: pointsText(spec.price),
+  return variantsOf(goods).map((variant) => ({
+    goodsId: variant.goodsId as Id,
+    price: pointsText(variant.price),
+    goodsPrice: pointsText(variant.price),
     marketPrice: text(goods?.marketPrice),
-    startNum: startOf(spec),
-    maxNum: whole(spec.maxNum),
-    stock: stockOf(spec),
+    startNum: startOf(variant),
+    maxNum: whole(variant.maxNum),
+    stock: stockOf(variant),
     selected: true,
   }))
 }
 
-/** The line chosen when the sheet opens: the first specification at its start quantity, if it has the stock. */
+/** The line chosen when the sheet opens: the first variant at its start quantity, if it has the stock. */
 export function prefilledLine(goods: Partial<ExchangeGoods> | null | undefined): ExchangeLine | null {
-  const first = specsOf(goods)[0]
+  const first = variantsOf(goods)[0]
   if (!first || stockOf(first) < startOf(first)) return null
   return { goodsId: first.goodsId as Id, goodsNum: startOf(first), goodsPrice: text(first.price) }
 }

@@ -1,6 +1,6 @@
 import type { ExchangeGoods } from '@/common/records'
 
-// A points goods of two specifications at different prices, for the tests of the sheet and of the
+// A points goods of two variants at different prices, for the tests of the sheet and of the
 // screens that place it.
 
 export const CUP: ExchangeGoods = {

@@ -212,7 +212,7 @@ describe('product screen', () => {
       },
     )
 
-    it('the specification row opens the popup anew each time, at the start quantity', async () => {
+    it('the variant row opens the popup anew each time, at the start quantity', async () => {
       const s = await open(goodsDetail())
       const total = () => s.screen().find('.buy-popup .finallResult .value').text()
       await s.screen().find('[data-test=sizes-row]').trigger('click')

@@ -84,7 +84,7 @@ describe('points mall', () => {
     ])
   })
 
-  it('exchanges the specification chosen in the sheet and shows the balance the service then has', async () => {
+  it('exchanges the variant chosen in the sheet and shows the balance the service then has', async () => {
     const s = await open({
       '/v2/user/info': serviceBalances(1200, 300),
       '/v2/exchange/buy': { code: 0, msg: '兑换成功' },
@@ -98,10 +98,10 @@ describe('points mall', () => {
     expect(getStorageSync('balance')).toBe(300)
   })
 
-  it('tests the balance against the price of the specification chosen, and sends nothing when short', async () => {
+  it('tests the balance against the price of the variant chosen, and sends nothing when short', async () => {
     const s = await open({ '/v2/user/info': serviceBalances(400) })
     await s.openSheet()
-    // one of the second specification costs 450: typed, the row falls back to one and chooses it;
+    // one of the second variant costs 450: typed, the row falls back to one and chooses it;
     // the goods' own price (300) would have passed
     const input = s.rows()[1].find('input')
     await input.setValue('2')

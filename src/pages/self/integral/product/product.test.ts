@@ -30,7 +30,7 @@ describe('points product', () => {
     expect(Object.fromEntries(url.searchParams)).toEqual({ goodsId: '9001', userRank: '0' })
   })
 
-  it('exchanges the specification chosen; code 0 is success whatever its text, and the balance is the service’s', async () => {
+  it('exchanges the variant chosen; code 0 is success whatever its text, and the balance is the service’s', async () => {
     const s = await open({ '/v2/exchange/buy': { code: 0, msg: '已兑换' } })
     await s.page().find('[data-part=open-sheet]').trigger('click')
     await s.settle()
