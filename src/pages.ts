@@ -1,5 +1,6 @@
 import { defineComponent, h, type Component } from 'vue'
 import screens from 'virtual:screens'
+import { loadOnce } from '@/platform'
 import { ROUTES } from './routes'
 
 // Each screen is src/pages/<route>.vue, loaded lazily as its own chunk; the map holds exactly the
@@ -15,16 +16,10 @@ const EmptyScreen = defineComponent({
 })
 
 const loaded = new Map<string, Component>()
-let screensSheet: Promise<unknown> | null = null
+const screensSheet = loadOnce(() => import('./styles'))
 
 /** Loads the screens' sheet once; after a failed load the next call asks again. */
-export function loadScreensSheet(): Promise<unknown> {
-  screensSheet ??= import('./styles').catch((err: unknown) => {
-    screensSheet = null
-    throw err
-  })
-  return screensSheet
-}
+export const loadScreensSheet = (): Promise<unknown> => screensSheet.load()
 
 export async function loadScreen(route: string): Promise<Component> {
   const known = loaded.get(route)

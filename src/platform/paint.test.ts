@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterNextPaint, preloadWhenIdle, usePainted } from './paint'
+import { afterNextPaint, loadOnce, preloadWhenIdle, usePainted } from './paint'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -64,5 +64,22 @@ describe('code preloaded when idle', () => {
     await new Promise((ok) => setTimeout(ok, 5))
     expect(load).toHaveBeenCalledTimes(loads)
     vi.unstubAllGlobals()
+  })
+})
+
+describe('code loaded once', () => {
+  it('shares one load among its users, and loads again after a failure', async () => {
+    const answers = [Promise.reject(new Error('chunk failed')), Promise.resolve('code')]
+    answers[0].catch(() => undefined)
+    const load = vi.fn(() => answers[load.mock.calls.length - 1])
+    const code = loadOnce(load)
+    expect(code.started()).toBe(false)
+    const first = [code.load(), code.load()]
+    expect([load.mock.calls.length, code.started()]).toEqual([1, true])
+    await expect(Promise.all(first)).rejects.toThrow('chunk failed')
+    expect(code.started()).toBe(false)
+    await expect(code.load()).resolves.toBe('code')
+    await code.load()
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

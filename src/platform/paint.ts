@@ -53,3 +53,26 @@ export function preloadWhenIdle(load: () => Promise<unknown>): void {
     load().catch(() => undefined)
   })
 }
+
+/** Code loaded once for all its users; a failed load is tried again by the next one. */
+export interface LoadOnce<T> {
+  load(): Promise<T>
+  /** a load is on its way or done */
+  started(): boolean
+}
+
+export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
+  let loaded: Promise<T> | null = null
+  return {
+    load() {
+      if (loaded) return loaded
+      const attempt = load()
+      loaded = attempt
+      attempt.catch(() => {
+        if (loaded === attempt) loaded = null
+      })
+      return attempt
+    },
+    started: () => loaded !== null,
+  }
+}

@@ -1,4 +1,4 @@
-import { whenIdle } from './paint'
+import { loadOnce, whenIdle } from './paint'
 
 export interface ModalOptions {
   title?: string
@@ -51,16 +51,10 @@ export interface LazyUiOptions {
  * keeps a module that failed to load as failed for the rest of the page's life.
  */
 export function lazyUi(options: LazyUiOptions): UiDriver & { preload(): void } {
-  let loaded: Promise<UiDriver> | null = null
+  const code = loadOnce(options.load)
   function widgets(): Promise<UiDriver> {
-    if (loaded) return loaded
-    if (options.offline?.()) return Promise.reject(new Error('offline'))
-    const attempt = options.load()
-    loaded = attempt
-    attempt.catch(() => {
-      if (loaded === attempt) loaded = null
-    })
-    return attempt
+    if (!code.started() && options.offline?.()) return Promise.reject(new Error('offline'))
+    return code.load()
   }
   function quietly(use: (d: UiDriver) => void): void {
     widgets().then(use, (err: unknown) => console.error('dialog and toast code did not load', err))
@@ -68,7 +62,7 @@ export function lazyUi(options: LazyUiOptions): UiDriver & { preload(): void } {
   // before the code is asked for nothing can be showing: hiding loads nothing (every call of the
   // forwarding function hides both indicators, the home's ad call among them)
   function whenAsked(use: (d: UiDriver) => void): void {
-    if (loaded) quietly(use)
+    if (code.started()) quietly(use)
   }
   return {
     modal: (opts) =>
