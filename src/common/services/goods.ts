@@ -35,7 +35,7 @@ export interface GoodsListReply {
 export const GOODS_PAGE_SIZE = 10
 
 /** A goods row the lists can draw: a record with a goods record holding an id. */
-function isGoodsRow(entry: Record<string, unknown>): boolean {
+export function isGoodsRow(entry: Record<string, unknown>): boolean {
   return (
     isRecord(entry.goodsInfo) && entry.goodsInfo.goodsId !== undefined && entry.goodsInfo.goodsId !== null
   )

@@ -3,8 +3,8 @@ import { request } from '../request'
 import type { PageResult } from '../pager'
 import type { GoodsRow, HotGoodsTop } from '../records'
 import { hasGoodsPrice, rowWithHalves } from './channel-records'
-import { goodsRowsOf } from './goods'
-import { isRecord, payloadOf, recordsOf } from './normalise'
+import { goodsRowsOf, isGoodsRow } from './goods'
+import { payloadOf, recordsOf } from './normalise'
 
 // The hot-goods family: today's hot goods, page by page, with the podium of the leading three.
 
@@ -14,9 +14,6 @@ export const HOT_GOODS_PAGE_SIZE = 10
 export interface HotGoodsPageResult extends PageResult<GoodsRow> {
   topList?: HotGoodsTop[]
 }
-
-const hasGoods = (entry: Record<string, unknown>): boolean =>
-  isRecord(entry.goodsInfo) && entry.goodsInfo.goodsId !== undefined && entry.goodsInfo.goodsId !== null
 
 /**
  * One page with the price halves on each row; null when the reply has no "data". A "data"
@@ -34,6 +31,6 @@ export async function page(page: number): Promise<HotGoodsPageResult | null> {
     items: goodsRowsOf(data.goodsList).filter(hasGoodsPrice).map(rowWithHalves),
     received: Array.isArray(data.goodsList) ? data.goodsList.length : 0,
   }
-  if (Array.isArray(data.topList)) result.topList = recordsOf<HotGoodsTop>(data.topList, hasGoods)
+  if (Array.isArray(data.topList)) result.topList = recordsOf<HotGoodsTop>(data.topList, isGoodsRow)
   return result
 }

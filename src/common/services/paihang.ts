@@ -11,7 +11,7 @@ import type {
   Reply,
 } from '../records'
 import { hasGoodsPrice, idOf, rowWithHalves, textOr } from './channel-records'
-import { goodsRowsOf } from './goods'
+import { goodsRowsOf, isGoodsRow } from './goods'
 import { isRecord, recordsOf } from './normalise'
 
 // The rankings family: the index of rankings with their leading goods, and one ranking.
@@ -40,11 +40,8 @@ export async function index(): Promise<Reply<PaihangIndex>> {
   return mapCarried(reply, paihangIndexOf)
 }
 
-const hasGoods = (entry: Record<string, unknown>): boolean =>
-  isRecord(entry.goodsInfo) && entry.goodsInfo.goodsId !== undefined && entry.goodsInfo.goodsId !== null
-
 function topListOf(value: unknown): RankingTopEntry[] {
-  return recordsOf<Record<string, unknown>>(value, hasGoods).map((entry) => ({
+  return recordsOf<Record<string, unknown>>(value, isGoodsRow).map((entry) => ({
     ...entry,
     goodsInfo: entry.goodsInfo as RankingTopEntry['goodsInfo'],
     img: textOr(entry.img),

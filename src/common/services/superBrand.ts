@@ -13,7 +13,7 @@ import type {
   SuperBrandIndex,
 } from '../records'
 import { hasGoodsPrice, numberOr, rowWithInfoHalves, textOr, withHalves } from './channel-records'
-import { goodsRowsOf } from './goods'
+import { goodsRowsOf, isGoodsRow } from './goods'
 import { has, isRecord, payloadOf, recordsOf, textsOf } from './normalise'
 
 // The super brand day family: the campaign's head content and its hot list.
@@ -32,11 +32,8 @@ function bannersOf(value: unknown): SuperBrandBanner[] {
   }))
 }
 
-const hasGoods = (card: Record<string, unknown>): boolean =>
-  isRecord(card.goodsInfo) && card.goodsInfo.goodsId !== undefined && card.goodsInfo.goodsId !== null
-
 function cardsOf(value: unknown): SuperBrandCard[] {
-  return recordsOf<Record<string, unknown>>(value, hasGoods).map((card) => {
+  return recordsOf<Record<string, unknown>>(value, isGoodsRow).map((card) => {
     const goodsInfo = card.goodsInfo as SuperBrandCard['goodsInfo']
     return {
       ...card,
