@@ -2,7 +2,7 @@ import * as api from '../api'
 import { request } from '../request'
 import { mapReply } from '../reply'
 import type { HeadlineArticle, NotifyList, Reply } from '../records'
-import { isRecord, payloadOf, recordsOf, textOf, type Row } from './normalise'
+import { isRecord, payloadOf, recordsOf, sentCount, textOf, type Row } from './normalise'
 
 // The article family: the operator's headlines, page by page.
 
@@ -22,7 +22,7 @@ export function notifyListOf(data: unknown): NotifyList {
   const rows = payloadOf({ data })?.articles
   return {
     articles: recordsOf<Row>(rows).map(headlineOf),
-    received: Array.isArray(rows) ? rows.length : 0,
+    received: sentCount(rows),
   }
 }
 

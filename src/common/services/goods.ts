@@ -18,7 +18,7 @@ import type {
   ShippingInfoData,
   SpuItem,
 } from '../records'
-import { isRecord, recordsOf, textsOf } from './normalise'
+import { isRecord, recordsOf, sentCount, textsOf } from './normalise'
 import { goodsDetailOf } from './goods-detail'
 
 // The goods family: the paged goods query "/v2/goods/list" with its row record (the goods row of
@@ -89,7 +89,7 @@ export function goodsPageFetcher(
     const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null
     if (!data) return null
     const rows = goodsPriceBigMin(goodsRowsOf(data.goodsList))
-    const received = Array.isArray(data.goodsList) ? data.goodsList.length : 0
+    const received = sentCount(data.goodsList)
     const total = Number(data.totalCount)
     return data.totalCount === undefined || data.totalCount === null || Number.isNaN(total)
       ? { items: rows, received }

@@ -4,7 +4,7 @@ import type { PageResult } from '../pager'
 import type { GoodsRow, HotGoodsTop } from '../records'
 import { hasGoodsPrice, rowWithHalves } from './channel-records'
 import { goodsRowsOf, isGoodsRow } from './goods'
-import { payloadOf, recordsOf } from './normalise'
+import { payloadOf, recordsOf, sentCount } from './normalise'
 
 // The hot-goods family: today's hot goods, page by page, with the podium of the leading three.
 
@@ -29,7 +29,7 @@ export async function page(page: number): Promise<HotGoodsPageResult | null> {
   if (!data) return null
   const result: HotGoodsPageResult = {
     items: goodsRowsOf(data.goodsList).filter(hasGoodsPrice).map(rowWithHalves),
-    received: Array.isArray(data.goodsList) ? data.goodsList.length : 0,
+    received: sentCount(data.goodsList),
   }
   if (Array.isArray(data.topList)) result.topList = recordsOf<HotGoodsTop>(data.topList, isGoodsRow)
   return result

@@ -12,7 +12,7 @@ import type {
   Reply,
 } from '../records'
 import { idOf, numberOr, textOr, withHalves } from './channel-records'
-import { has, isRecord, payloadOf, recordsOf, textsOf } from './normalise'
+import { has, isRecord, payloadOf, recordsOf, sentCount, textsOf } from './normalise'
 
 // The new-brand family ("青匣新品"): the month's new goods and brands, the goods pages with their
 // discover article, and the brand cards.
@@ -80,7 +80,7 @@ export async function goodsPage(page: number): Promise<NewBrandPageResult | null
   if (!data) return null
   const result: NewBrandPageResult = {
     items: newGoodsOf(data.goodsList),
-    received: Array.isArray(data.goodsList) ? data.goodsList.length : 0,
+    received: sentCount(data.goodsList),
     foundArticle: articleOf(data.foundArticle),
   }
   if (data.totalCount !== undefined && data.totalCount !== null) result.total = numberOr(data.totalCount)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { has, recordOf, recordsOf, textsOf } from './normalise'
+import { has, recordOf, recordsOf, sentCount, textsOf } from './normalise'
 
 describe('reply normalisers', () => {
   it.each<[unknown, unknown[]]>([
@@ -27,5 +27,14 @@ describe('reply normalisers', () => {
 
   it.each([null, 'x', [1], 7])('a record of %j is empty', (value) => {
     expect(recordOf(value)).toEqual({})
+  })
+
+  it.each<[unknown, number]>([
+    [[null, 1, {}], 3],
+    [[], 0],
+    [null, 0],
+    [{ length: 2 }, 0],
+  ])('%j counts as %i sent entries', (value, want) => {
+    expect(sentCount(value)).toBe(want)
   })
 })

@@ -44,3 +44,8 @@ export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
 }
+
+/** How many entries the service sent in a list, malformed ones included (a page's `received`). */
+export function sentCount(value: unknown): number {
+  return Array.isArray(value) ? value.length : 0
+}

@@ -1,7 +1,7 @@
 import * as api from '../api'
 import { mapCarried, mapReply } from '../reply'
 import { request } from '../request'
-import { has, isRecord, payloadOf, recordOf, recordsOf, textOf, type Row } from './normalise'
+import { has, isRecord, payloadOf, recordOf, recordsOf, sentCount, textOf, type Row } from './normalise'
 import type {
   CheckoutChoice,
   CheckoutCoupons,
@@ -202,7 +202,7 @@ export async function list(status: string, currentPage: number): Promise<Reply<O
     return {
       total: told ?? 0,
       told,
-      received: Array.isArray(raw.groupList) ? raw.groupList.length : 0,
+      received: sentCount(raw.groupList),
       groupList: recordsOf<Row>(raw.groupList, has('groupSn')).map(groupRowOf),
     }
   })

@@ -14,7 +14,7 @@ import type {
 } from '../records'
 import { hasGoodsPrice, numberOr, rowWithInfoHalves, textOr, withHalves } from './channel-records'
 import { goodsRowsOf, isGoodsRow } from './goods'
-import { has, isRecord, payloadOf, recordsOf, textsOf } from './normalise'
+import { has, isRecord, payloadOf, recordsOf, sentCount, textsOf } from './normalise'
 
 // The super brand day family: the campaign's head content and its hot list.
 
@@ -101,6 +101,5 @@ export async function hotPage(superBrandId: Id, page: number): Promise<PageResul
   })
   const data = payloadOf(reply)
   if (!data) return null
-  const sent = Array.isArray(data.goodsList) ? data.goodsList.length : 0
-  return { items: hotRowsOf(data.goodsList), received: sent }
+  return { items: hotRowsOf(data.goodsList), received: sentCount(data.goodsList) }
 }
