@@ -18,7 +18,7 @@ import type {
   ShippingInfoData,
   SpuItem,
 } from '../records'
-import { isRecord, recordsOf, sentCount, textsOf } from './normalise'
+import { isRecord, payloadOf, recordsOf, sentCount, textsOf } from './normalise'
 import { goodsDetailOf } from './goods-detail'
 
 // The goods family: the paged goods query "/v2/goods/list" with its row record (the goods row of
@@ -86,7 +86,7 @@ export function goodsPageFetcher(
       isNot: options.isNot,
     })
     // a page counts when it brings its "data", whatever the code says
-    const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null
+    const data = payloadOf(reply)
     if (!data) return null
     const rows = goodsPriceBigMin(goodsRowsOf(data.goodsList))
     const received = sentCount(data.goodsList)
