@@ -1,6 +1,6 @@
 // Posting the buy popup's choice to the purchase cart ("/v2/cart/add"), from any screen that sells.
 import { oneAtATime } from './one-at-a-time'
-import { hasData, isSuccess, replyMessage } from './reply'
+import { carriedData, replyData, replyMessage } from './reply'
 import type { CartAddData, Reply } from './records'
 
 export type CartAddReply = Reply<CartAddData>
@@ -24,13 +24,12 @@ function countIn(data: CartAddData | null | undefined): number | null {
 
 /** The new cart count of an add that went in, else null. */
 export function addedCount(reply: CartAddReply | null | undefined): number | null {
-  return isSuccess(reply) && hasData(reply) ? countIn(reply.data) : null
+  return countIn(replyData(reply))
 }
 
 /** The cart count a reply carries whatever its code (the ranking detail commits it so), else null. */
 export function carriedCount(reply: CartAddReply | null | undefined): number | null {
-  const data = reply && typeof reply === 'object' ? reply.data : null
-  return data && typeof data === 'object' ? countIn(data) : null
+  return countIn(carriedData(reply))
 }
 
 /** One add at a time: taps while an add is on its way send nothing. */
