@@ -16,21 +16,19 @@ import type {
   Reply,
 } from '../records'
 import { goodsRowsOf } from './goods'
-import { has, isRecord, recordOf, recordsOf, textOf, textsOf, type Row } from './normalise'
+import { has, isRecord, recordOf, recordsOf, textOr, textsOf, type Row } from './normalise'
 
 // The brands family: the brand library of the category tab, a brand's home record and its licences.
 
 export type { BrandHome, BrandItem, BrandLibrary, BrandLicense }
-
-const text = (value: unknown): string => textOf(value) ?? ''
 
 /** The brands of a list that carry their id; the logo and name as texts. */
 export function brandItemsOf(value: unknown): BrandItem[] {
   return recordsOf<Row>(value, has('brandId')).map((entry) => ({
     ...entry,
     brandId: entry.brandId as Id,
-    img: text(entry.img),
-    title: text(entry.title),
+    img: textOr(entry.img),
+    title: textOr(entry.title),
   }))
 }
 
@@ -55,36 +53,36 @@ export async function list(): Promise<Reply<BrandLibrary>> {
 function brandInfoOf(value: unknown): BrandInfo {
   const r = recordOf<Record<keyof BrandInfo, unknown>>(value)
   return {
-    brandName: text(r.brandName),
-    brandLogo: text(r.brandLogo),
-    brandBanner: text(r.brandBanner),
-    brandDesc: text(r.brandDesc),
-    brandDetail: text(r.brandDetail),
+    brandName: textOr(r.brandName),
+    brandLogo: textOr(r.brandLogo),
+    brandBanner: textOr(r.brandBanner),
+    brandDesc: textOr(r.brandDesc),
+    brandDetail: textOr(r.brandDetail),
   }
 }
 
 function brandPopOf(value: unknown): BrandPop {
   const r = recordOf<Record<keyof BrandPop, unknown>>(value)
   return {
-    country: text(r.country),
-    mainCat: text(r.mainCat),
+    country: textOr(r.country),
+    mainCat: textOr(r.mainCat),
     goodsCount: Number(r.goodsCount) || 0,
-    shortDesc: text(r.shortDesc),
-    longDesc: text(r.longDesc),
+    shortDesc: textOr(r.shortDesc),
+    longDesc: textOr(r.longDesc),
   }
 }
 
 function shippingOf(value: unknown): BrandShipping {
   const r = recordOf<Record<keyof BrandShipping, unknown>>(value)
-  return { shippingName: text(r.shippingName), shippingDesc: text(r.shippingDesc) }
+  return { shippingName: textOr(r.shippingName), shippingDesc: textOr(r.shippingDesc) }
 }
 
 function packageGoodsOf(value: unknown): BrandPackage[] {
   return recordsOf<Row>(value, has('goodsId')).map((entry) => ({
     goodsId: entry.goodsId as Id,
-    thumb: text(entry.thumb),
-    name: text(entry.name),
-    price: text(entry.price),
+    thumb: textOr(entry.thumb),
+    name: textOr(entry.name),
+    price: textOr(entry.price),
   }))
 }
 

@@ -14,20 +14,21 @@ import type {
 } from '../records'
 import { brandItemsOf } from './brand'
 import { goodsRowsOf } from './goods'
-import { has, recordOf, recordsOf, textOf, textsOf, type Row } from './normalise'
+import { has, recordOf, recordsOf, textOr, textsOf, type Row } from './normalise'
 
 // The categories family: the category tab's column and each entry's groups, and the category
 // halls' galleries.
 
 export type { CategoryColumn, CategoryEntry, CategoryGroup, CategoryGroups, HallGallery, SubCategory }
 
-const text = (value: unknown): string => textOf(value) ?? ''
-
 /** The column's entries; an entry keeps its place even without an address (it then loads nothing). */
 export function categoryColumnOf(data: unknown): CategoryColumn {
   const entries = recordsOf<Row>(recordOf<CategoryColumn>(data).categoryList)
   return {
-    categoryList: entries.map((e) => ({ title: text(e.title), url: typeof e.url === 'string' ? e.url : '' })),
+    categoryList: entries.map((e) => ({
+      title: textOr(e.title),
+      url: typeof e.url === 'string' ? e.url : '',
+    })),
   }
 }
 
@@ -39,8 +40,8 @@ export async function list(): Promise<Reply<CategoryColumn>> {
 function subCategoriesOf(value: unknown): SubCategory[] {
   return recordsOf<Row>(value, has('catId')).map((c) => ({
     catId: c.catId as Id,
-    img: text(c.img),
-    title: text(c.title),
+    img: textOr(c.img),
+    title: textOr(c.title),
   }))
 }
 
@@ -48,7 +49,7 @@ export function categoryGroupsOf(data: unknown): CategoryGroups {
   const groups = recordsOf<Row>(recordOf<CategoryGroups>(data).groupList)
   return {
     groupList: groups.map((g): CategoryGroup => ({
-      title: text(g.title),
+      title: textOr(g.title),
       catList: subCategoriesOf(g.catList),
     })),
   }
@@ -90,7 +91,7 @@ export async function groups(url: unknown): Promise<Reply<CategoryGroups> | null
 
 function bannersOf(value: unknown): HallBanner[] {
   return recordsOf<Row>(value, has('img')).map((b) => ({
-    img: text(b.img),
+    img: textOr(b.img),
     url: typeof b.url === 'string' ? b.url : undefined,
   }))
 }
@@ -104,7 +105,7 @@ export function hallGalleryOf(data: unknown): HallGallery {
     topGoodsList: goodsRowsOf(r.topGoodsList),
     brandList: brandItemsOf(r.brandList),
     keywordsList: textsOf(r.keywordsList),
-    catId: text(r.catId),
+    catId: textOr(r.catId),
   }
 }
 

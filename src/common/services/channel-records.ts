@@ -43,11 +43,6 @@ export function numberOr(value: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback
 }
 
-/** A text as the service may send it (a number as its digits); anything else gives the fallback. */
-export function textOr(value: unknown, fallback = ''): string {
-  return textOf(value) ?? fallback
-}
-
 /** An id as the service sends it (a number or a non-empty text), else null. */
 export function idOf(value: unknown): Id | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value

@@ -2,9 +2,9 @@ import * as api from '../api'
 import { request } from '../request'
 import { mapReply } from '../reply'
 import type { AlbumCard, AlbumGoods, CollDetail, CollList, Id, Reply } from '../records'
-import { adImagesOf, hasGoodsPrice, idOf, numberOr, rowWithHalves, textOr } from './channel-records'
+import { adImagesOf, hasGoodsPrice, idOf, numberOr, rowWithHalves } from './channel-records'
 import { goodsRowsOf } from './goods'
-import { has, isRecord, recordsOf, textsOf } from './normalise'
+import { has, isRecord, recordsOf, textOr, textsOf } from './normalise'
 
 // The curated-albums family: the album index and one album with its goods.
 

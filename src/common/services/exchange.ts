@@ -18,7 +18,7 @@ import type {
   Reply,
 } from '../records'
 import * as goods from './goods'
-import { has, recordOf, recordsOf, textsOf, type Row } from './normalise'
+import { has, recordOf, recordsOf, textOr, textsOf, type Row } from './normalise'
 
 // The points mall and lottery family: the mall's index, exchanges, the points orders and ledger,
 // the prizes, draws and the win record; and the goods view of a points goods read into the shape
@@ -27,11 +27,6 @@ import { has, recordOf, recordsOf, textsOf, type Row } from './normalise'
 export const DETAIL_PAGE_SIZE = 10
 
 const hasGoodsId = has('goodsId')
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
 
 function indexOf(data: unknown): ExchangeIndex {
   const d = recordOf<Row>(data)
@@ -80,9 +75,9 @@ export async function prizeList(): Promise<Reply<PrizeListData>> {
   return mapReply(reply, (data) => {
     const d = recordOf<Row>(data)
     return {
-      banner: text(d.banner),
+      banner: textOr(d.banner),
       prizeList: recordsOf<PrizeListData['prizeList'][number]>(d.prizeList),
-      ruleText: text(d.ruleText),
+      ruleText: textOr(d.ruleText),
     }
   })
 }
@@ -100,12 +95,12 @@ export async function drawRecord(): Promise<Reply<DrawRecordData>> {
 function exchangeGoodsOf(value: unknown, marketPrice: string): ExchangeGoods {
   const g = recordOf<Row>(value)
   return {
-    goodsName: text(g.goodsName),
-    goodsThumb: text(g.goodsThumb),
-    start: text(g.start),
-    unit: text(g.unit),
-    maxNum: text(g.maxNum),
-    price: text(g.price),
+    goodsName: textOr(g.goodsName),
+    goodsThumb: textOr(g.goodsThumb),
+    start: textOr(g.start),
+    unit: textOr(g.unit),
+    maxNum: textOr(g.maxNum),
+    price: textOr(g.price),
     marketPrice,
     spuList: recordsOf<ExchangeVariant>(g.spuList, hasGoodsId),
   }

@@ -14,9 +14,9 @@ import type {
   Reply,
   SelectedBrand,
 } from '../records'
-import { hasGoodsPrice, idOf, numberOr, rowWithInfoHalves, textOr, withHalves } from './channel-records'
+import { hasGoodsPrice, idOf, numberOr, rowWithInfoHalves, withHalves } from './channel-records'
 import { goodsRowsOf } from './goods'
-import { has, isRecord, payloadOf, recordsOf } from './normalise'
+import { has, isRecord, payloadOf, recordsOf, textOr } from './normalise'
 
 // The famous-brand family: the channel's head content, its category tabs and its goods pages.
 

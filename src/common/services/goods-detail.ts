@@ -10,7 +10,7 @@ import type {
   PackageGoods,
   SpuItem,
 } from '../records'
-import { has, isRecord, recordOf, recordsOf, textsOf, type Row } from './normalise'
+import { has, isRecord, recordOf, recordsOf, textOr, textsOf, type Row } from './normalise'
 
 // The goods view read into its record: every member the product screen reads is there in its
 // shape, and entries without what identifies them are dropped, so one bad entry costs only itself.
@@ -24,15 +24,9 @@ const STATUS_FLAGS: (keyof GoodsStatus)[] = [
   'isNotStartFlashSale',
 ]
 
-/** A text member: numbers become their text, anything else the empty text. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /** A member that is a number or a text of one, as it came; anything else the empty text. */
 function figure(value: unknown): number | string {
-  return typeof value === 'number' && Number.isFinite(value) ? value : text(value)
+  return typeof value === 'number' && Number.isFinite(value) ? value : textOr(value)
 }
 
 function statusOf(value: unknown): GoodsStatus {
@@ -47,18 +41,18 @@ const hasGoodsId = has('goodsId')
 function eventGoodsOf(value: unknown): EventGoods[] {
   return recordsOf<Row>(value, hasGoodsId).map((g) => ({
     goodsId: g.goodsId as EventGoods['goodsId'],
-    thumb: text(g.thumb),
-    goodsName: text(g.goodsName),
-    price: text(g.price),
+    thumb: textOr(g.thumb),
+    goodsName: textOr(g.goodsName),
+    price: textOr(g.price),
   }))
 }
 
 function eventOf(e: Row): GoodsEvent {
   return {
-    type: text(e.type),
-    tag: text(e.tag),
-    tagColor: text(e.tagColor),
-    desc: text(e.desc),
+    type: textOr(e.type),
+    tag: textOr(e.tag),
+    tagColor: textOr(e.tagColor),
+    desc: textOr(e.desc),
     goodsList: eventGoodsOf(e.goodsList),
     couponList: recordsOf<CouponCard>(e.couponList, has('ruleId')),
   }
@@ -66,11 +60,11 @@ function eventOf(e: Row): GoodsEvent {
 
 function activityOf(a: Row): GoodsActivity {
   return {
-    type: text(a.type),
-    tag: text(a.tag),
-    tagColor: text(a.tagColor),
-    title: text(a.title),
-    desc: text(a.desc),
+    type: textOr(a.type),
+    tag: textOr(a.tag),
+    tagColor: textOr(a.tagColor),
+    title: textOr(a.title),
+    desc: textOr(a.desc),
     goodsList: eventGoodsOf(a.goodsList),
   }
 }
@@ -78,10 +72,10 @@ function activityOf(a: Row): GoodsActivity {
 function packageGoodsOf(p: Row): PackageGoods {
   return {
     goodsId: p.goodsId as PackageGoods['goodsId'],
-    goodsThumb: text(p.goodsThumb),
-    goodsName: text(p.goodsName),
-    price: text(p.price),
-    marketPrice: text(p.marketPrice),
+    goodsThumb: textOr(p.goodsThumb),
+    goodsName: textOr(p.goodsName),
+    price: textOr(p.price),
+    marketPrice: textOr(p.marketPrice),
     num: figure(p.num),
   }
 }
@@ -103,62 +97,62 @@ export function goodsDetailOf(data: unknown): GoodsDetail {
   const province = recordOf<Record<string, unknown>>(d.defaultShippingProvince)
   return {
     status: statusOf(d.status),
-    goodsName: text(d.goodsName),
-    price: text(d.price),
-    savePrice: text(d.savePrice),
-    marketPrice: text(d.marketPrice),
-    shopPrice: text(d.shopPrice),
+    goodsName: textOr(d.goodsName),
+    price: textOr(d.price),
+    savePrice: textOr(d.savePrice),
+    marketPrice: textOr(d.marketPrice),
+    shopPrice: textOr(d.shopPrice),
     discount: figure(d.discount),
     startNum: figure(d.startNum),
-    unit: text(d.unit),
+    unit: textOr(d.unit),
     goodsNumber: figure(d.goodsNumber),
     saleCount: figure(d.saleCount),
-    expireDate: text(d.expireDate),
-    activityEndTime: text(d.activityEndTime),
-    video: text(d.video),
-    videoFace: text(d.videoFace),
-    gallery: { type: text(gallery.type), src: textsOf(gallery.src) },
+    expireDate: textOr(d.expireDate),
+    activityEndTime: textOr(d.activityEndTime),
+    video: textOr(d.video),
+    videoFace: textOr(d.videoFace),
+    gallery: { type: textOr(gallery.type), src: textsOf(gallery.src) },
     goodsDesc: textsOf(d.goodsDesc),
     skuSizeList: textsOf(d.skuSizeList),
     addCartList: addCartListOf(d.addCartList),
     defaultShippingProvince: {
       ...province,
-      provinceName: text(province.provinceName),
+      provinceName: textOr(province.provinceName),
     } as GoodsDetail['defaultShippingProvince'],
-    shippingInfo: text(d.shippingInfo),
+    shippingInfo: textOr(d.shippingInfo),
     attributes: {
-      brandName: text(attributes.brandName),
-      expireDate: text(attributes.expireDate),
-      goodsSn: text(attributes.goodsSn),
+      brandName: textOr(attributes.brandName),
+      expireDate: textOr(attributes.expireDate),
+      goodsSn: textOr(attributes.goodsSn),
       detail: recordsOf<Row>(attributes.detail, has('title')).map((line) => ({
-        title: text(line.title),
-        value: text(line.value),
+        title: textOr(line.title),
+        value: textOr(line.value),
       })),
     },
     eventList: recordsOf<Row>(d.eventList).map(eventOf),
     activityInfo: recordsOf<Row>(d.activityInfo).map(activityOf),
     pkgList: recordsOf<Row>(d.pkgList, hasGoodsId).map(packageGoodsOf),
     marketSuggest: {
-      guidancePrice: text(suggest.guidancePrice),
-      guidanceRate: text(suggest.guidanceRate),
+      guidancePrice: textOr(suggest.guidancePrice),
+      guidanceRate: textOr(suggest.guidanceRate),
       buyerNum: figure(suggest.buyerNum),
       recommendLevel: figure(suggest.recommendLevel),
     },
     marketComment: textsOf(d.marketComment),
-    feedback: text(d.feedback),
+    feedback: textOr(d.feedback),
     brand: {
       brandId: (isRecord(d.brand) && has('brandId')(brand)
         ? brand.brandId
         : '') as GoodsDetail['brand']['brandId'],
-      brandName: text(brand.brandName),
-      logo: text(brand.logo),
+      brandName: textOr(brand.brandName),
+      logo: textOr(brand.logo),
       goodsCount: figure(brand.goodsCount),
-      desc: text(brand.desc),
+      desc: textOr(brand.desc),
     },
     linkGoods: recordsOf<Row>(d.linkGoods, hasGoodsId).map((g): LinkGoods => ({
       goodsId: g.goodsId as LinkGoods['goodsId'],
-      thumb: text(g.thumb),
-      price: text(g.price),
+      thumb: textOr(g.thumb),
+      price: textOr(g.price),
     })),
   }
 }

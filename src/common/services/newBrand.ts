@@ -11,8 +11,8 @@ import type {
   NewBrandLogo,
   Reply,
 } from '../records'
-import { idOf, numberOr, textOr, withHalves } from './channel-records'
-import { has, isRecord, payloadOf, recordsOf, sentCount, textsOf } from './normalise'
+import { idOf, numberOr, withHalves } from './channel-records'
+import { has, isRecord, payloadOf, recordsOf, sentCount, textOr, textsOf } from './normalise'
 
 // The new-brand family ("青匣新品"): the month's new goods and brands, the goods pages with their
 // discover article, and the brand cards.

@@ -45,6 +45,11 @@ export function textOf(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
 }
 
+/** A text as the service may send it (a number as its digits); anything else gives the fallback. */
+export function textOr(value: unknown, fallback = ''): string {
+  return textOf(value) ?? fallback
+}
+
 /** How many entries the service sent in a list, malformed ones included (a page's `received`). */
 export function sentCount(value: unknown): number {
   return Array.isArray(value) ? value.length : 0

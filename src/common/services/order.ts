@@ -1,7 +1,17 @@
 import * as api from '../api'
 import { mapCarried, mapReply } from '../reply'
 import { request } from '../request'
-import { has, isRecord, payloadOf, recordOf, recordsOf, sentCount, textOf, type Row } from './normalise'
+import {
+  has,
+  isRecord,
+  payloadOf,
+  recordOf,
+  recordsOf,
+  sentCount,
+  textOf,
+  textOr,
+  type Row,
+} from './normalise'
 import type {
   CheckoutChoice,
   CheckoutCoupons,
@@ -148,17 +158,15 @@ export async function payDone(groupId: Id): Promise<Reply<PayDoneReply>> {
 
 export const ORDER_PAGE_SIZE = 10
 
-const shown = (value: unknown): string => textOf(value) ?? ''
-
 function orderGoodsOf(entry: Row): OrderGoods {
   return {
     ...entry,
     goodsId: textOf(entry.goodsId) ?? '',
-    thumb: shown(entry.thumb),
-    goodsName: shown(entry.goodsName),
-    goodsPrice: shown(entry.goodsPrice),
-    num: shown(entry.num),
-    status: shown(entry.status),
+    thumb: textOr(entry.thumb),
+    goodsName: textOr(entry.goodsName),
+    goodsPrice: textOr(entry.goodsPrice),
+    num: textOr(entry.num),
+    status: textOr(entry.status),
   }
 }
 
@@ -167,13 +175,13 @@ const goodsListOf = (value: unknown): OrderGoods[] => recordsOf<Row>(value).map(
 function groupRowOf(entry: Row): OrderGroupRow {
   return {
     ...entry,
-    groupSn: shown(entry.groupSn),
-    createTime: shown(entry.createTime),
-    totalFee: shown(entry.totalFee),
+    groupSn: textOr(entry.groupSn),
+    createTime: textOr(entry.createTime),
+    totalFee: textOr(entry.totalFee),
     orderList: recordsOf<Row>(entry.orderList).map((order): SubOrderRow => ({
       ...order,
-      orderSn: shown(order.orderSn),
-      csStatus: shown(order.csStatus),
+      orderSn: textOr(order.orderSn),
+      csStatus: textOr(order.csStatus),
       orderGoodsList: goodsListOf(order.orderGoodsList),
     })),
   }
@@ -215,13 +223,13 @@ function detailOf(data: unknown): OrderGroupDetail {
     addressInfo: recordOf(raw.addressInfo),
     feeInfo: recordOf(raw.feeInfo),
     shippingInfo: recordOf(raw.shippingInfo),
-    status: shown(raw.status),
+    status: textOr(raw.status),
     subOrderList: recordsOf<Row>(raw.subOrderList).map((order): SubOrderDetail => ({
       ...order,
-      orderSn: shown(order.orderSn),
+      orderSn: textOr(order.orderSn),
       orderGoodsList: goodsListOf(order.orderGoodsList),
-      totalCount: shown(order.totalCount),
-      subTotal: shown(order.subTotal),
+      totalCount: textOr(order.totalCount),
+      subTotal: textOr(order.subTotal),
     })),
   }
 }
@@ -246,7 +254,7 @@ export async function shippingList(groupSn: string): Promise<Reply<ShippingList>
   const reply = await request({ url: api.orderGroup_shippingList, method: 'GET', data: { groupSn } })
   return mapCarried(reply, (data) => ({
     deliveryList: recordsOf<Delivery>(recordOf<ShippingList>(data).deliveryList, has('deliveryId')).map(
-      (d) => ({ ...d, invoiceNo: shown(d.invoiceNo) }),
+      (d) => ({ ...d, invoiceNo: textOr(d.invoiceNo) }),
     ),
   }))
 }
@@ -258,16 +266,16 @@ export async function queryShipping(deliveryId: Id): Promise<Reply<DeliveryTrack
     const raw = recordOf<DeliveryTracking>(data)
     return {
       ...raw,
-      status: shown(raw.status),
-      shippingName: shown(raw.shippingName),
-      shippingSn: shown(raw.shippingSn),
+      status: textOr(raw.status),
+      shippingName: textOr(raw.shippingName),
+      shippingSn: textOr(raw.shippingSn),
       shippingInfoList: recordsOf<Row>(raw.shippingInfoList).map((e): TrackingEntry => ({
-        info: shown(e.info),
-        time: shown(e.time),
+        info: textOr(e.info),
+        time: textOr(e.time),
       })),
       goodsList: recordsOf<Row>(raw.goodsList).map((g): DeliveryGoods => ({
-        thumb: shown(g.thumb),
-        number: shown(g.number),
+        thumb: textOr(g.thumb),
+        number: textOr(g.number),
       })),
     }
   })

@@ -10,9 +10,9 @@ import type {
   RankingTopEntry,
   Reply,
 } from '../records'
-import { hasGoodsPrice, idOf, rowWithHalves, textOr } from './channel-records'
+import { hasGoodsPrice, idOf, rowWithHalves } from './channel-records'
 import { goodsRowsOf, isGoodsRow } from './goods'
-import { isRecord, recordsOf } from './normalise'
+import { isRecord, recordsOf, textOr } from './normalise'
 
 // The rankings family: the index of rankings with their leading goods, and one ranking.
 

@@ -12,9 +12,9 @@ import type {
   SuperBrandHotRow,
   SuperBrandIndex,
 } from '../records'
-import { hasGoodsPrice, numberOr, rowWithInfoHalves, textOr, withHalves } from './channel-records'
+import { hasGoodsPrice, numberOr, rowWithInfoHalves, withHalves } from './channel-records'
 import { goodsRowsOf, isGoodsRow } from './goods'
-import { has, isRecord, payloadOf, recordsOf, sentCount, textsOf } from './normalise'
+import { has, isRecord, payloadOf, recordsOf, sentCount, textOr, textsOf } from './normalise'
 
 // The super brand day family: the campaign's head content and its hot list.
 
