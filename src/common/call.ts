@@ -27,7 +27,7 @@ export function addressesFor(
   relayBase: string,
 ): { lanhemall: string; Get: string; Post: string } {
   return mode === 'relay'
-    ? { lanhemall: base, Get: relayBase + RELAY_GET_PATH, Post: relayBase + RELAY_POST_PATH }
+    ? { lanhemall: base, ...relayAddresses(relayBase) }
     : { lanhemall: base, Get: base, Post: base }
 }
 
