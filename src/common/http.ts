@@ -15,7 +15,7 @@ import {
   RELAY_GET,
   RELAY_POST,
 } from './request'
-import { forwardedGet } from './call'
+import { forwardedGet, requestCall } from './call'
 import { forgetExpiredAccount } from './sign-out'
 
 export interface HttpOptions {
@@ -54,13 +54,9 @@ export async function http(options: HttpOptions): Promise<void> {
   if (method === 'GET') {
     call = httpRequest({ url: forwardedGet(options.url, options.data, RELAY_GET), method, header })
   } else if (method === 'POST') {
-    const urlField = options.header ? 'url_json' : 'url'
-    call = httpRequest({
-      url: RELAY_POST,
-      method,
-      data: { ...(options.data ?? {}), [urlField]: options.url },
-      header,
-    })
+    // a POST goes through the relay as `request` sends one in relay mode
+    const { url, data } = requestCall(options, method, 'relay', { Get: RELAY_GET, Post: RELAY_POST })
+    call = httpRequest({ url, method, data, header })
   } else return
 
   let answer: HttpResponse | null = null
