@@ -59,7 +59,7 @@ export function getEndTime(
   mode?: string,
   totalHours?: boolean,
 ): CountdownParts | CountdownUnit | number {
-  let diff = getDateTime(target) - getDateTime(getNowTime())
+  let diff = getDateTime(target) - nowInSeconds()
   if (!Number.isFinite(diff)) diff = 0
   const wholeDays = Math.floor(diff / DAY_MS)
   const s = Math.floor(diff / 1000)
