@@ -3,7 +3,8 @@ import type { ProvinceChoice, RegionEntry, RegionId } from '@/common/records/reg
 
 const DIGITS = /^\d+$/
 
-function wholeNumber(value: unknown): number | undefined {
+/** A region id or row held as a number or as a text of digits; undefined for anything else. */
+export function wholeNumber(value: unknown): number | undefined {
   const number = typeof value === 'string' && DIGITS.test(value) ? Number(value) : value
   return typeof number === 'number' && Number.isSafeInteger(number) && number >= 0 ? number : undefined
 }

@@ -1,4 +1,4 @@
-import { regionPosition } from '@/common/regions/lookup'
+import { regionPosition, wholeNumber } from '@/common/regions/lookup'
 import type { RegionEntry, RegionId } from '@/common/records/region'
 
 // The three wheels of the region picker (province, city, district) as plain state: the lists they
@@ -20,19 +20,12 @@ export interface RegionChoice {
   cityCode: string
 }
 
-const DIGITS = /^\d+$/
-
-function idOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value
-  return typeof value === 'string' && DIGITS.test(value) ? Number(value) : undefined
-}
-
 /**
  * The row of the region `id` in `list`: the table's position when the region there is that id,
  * else wherever the list holds it; an id the list lacks (0 included) stands on the first row.
  */
 export function rowOf(list: readonly RegionEntry[], id: unknown): number {
-  const wanted = idOf(id)
+  const wanted = wholeNumber(id)
   if (wanted === undefined || wanted === 0) return 0
   const k = regionPosition(wanted)
   if (k !== undefined && list[k]?.value === wanted) return k
