@@ -1,7 +1,7 @@
 import * as api from '../api'
 import { mapReply } from '../reply'
 import { request } from '../request'
-import { isRecord, recordOf } from './normalise'
+import { payloadOf, recordOf } from './normalise'
 import type { CheckinState, Id, ProfileFields, Reply, UserInfo, UserProfile } from '../records'
 
 // The account family: sign-in and registration, the user record, the delivery province and the
@@ -25,8 +25,7 @@ export interface SignInData {
  * change go by the data alone); null when it has none, a failure record included.
  */
 export function signInDataOf(reply: Reply<SignInData> | null | undefined): SignInData | null {
-  const data: unknown = isRecord(reply) ? reply.data : null
-  return isRecord(data) ? (data as SignInData) : null
+  return payloadOf(reply) as SignInData | null
 }
 
 function text(value: unknown): string {
