@@ -182,6 +182,18 @@ export async function addFromPopup(page: Page): Promise<void> {
   await popup.waitFor({ state: 'detached' })
 }
 
+/** Whether a finger on the middle of the element on the top screen lands on it. */
+export async function hitsItself(page: Page, selector: string): Promise<boolean> {
+  return activeScreen(page)
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      return !!hit && el.contains(hit)
+    })
+}
+
 /** Taps the element as a finger would, once it is what lies under the finger (sheets slide away). */
 export async function tapOn(page: Page, selector: string): Promise<void> {
   const target = activeScreen(page).locator(selector).first()

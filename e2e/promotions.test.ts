@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import {
   activeScreen as active,
   addFromPopup,
   cartCount,
+  hitsItself,
   onScreen,
   openStored,
   tabBadge,
@@ -32,18 +32,6 @@ async function openHome(): Promise<AppSession> {
   app = await openStored(SIGNED_IN)
   await active(app.page).locator('.home-entry').first().waitFor()
   return app
-}
-
-/** What lies at the middle of an element, as a finger tapping it would hit. */
-async function hitsItself(page: Page, selector: string): Promise<boolean> {
-  return active(page)
-    .locator(selector)
-    .first()
-    .evaluate((el) => {
-      const box = el.getBoundingClientRect()
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-      return !!hit && el.contains(hit)
-    })
 }
 
 describe('promotion channels', () => {
