@@ -5,7 +5,7 @@ import {
   cartCount,
   hitsItself,
   onScreen,
-  openStored,
+  openCertifiedHome,
   title,
   type AppSession,
 } from './browser'
@@ -19,7 +19,6 @@ import { categoryGroups, inCategory } from '../server/data/categories.ts'
 // filtered and bought.
 
 const AUTHORIZATION = authorizationFor(FIXTURE_TOKEN)
-const SIGNED_IN = { access_token: AUTHORIZATION, is_checked: 2, hideAds: Date.now() + 24 * 3600 * 1000 }
 const CLASSIFY = 'pages/classify/classify'
 const GOODS_LIST = 'pages/goods/list/list'
 const BRAND_HOME = 'pages/goods/brandDetail/brandDetail'
@@ -31,11 +30,7 @@ afterEach(async () => {
   app = null
 })
 
-async function openHome(): Promise<AppSession> {
-  app = await openStored(SIGNED_IN)
-  await active(app.page).locator('.home-entry').first().waitFor()
-  return app
-}
+const openHome = async () => (app = await openCertifiedHome())
 
 /** Top of an element and bottom of the search bar on the screen, in px. */
 async function edges(page: Page, selector: string): Promise<{ top: number; line: number }> {

@@ -4,6 +4,7 @@ import {
   activeRoute,
   activeScreen,
   cartCount,
+  CERTIFIED_SHOP,
   checkoutFromCart,
   openStored,
   tapOn,
@@ -29,11 +30,7 @@ afterEach(async () => {
 })
 
 async function openCertified(): Promise<AppSession> {
-  app = await openStored({
-    access_token: AUTHORIZATION,
-    is_checked: 2,
-    hideAds: Date.now() + 24 * 3600 * 1000,
-  })
+  app = await openStored(CERTIFIED_SHOP)
   return app
 }
 

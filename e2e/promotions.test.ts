@@ -5,7 +5,7 @@ import {
   cartCount,
   hitsItself,
   onScreen,
-  openStored,
+  openCertifiedHome,
   tabBadge,
   title,
   type AppSession,
@@ -18,7 +18,6 @@ import { authorizationFor } from '../server/state.ts'
 // cart, and the badges follow the stand-in's count.
 
 const AUTHORIZATION = authorizationFor(FIXTURE_TOKEN)
-const SIGNED_IN = { access_token: AUTHORIZATION, is_checked: 2, hideAds: Date.now() + 24 * 3600 * 1000 }
 const HOME = 'pages/index/index'
 
 let app: AppSession | null = null
@@ -28,11 +27,7 @@ afterEach(async () => {
   app = null
 })
 
-async function openHome(): Promise<AppSession> {
-  app = await openStored(SIGNED_IN)
-  await active(app.page).locator('.home-entry').first().waitFor()
-  return app
-}
+const openHome = async () => (app = await openCertifiedHome())
 
 describe('promotion channels', () => {
   it.each([
