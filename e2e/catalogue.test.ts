@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cartCount, CERTIFIED_SHOP, openStored, type AppSession } from './browser'
+import { activeScreen as active, cartCount, CERTIFIED_SHOP, openStored, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 import { allGoods } from '../server/data/goods.ts'
@@ -25,7 +25,6 @@ async function openAs(stored: Record<string, unknown>): Promise<AppSession> {
   return app
 }
 
-const active = (page: Page) => page.locator('.frame-page--active')
 const onScreen = (page: Page, route: string) =>
   page.locator(`.frame-page--active[data-route="${route}"]`).waitFor()
 
