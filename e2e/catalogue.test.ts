@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeScreen as active, cartCount, CERTIFIED_SHOP, openStored, type AppSession } from './browser'
+import {
+  activeScreen as active,
+  cartCount,
+  CERTIFIED_SHOP,
+  onScreen,
+  openStored,
+  type AppSession,
+} from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 import { allGoods } from '../server/data/goods.ts'
@@ -24,9 +31,6 @@ async function openAs(stored: Record<string, unknown>): Promise<AppSession> {
   app = await openStored(stored)
   return app
 }
-
-const onScreen = (page: Page, route: string) =>
-  page.locator(`.frame-page--active[data-route="${route}"]`).waitFor()
 
 /** The prices of the rows shown, in cents. */
 async function prices(page: Page): Promise<number[]> {

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeScreen, CERTIFIED_SHOP, checkoutFromCart, openStored, tapOn, type AppSession } from './browser'
+import {
+  activeScreen,
+  CERTIFIED_SHOP,
+  checkoutFromCart,
+  onScreen,
+  openStored,
+  tapOn,
+  type AppSession,
+} from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -25,9 +33,6 @@ async function openCertified(route = ''): Promise<AppSession> {
   app = await openStored(CERTIFIED_SHOP, route)
   return app
 }
-
-const onScreen = (page: Page, route: string) =>
-  page.locator(`.frame-page--active[data-route="${route}"]`).waitFor()
 
 const cards = (page: Page) => activeScreen(page).locator('[data-test=group-card]')
 const card = (page: Page, groupSn: string) => cards(page).filter({ hasText: `订单编号：${groupSn}` })
