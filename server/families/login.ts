@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { recordInvite, resetInvites } from '../data/invites.ts'
 import { introVideo } from '../data/videos.ts'
-import { fail, get, ok, post, type Ctx, type Family } from '../core.ts'
+import { fail, get, MOBILE, ok, post, type Ctx, type Family } from '../core.ts'
 import { checkCode, resetSms, sendCode, useUpCode, type CodeCheck } from '../data/sms.ts'
 import {
   bindWechat,
@@ -18,7 +18,6 @@ import {
 // Sign-in services: SMS code, registration with WeChat binding, password sign-in and change,
 // and the WeChat code sign-in; and the intro video of the sign-in screen (a 3-second placeholder).
 
-const MOBILE = /^1[3-9]\d{9}$/
 const PASSWORD = /^\w{6,16}$/
 
 interface Identity {
