@@ -5,7 +5,7 @@ import {
   addFromPopup,
   cartCount,
   onScreen,
-  openStored,
+  openCertifiedHome,
   tabBadge,
   title,
   type AppSession,
@@ -19,7 +19,6 @@ import { authorizationFor } from '../server/state.ts'
 // into the stand-in's cart.
 
 const AUTHORIZATION = authorizationFor(FIXTURE_TOKEN)
-const SIGNED_IN = { access_token: AUTHORIZATION, is_checked: 2, hideAds: Date.now() + 24 * 3600 * 1000 }
 const HOME = 'pages/index/index'
 const SUPER_BRAND_BANNER = 3
 
@@ -30,11 +29,7 @@ afterEach(async () => {
   app = null
 })
 
-async function openHome(): Promise<AppSession> {
-  app = await openStored(SIGNED_IN)
-  await active(app.page).locator('.home-entry').first().waitFor()
-  return app
-}
+const openHome = async () => (app = await openCertifiedHome())
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeScreen as active, cartCount, openStored, type AppSession } from './browser'
+import {
+  activeScreen as active,
+  cartCount,
+  hitsItself,
+  onScreen,
+  openCertifiedHome,
+  title,
+  type AppSession,
+} from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 import { allGoods, CATEGORIES } from '../server/data/goods.ts'
@@ -11,7 +19,6 @@ import { categoryGroups, inCategory } from '../server/data/categories.ts'
 // filtered and bought.
 
 const AUTHORIZATION = authorizationFor(FIXTURE_TOKEN)
-const SIGNED_IN = { access_token: AUTHORIZATION, is_checked: 2, hideAds: Date.now() + 24 * 3600 * 1000 }
 const CLASSIFY = 'pages/classify/classify'
 const GOODS_LIST = 'pages/goods/list/list'
 const BRAND_HOME = 'pages/goods/brandDetail/brandDetail'
@@ -23,27 +30,7 @@ afterEach(async () => {
   app = null
 })
 
-async function openHome(): Promise<AppSession> {
-  app = await openStored(SIGNED_IN)
-  await active(app.page).locator('.home-entry').first().waitFor()
-  return app
-}
-
-const onScreen = (page: Page, route: string) =>
-  page.locator(`.frame-page--active:not(.frame-page--enter)[data-route="${route}"]`).waitFor()
-const title = (page: Page) => page.locator('.frame-nav__title').innerText()
-
-/** Whether a finger on the middle of the element lands on it. */
-async function hits(page: Page, selector: string): Promise<boolean> {
-  return active(page)
-    .locator(selector)
-    .first()
-    .evaluate((el) => {
-      const box = el.getBoundingClientRect()
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-      return !!hit && el.contains(hit)
-    })
-}
+const openHome = async () => (app = await openCertifiedHome())
 
 /** Top of an element and bottom of the search bar on the screen, in px. */
 async function edges(page: Page, selector: string): Promise<{ top: number; line: number }> {
@@ -77,7 +64,7 @@ describe('browsing the catalogue', () => {
           return Math.abs(top - line) < 1.5
         })
         .toBe(true)
-    expect(await hits(page, '.itemSort:has-text("D")')).toBe(true)
+    expect(await hitsItself(page, '.itemSort:has-text("D")')).toBe(true)
     await active(page).locator('.itemSort', { hasText: 'D' }).tap()
     await onLine('D')
 
@@ -95,7 +82,7 @@ describe('browsing the catalogue', () => {
     await active(page).locator('[data-part=entry]', { hasText: entry.catName }).tap()
     const item = active(page).locator('[data-part=sub-category]', { hasText: '洗衣液' })
     await item.waitFor()
-    expect(await hits(page, '[data-part=sub-category]:has-text("洗衣液")')).toBe(true)
+    expect(await hitsItself(page, '[data-part=sub-category]:has-text("洗衣液")')).toBe(true)
     await item.tap()
     await onScreen(page, GOODS_LIST)
     const names = active(page).locator('.r-title')
@@ -118,7 +105,7 @@ describe('browsing the catalogue', () => {
     expect(await active(page).locator('.tab.active').innerText()).toBe('面膜馆')
     expect(await active(page).locator('[data-part=ranking-title]:visible').innerText()).toBe('面膜馆榜单')
 
-    expect(await hits(page, '[data-hall="3"]')).toBe(true)
+    expect(await hitsItself(page, '[data-hall="3"]')).toBe(true)
     await active(page).locator('[data-hall="3"]').tap()
     await expect.poll(() => active(page).locator('.tab.active').innerText()).toBe('应季馆')
     await expect
@@ -159,7 +146,7 @@ describe('browsing the catalogue', () => {
     const wanted = allGoods().filter((g) => g.brandId === 1 && inCategory(g, category.catId))
     await active(page).locator('[data-tab="2"]').tap()
     await active(page).locator('.allProduct .item').first().waitFor()
-    expect(await hits(page, '[data-sort=sel]')).toBe(true)
+    expect(await hitsItself(page, '[data-sort=sel]')).toBe(true)
     await active(page).locator('[data-sort=sel]').tap()
     const panel = active(page).locator('.left-body.show')
     await panel.waitFor()
@@ -175,7 +162,9 @@ describe('browsing the catalogue', () => {
     const goods = wanted.find((g) => g.spus.length === 0 && g.stock >= g.startNum)!
     const before = await cartCount(baseUrl, AUTHORIZATION)
     const row = active(page).locator('.allProduct .item').filter({ hasText: goods.goodsName })
-    expect(await hits(page, `.allProduct .item:has-text("${goods.goodsName}") [data-part=cart]`)).toBe(true)
+    expect(await hitsItself(page, `.allProduct .item:has-text("${goods.goodsName}") [data-part=cart]`)).toBe(
+      true,
+    )
     await row.locator('[data-part=cart]').tap()
     const popup = active(page).locator('.buy-popup')
     await popup.waitFor()

@@ -2,6 +2,8 @@ import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { FIXTURE_TOKEN } from '../server/data/users.ts'
+import { authorizationFor } from '../server/state.ts'
 
 // The system Chromium (PATH or CHROMIUM_PATH); never a downloaded browser.
 export function chromiumPath(): string {
@@ -85,19 +87,41 @@ export async function seedStorage(context: BrowserContext, stored: Record<string
   )
 }
 
-/** A new session over a reset stand-in, with `stored` in local storage, opened on `route` (the start screen). */
-export async function openStored(stored: Record<string, unknown>, route = ''): Promise<AppSession> {
+/**
+ * A new session over a reset stand-in, with `stored` in local storage, opened on `route` (the start
+ * screen); `ready` waits for what the test needs drawn first. A session that fails to open is closed.
+ */
+export async function openStored(
+  stored: Record<string, unknown>,
+  route = '',
+  ready?: (page: Page) => Promise<void>,
+): Promise<AppSession> {
   const session = await openApp()
   try {
     await resetService(session.baseUrl)
     await seedStorage(session.context, stored)
     await session.open(route)
+    await ready?.(session.page)
   } catch (err) {
     await session.context.close()
     throw err
   }
   return session
 }
+
+/**
+ * What the fixture shop keeps in storage once signed in and certified; the home's advertising popup
+ * stays away until the end of the day after it was closed.
+ */
+export const CERTIFIED_SHOP = {
+  access_token: authorizationFor(FIXTURE_TOKEN),
+  is_checked: 2,
+  hideAds: Date.now() + 24 * 3600 * 1000,
+}
+
+/** A new session of the certified fixture shop over a reset stand-in, on the home with its entries drawn. */
+export const openCertifiedHome = (): Promise<AppSession> =>
+  openStored(CERTIFIED_SHOP, '', (page) => activeScreen(page).locator('.home-entry').first().waitFor())
 
 /** The cart count the stand-in keeps for a signed-in shop. */
 export async function cartCount(baseUrl: string, authorization: string): Promise<number> {
@@ -180,6 +204,18 @@ export async function addFromPopup(page: Page): Promise<void> {
   expect(Number(await popup.locator('.finallResult .value').first().textContent())).toBeGreaterThan(0)
   await popup.locator('[data-part=sure]').tap()
   await popup.waitFor({ state: 'detached' })
+}
+
+/** Whether a finger on the middle of the element on the top screen lands on it. */
+export async function hitsItself(page: Page, selector: string): Promise<boolean> {
+  return activeScreen(page)
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      return !!hit && el.contains(hit)
+    })
 }
 
 /** Taps the element as a finger would, once it is what lies under the finger (sheets slide away). */

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cartCount, openStored, type AppSession } from './browser'
+import {
+  activeScreen as active,
+  cartCount,
+  CERTIFIED_SHOP,
+  onScreen,
+  openStored,
+  type AppSession,
+} from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 import { allGoods } from '../server/data/goods.ts'
@@ -24,10 +31,6 @@ async function openAs(stored: Record<string, unknown>): Promise<AppSession> {
   app = await openStored(stored)
   return app
 }
-
-const active = (page: Page) => page.locator('.frame-page--active')
-const onScreen = (page: Page, route: string) =>
-  page.locator(`.frame-page--active[data-route="${route}"]`).waitFor()
 
 /** The prices of the rows shown, in cents. */
 async function prices(page: Page): Promise<number[]> {
@@ -70,11 +73,7 @@ async function hits(page: Page, selector: string): Promise<boolean> {
 
 describe('catalogue lists', () => {
   it('a certified shop searches from the home box, sorts, pages to the end, filters and buys a box-sold goods', async () => {
-    const { page, baseUrl } = await openAs({
-      access_token: AUTHORIZATION,
-      is_checked: 2,
-      hideAds: Date.now() + 24 * 3600 * 1000,
-    })
+    const { page, baseUrl } = await openAs(CERTIFIED_SHOP)
     const matching = allGoods().filter((g) => g.goodsName.includes(KEYWORD))
 
     // the home box carries the operator's keyword into the search screen
@@ -153,11 +152,7 @@ describe('catalogue lists', () => {
   })
 
   it('the video screen plays a goods video whose address has escapes and a query of its own', async () => {
-    const { page } = await openAs({
-      access_token: AUTHORIZATION,
-      is_checked: 2,
-      hideAds: Date.now() + 24 * 3600 * 1000,
-    })
+    const { page } = await openAs(CERTIFIED_SHOP)
     const goods = allGoods().find((g) => g.videoUrl.includes('%20'))!
     // the way the video tag opens it: the address encoded as one query value
     await page.evaluate((source) => {

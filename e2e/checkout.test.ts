@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import {
   activeRoute,
   activeScreen,
   cartCount,
+  CERTIFIED_SHOP,
   checkoutFromCart,
+  onScreen,
   openStored,
   tapOn,
   type AppSession,
@@ -29,16 +30,9 @@ afterEach(async () => {
 })
 
 async function openCertified(): Promise<AppSession> {
-  app = await openStored({
-    access_token: AUTHORIZATION,
-    is_checked: 2,
-    hideAds: Date.now() + 24 * 3600 * 1000,
-  })
+  app = await openStored(CERTIFIED_SHOP)
   return app
 }
-
-const onScreen = (page: Page, route: string) =>
-  page.locator(`.frame-page--active[data-route="${route}"]`).waitFor()
 
 /** The serials of the shop's groups of a status, newest first, as the service lists them. */
 async function listed(baseUrl: string, status: string): Promise<string[]> {

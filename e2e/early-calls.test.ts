@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openApp, resetService, type AppSession } from './browser'
+import { activeScreen as active, openApp, resetService, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -18,8 +17,6 @@ afterEach(async () => {
   await app?.context.close()
   app = null
 })
-
-const active = (page: Page) => page.locator('.frame-page--active')
 
 interface Visit {
   /** the calls of the home sent, by path, with the "Authorization" each carried */

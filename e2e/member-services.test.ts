@@ -4,6 +4,7 @@ import {
   activeRoute,
   activeScreen,
   cartCount,
+  CERTIFIED_SHOP,
   openApp,
   openStored,
   resetService,
@@ -19,7 +20,6 @@ import { authorizationFor } from '../server/state.ts'
 // up through an invitation.
 
 const AUTHORIZATION = authorizationFor(FIXTURE_TOKEN)
-const SIGNED_IN = { access_token: AUTHORIZATION, is_checked: 2, hideAds: Date.now() + 24 * 3600 * 1000 }
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -38,7 +38,7 @@ async function serviceCall<T>(path: string): Promise<T> {
 
 describe('member services', () => {
   it("a coupon taken in the centre is among the shop's own coupons", async () => {
-    app = await openStored(SIGNED_IN)
+    app = await openStored(CERTIFIED_SHOP)
     const { page } = app
     await go(app, 'pages/self/ownCoupon/ownCoupon')
     await onScreen(page, 'pages/self/ownCoupon/ownCoupon')
@@ -56,7 +56,7 @@ describe('member services', () => {
   })
 
   it("buys again from the frequently bought list, and the stored count is the service's", async () => {
-    app = await openStored(SIGNED_IN)
+    app = await openStored(CERTIFIED_SHOP)
     const { page, baseUrl } = app
     await go(app, 'pages/self/oftenBuyList/oftenBuyList')
     await onScreen(page, 'pages/self/oftenBuyList/oftenBuyList')
@@ -81,7 +81,7 @@ describe('member services', () => {
       '/v2/found/all?page=1&pageSize=5',
     )
     const post = feed.data.foundList[0]
-    app = await openStored(SIGNED_IN)
+    app = await openStored(CERTIFIED_SHOP)
     await serviceCall(`/v2/found/collect?articleId=${post.articleId}`)
     const { page } = app
     await go(app, 'pages/self/myFavorite/myFavorite')

@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeRoute, activeScreen, openStored, storeCommit, storeState, type AppSession } from './browser'
-import { FIXTURE_TOKEN } from '../server/data/users.ts'
-import { authorizationFor } from '../server/state.ts'
+import {
+  activeRoute,
+  activeScreen,
+  CERTIFIED_SHOP,
+  openStored,
+  storeCommit,
+  storeState,
+  type AppSession,
+} from './browser'
 
 // The member centre of a certified shop: check in, edit the profile and find it again after a
 // reload, send feedback, then switch to another account that sees nothing of the first one.
-
-const AUTHORIZATION = authorizationFor(FIXTURE_TOKEN)
 
 let app: AppSession | null = null
 
@@ -16,14 +20,8 @@ afterEach(async () => {
   app = null
 })
 
-// the home's advertising popup stays away until the end of the day after it was closed
-const AD_CLOSED = Date.now() + 24 * 3600 * 1000
-
 async function signedIn(): Promise<AppSession> {
-  const session = await openStored(
-    { access_token: AUTHORIZATION, is_checked: 2, hideAds: AD_CLOSED },
-    'pages/my/my',
-  )
+  const session = await openStored(CERTIFIED_SHOP, 'pages/my/my')
   app = session
   return session
 }

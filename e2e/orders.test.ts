@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeScreen, checkoutFromCart, openStored, tapOn, type AppSession } from './browser'
+import {
+  activeScreen,
+  CERTIFIED_SHOP,
+  checkoutFromCart,
+  onScreen,
+  openStored,
+  tapOn,
+  type AppSession,
+} from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -22,15 +30,9 @@ afterEach(async () => {
 })
 
 async function openCertified(route = ''): Promise<AppSession> {
-  app = await openStored(
-    { access_token: AUTHORIZATION, is_checked: 2, hideAds: Date.now() + 24 * 3600 * 1000 },
-    route,
-  )
+  app = await openStored(CERTIFIED_SHOP, route)
   return app
 }
-
-const onScreen = (page: Page, route: string) =>
-  page.locator(`.frame-page--active[data-route="${route}"]`).waitFor()
 
 const cards = (page: Page) => activeScreen(page).locator('[data-test=group-card]')
 const card = (page: Page, groupSn: string) => cards(page).filter({ hasText: `订单编号：${groupSn}` })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { activeScreen, openApp, resetService, seedStorage, type AppSession } from './browser'
+import { activeScreen, onScreen, openApp, resetService, seedStorage, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -45,9 +45,6 @@ async function serviceBalance(baseUrl: string): Promise<number> {
   const res = await fetch(`${baseUrl}/v2/user/info`, { headers: { Authorization: AUTHORIZATION } })
   return ((await res.json()) as { data: { balance: number } }).data.balance
 }
-
-const onScreen = (page: Page, route: string) =>
-  page.locator(`.frame-page--active[data-route="${route}"]`).waitFor()
 
 /** The middle of an element, once the element is what lies there (a screen sliding in is not yet). */
 async function middleOf(target: Locator): Promise<{ x: number; y: number } | null> {

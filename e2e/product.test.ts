@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { activeScreen, cartCount as serviceCartCount, openStored, tapOn, type AppSession } from './browser'
+import {
+  activeScreen,
+  cartCount as serviceCartCount,
+  CERTIFIED_SHOP,
+  openStored,
+  tapOn,
+  type AppSession,
+} from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -13,11 +20,7 @@ const PRODUCT = 'pages/goods/product/product'
 let session: AppSession
 
 beforeEach(async () => {
-  session = await openStored({
-    access_token: AUTHORIZATION,
-    is_checked: 2,
-    hideAds: Date.now() + 24 * 3600 * 1000,
-  })
+  session = await openStored(CERTIFIED_SHOP)
 })
 
 afterEach(async () => {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import {
   activeScreen as active,
   addFromPopup,
   cartCount,
+  hitsItself,
   onScreen,
-  openStored,
+  openCertifiedHome,
   tabBadge,
   title,
   type AppSession,
@@ -18,7 +18,6 @@ import { authorizationFor } from '../server/state.ts'
 // cart, and the badges follow the stand-in's count.
 
 const AUTHORIZATION = authorizationFor(FIXTURE_TOKEN)
-const SIGNED_IN = { access_token: AUTHORIZATION, is_checked: 2, hideAds: Date.now() + 24 * 3600 * 1000 }
 const HOME = 'pages/index/index'
 
 let app: AppSession | null = null
@@ -28,23 +27,7 @@ afterEach(async () => {
   app = null
 })
 
-async function openHome(): Promise<AppSession> {
-  app = await openStored(SIGNED_IN)
-  await active(app.page).locator('.home-entry').first().waitFor()
-  return app
-}
-
-/** What lies at the middle of an element, as a finger tapping it would hit. */
-async function hitsItself(page: Page, selector: string): Promise<boolean> {
-  return active(page)
-    .locator(selector)
-    .first()
-    .evaluate((el) => {
-      const box = el.getBoundingClientRect()
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-      return !!hit && el.contains(hit)
-    })
-}
+const openHome = async () => (app = await openCertifiedHome())
 
 describe('promotion channels', () => {
   it.each([

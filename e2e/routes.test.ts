@@ -1,8 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { activeRoute, activeScreen, openApp, resetService, seedStorage, type AppSession } from './browser'
+import {
+  activeRoute,
+  activeScreen,
+  CERTIFIED_SHOP,
+  openApp,
+  resetService,
+  seedStorage,
+  type AppSession,
+} from './browser'
 import { ROUTES, WINDOW } from '../src/routes.ts'
-import { FIXTURE_TOKEN } from '../server/data/users.ts'
-import { authorizationFor } from '../server/state.ts'
 
 // Every route of the route list opens a screen of its own under its title, for a certified shop.
 
@@ -41,11 +47,7 @@ let app: AppSession
 beforeAll(async () => {
   app = await openApp()
   await resetService(app.baseUrl)
-  await seedStorage(app.context, {
-    access_token: authorizationFor(FIXTURE_TOKEN),
-    is_checked: 2,
-    hideAds: Date.now() + 24 * 3600 * 1000,
-  })
+  await seedStorage(app.context, CERTIFIED_SHOP)
 })
 
 afterAll(async () => {

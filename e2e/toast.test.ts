@@ -1,7 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { activeScreen, openStored, type AppSession } from './browser'
-import { FIXTURE_TOKEN } from '../server/data/users.ts'
-import { authorizationFor } from '../server/state.ts'
+import { activeScreen, CERTIFIED_SHOP, openStored, type AppSession } from './browser'
 
 // A toast is drawn legibly whatever widget sheets the screens have loaded before it.
 
@@ -12,10 +10,7 @@ afterEach(async () => {
 })
 
 it('a refusal toast on the cart reads light text on a dark ground', async () => {
-  app = await openStored(
-    { access_token: authorizationFor(FIXTURE_TOKEN), is_checked: 2, hideAds: Date.now() + 24 * 3600 * 1000 },
-    'pages/cart/cart',
-  )
+  app = await openStored(CERTIFIED_SHOP, 'pages/cart/cart')
   const { page } = app
   await activeScreen(page).getByText('全选').tap()
   await expect.poll(() => activeScreen(page).locator('[data-part=goods-amount]').textContent()).toBe('￥0.00')

@@ -1,9 +1,7 @@
 // Draws the pictures of the promotion channels into src/static/images (anniversary/, miaosha/,
 // shampoo/, juhuasuan/, vip/ and the two brand tags in public/).
 // Run: npx tsx scripts/draw-channel-images.ts  (texts are drawn by the system Chromium)
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from 'playwright-core'
+import { drawSnippets, type Snippet } from './draw-snippets.ts'
 
 const OUT = 'src/static/images'
 const FONT = `'Noto Sans CJK SC',sans-serif`
@@ -11,7 +9,7 @@ const GOLD = '#f5d49a'
 const INK = '#35424a'
 
 /** Pictures drawn as HTML snippets on a transparent ground, at twice their layout size in pixels. */
-const SNIPPETS: { file: string; width: number; height: number; html: string }[] = [
+const SNIPPETS: Snippet[] = [
   {
     file: 'anniversary/ban.jpg',
     width: 1500,
@@ -131,19 +129,4 @@ const SNIPPETS: { file: string; width: number; height: number; html: string }[] 
   },
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-for (const s of SNIPPETS) {
-  await page.setViewportSize({ width: s.width, height: s.height })
-  await page.setContent(`<body style="margin:0;background:transparent">${s.html}</body>`)
-  mkdirSync(dirname(`${OUT}/${s.file}`), { recursive: true })
-  const jpeg = s.file.endsWith('.jpg')
-  await page.screenshot({
-    path: `${OUT}/${s.file}`,
-    type: jpeg ? 'jpeg' : 'png',
-    ...(jpeg ? { quality: 80 } : { omitBackground: true }),
-    clip: { x: 0, y: 0, width: s.width, height: s.height },
-  })
-}
-await browser.close()
-console.log('drawn', SNIPPETS.length, 'pictures')
+await drawSnippets(OUT, SNIPPETS)

@@ -76,6 +76,9 @@ export const post = (path: string, handler: Handler, options: { maxBody?: number
 })
 export const any = (path: string, handler: Handler): Route => ({ method: 'ANY', path, handler })
 
+/** A mainland mobile number as the service takes it: 11 digits, "1" and a series digit 3–9. */
+export const MOBILE = /^1[3-9]\d{9}$/
+
 const DEFAULT_PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
 

@@ -1,4 +1,4 @@
-import { fail, get, ok, post, signedIn, type Family } from '../core.ts'
+import { fail, get, MOBILE, ok, post, signedIn, type Family } from '../core.ts'
 import {
   addAddress,
   addressesOf,
@@ -15,7 +15,6 @@ import { REGIONS } from '../data/regions.ts'
 // "/v2/address/": the signed-in shop's delivery addresses. The service checks every field, keeps
 // the region names of its own region list, and answers only for the caller's own addresses.
 
-const MOBILE = /^1[3-9]\d{9}$/
 const MAX_NAME = 25
 const MAX_STREET = 120
 

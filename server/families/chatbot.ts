@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs'
 import { get, post, type Family } from '../core.ts'
+import { introVideo } from '../data/videos.ts'
 
 // The outside chatbot the customer-service chat asks (its address is the app's chatbot setting):
 // a GET with "key", "info" and "userid" answers {"text"}. A few questions have answers of their
@@ -29,9 +29,6 @@ export function answerTo(info: string): string {
   return '抱歉，我还在学习中，您可以换个问法，或致电客服热线咨询。'
 }
 
-const COMPANY_VIDEO = new URL('../fixtures/intro.mp4', import.meta.url)
-let companyVideo: Buffer | null = null
-
 export const family: Family = {
   reset() {
     conversations.clear()
@@ -49,10 +46,7 @@ export const family: Family = {
       conversations.set(userid, talk)
       return { body: { code: 100000, text: answerTo(info) } }
     }),
-    get('/files/videos/company.mp4', () => {
-      companyVideo ??= readFileSync(COMPANY_VIDEO)
-      return { type: 'video/mp4', bytes: companyVideo }
-    }),
+    get('/files/videos/company.mp4', () => ({ type: 'video/mp4', bytes: introVideo() })),
     // tests only: the chatbot answers nothing but an error until switched back on
     post('/__test/chatbot', (ctx) => {
       down = ctx.body.down === true

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import { fail, get, ok, post, signedIn, type Ctx, type Family } from '../core.ts'
 import {
   collectedBy,
@@ -12,6 +11,7 @@ import {
   unreadCount,
   type FoundPost,
 } from '../data/found.ts'
+import { FIXTURE_VIDEO } from '../data/videos.ts'
 import { goodsById, goodsRow } from '../data/goods.ts'
 
 // The discover family: categories, the feed by page (all or one category), collect and cancel,
@@ -19,7 +19,6 @@ import { goodsById, goodsRow } from '../data/goods.ts'
 
 const DEFAULT_PAGE_SIZE = 5
 const MAX_PAGE_SIZE = 50
-const VIDEO = readFileSync(new URL('../data/found-video.mp4', import.meta.url))
 
 function whole(value: unknown, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER): number {
   const n = Number(value)
@@ -106,7 +105,7 @@ export const family: Family = {
         })
       }),
     ),
-    get(FOUND_VIDEO_PATH, () => ({ type: 'video/mp4', bytes: VIDEO })),
+    get(FOUND_VIDEO_PATH, () => ({ type: 'video/mp4', bytes: FIXTURE_VIDEO })),
     // test call: a new post at the top of the feed (a fresh first post, and unread again)
     post('/__test/found/publish', (ctx) => {
       const title = typeof ctx.body.title === 'string' && ctx.body.title ? ctx.body.title : '今日上新'

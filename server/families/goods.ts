@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import { fail, get, ok, pageArgs, pageOf, post, signedIn, type Ctx, type Family } from '../core.ts'
 import {
   allGoods,
@@ -16,7 +15,7 @@ import {
 } from '../data/goods.ts'
 import { inCategory } from '../data/categories.ts'
 import { clearHistory, historyOf, HOT_KEYWORDS, recordSearch, resetKeywords } from '../data/keywords.ts'
-import { GOODS_VIDEO_DIR } from '../data/videos.ts'
+import { FIXTURE_VIDEO, GOODS_VIDEO_DIR } from '../data/videos.ts'
 import { goodsView, shippingTerms } from '../data/goods-view.ts'
 import { isMemberGoods, MEMBER_RANK, memberRow } from '../data/vip.ts'
 import { centsOf } from '../money.ts'
@@ -95,9 +94,6 @@ function resetGoodsState(): void {
 
 resetGoodsState()
 
-// every goods video plays the one fixture video
-const GOODS_VIDEO = readFileSync(new URL('../data/found-video.mp4', import.meta.url))
-
 export const family: Family = {
   routes: [
     get('/v2/goods/list', (ctx) => {
@@ -166,7 +162,8 @@ export const family: Family = {
         return ok(null, '删除成功')
       }),
     ),
-    get(`${GOODS_VIDEO_DIR}*`, () => ({ type: 'video/mp4', bytes: GOODS_VIDEO })),
+    // every goods video plays the one fixture video
+    get(`${GOODS_VIDEO_DIR}*`, () => ({ type: 'video/mp4', bytes: FIXTURE_VIDEO })),
   ],
   reset: resetGoodsState,
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 import { recordInvite, resetInvites } from '../data/invites.ts'
-import { fail, get, ok, post, type Ctx, type Family } from '../core.ts'
+import { introVideo } from '../data/videos.ts'
+import { fail, get, MOBILE, ok, post, type Ctx, type Family } from '../core.ts'
 import { checkCode, resetSms, sendCode, useUpCode, type CodeCheck } from '../data/sms.ts'
 import {
   bindWechat,
@@ -18,7 +18,6 @@ import {
 // Sign-in services: SMS code, registration with WeChat binding, password sign-in and change,
 // and the WeChat code sign-in; and the intro video of the sign-in screen (a 3-second placeholder).
 
-const MOBILE = /^1[3-9]\d{9}$/
 const PASSWORD = /^\w{6,16}$/
 
 interface Identity {
@@ -31,9 +30,6 @@ const BOUND_CODE = 'local-test-code'
 const UNBOUND_CODE = 'local-unbound-code'
 const BOUND_IDENTITY: Identity = { openId: 'wx-open-bound', unionid: 'wx-union-bound' }
 const UNBOUND_IDENTITY: Identity = { openId: 'wx-open-local-new', unionid: 'wx-union-local-new' }
-
-const INTRO_VIDEO = new URL('../fixtures/intro.mp4', import.meta.url)
-let introVideo: Buffer | null = null
 
 /**
  * Identities handed out in a "not bound yet" reply: the only ones a registration may bind, and
@@ -128,10 +124,7 @@ export const family: Family = {
     issued.length = 0
   },
   routes: [
-    get('/files/videos/intro.mp4', () => {
-      introVideo ??= readFileSync(INTRO_VIDEO)
-      return { type: 'video/mp4', bytes: introVideo }
-    }),
+    get('/files/videos/intro.mp4', () => ({ type: 'video/mp4', bytes: introVideo() })),
 
     post('/v2/user/get-sms-check-no', (ctx) => {
       const mobile = text(ctx.body.mobile)

@@ -68,7 +68,7 @@ export const family: Family = {
       '/v2/order-group/pay-done',
       signedIn((ctx) => {
         const group = groupOf(ctx.userId, ctx.query.groupId)
-        if (!group) return fail('订单不存在')
+        if (!group) return fail(NO_GROUP)
         if (group.paidAt === null) return fail('订单尚未支付')
         const reply: PayDoneReply = {
           moneyPaid: priceText(group.totalCents),
