@@ -140,6 +140,15 @@ describe('a screen whose code fails to load', () => {
 
   it('offline: shows a retry; back online, the tab loads when it is shown again', async () => {
     const page = await certified()
+    // the phone goes offline once the app has fetched the other screens' sheet, which it asks for
+    // when idle: a load cut off on its way fails for the page's life, and then the retry's second
+    // failure reloads the page (the case of the next test)
+    await page.waitForFunction(() => {
+      const loaded = performance.getEntriesByType('resource').map((r) => r.name)
+      return ['.css', '.js'].every((ext) =>
+        loaded.some((name) => /\/assets\/styles-[^/]*$/.test(name) && name.endsWith(ext)),
+      )
+    })
     await app!.context.setOffline(true)
     await discover(page).click()
     await retry(page).waitFor()
