@@ -81,11 +81,21 @@ export function earlyCalls(calls: EarlyCallPlan[], keys: EarlyStorageKeys, page:
   const hideAdsUntil = stored(keys.hideAds)
   // the popup is offered once its day is over, compared to the second as the home compares it
   const offerAds = !hideAdsUntil || Math.floor(Date.now() / 1000) * 1000 > Number(hideAdsUntil)
+  // every call leaves first; what reads their replies is set up once all are on their way
+  const leaving = []
   for (const call of calls) {
     if (call.ads && !offerAds) continue
     const headers = { Authorization: authorization }
+    leaving.push({
+      call,
+      headers,
+      at: Date.now(),
+      sent: page.fetch(call.url, { method: call.method, headers }),
+    })
+  }
+  for (const { call, headers, at, sent } of leaving) {
     // read to its end here, the answer is the app's at once when it takes it over
-    const reply = page.fetch(call.url, { method: call.method, headers }).then(async (res) => {
+    const reply = sent.then(async (res) => {
       const answer: EarlyAnswer = { status: res.status, headers: [], text: '' }
       res.headers.forEach((value, name) => answer.headers.push([name, value]))
       answer.text = await res.text()
@@ -98,7 +108,7 @@ export function earlyCalls(calls: EarlyCallPlan[], keys: EarlyStorageKeys, page:
         .then((answer) => askPicture(answer.status === 200 ? adPicture(JSON.parse(answer.text)) : undefined))
         .catch(() => undefined)
     }
-    started.push({ method: call.method, url: call.url, headers, at: Date.now(), reply })
+    started.push({ method: call.method, url: call.url, headers, at, reply })
   }
   page.__lanheEarly = started
 
