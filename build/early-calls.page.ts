@@ -1,9 +1,10 @@
 // The page's own script: it runs as soon as the HTML has arrived, before the app's files have, and
 // starts the home's first service calls with the stored token, exactly as the app will send them;
 // the app's HTTP layer then takes each reply over. It also asks early, at high priority, for the
-// pictures the home draws first: those its last load named, and the ad picture as soon as the ad
-// reply names it. The function is inlined into index.html (build/early-calls.ts), so it keeps to
-// itself: no imports but types, no names from outside but its arguments and the language's own.
+// pictures the home draws first: those its last load named, and the first banner slide and the ad
+// picture as soon as the home record and the ad reply name them. The function is inlined into
+// index.html (build/early-calls.ts), so it keeps to itself: no imports but types, no names from
+// outside but its arguments and the language's own.
 
 /** One call of the page's script. */
 export interface EarlyCallPlan {
@@ -11,6 +12,8 @@ export interface EarlyCallPlan {
   url: string
   /** the ad call: only while the popup is offered, and its picture is asked for once named */
   ads?: true
+  /** the home record: its first banner slide is asked for once named */
+  banner?: true
 }
 
 /** Where the script finds the token, the popup's day and the pictures of the home's last load. */
@@ -76,6 +79,13 @@ export function earlyCalls(calls: EarlyCallPlan[], keys: EarlyStorageKeys, page:
     for (const ad of ads) if (isRecord(ad) && typeof ad.img === 'string' && ad.img) return ad.img
   }
 
+  // the top banner's first slide, as the home draws it
+  function bannerPicture(body: unknown): unknown {
+    const data = isRecord(body) && isRecord(body.data) ? body.data : {}
+    const slides = Array.isArray(data.bannerList) ? (data.bannerList as unknown[]) : []
+    return isRecord(slides[0]) ? slides[0].img : undefined
+  }
+
   const token = stored(keys.token)
   const authorization = token === '' || token === null ? '' : String(token)
   const hideAdsUntil = stored(keys.hideAds)
@@ -103,9 +113,10 @@ export function earlyCalls(calls: EarlyCallPlan[], keys: EarlyStorageKeys, page:
     })
     // a failure is the app's to see when it takes the reply over; unasked, it is nobody's
     reply.catch(() => undefined)
-    if (call.ads) {
+    const named = call.ads ? adPicture : call.banner ? bannerPicture : undefined
+    if (named) {
       reply
-        .then((answer) => askPicture(answer.status === 200 ? adPicture(JSON.parse(answer.text)) : undefined))
+        .then((answer) => askPicture(answer.status === 200 ? named(JSON.parse(answer.text)) : undefined))
         .catch(() => undefined)
     }
     started.push({ method: call.method, url: call.url, headers, at, reply })

@@ -29,7 +29,7 @@ export function homeEarlyCalls(env: SettingsEnv): EarlyCallPlan[] {
     return { method: 'GET', url: appendQuery(call.url, call.data) }
   }
   return [
-    get(HOME_INDEX),
+    { ...get(HOME_INDEX), banner: true },
     get(GOODS_LIST, goodsListParams({ page: 1, pageSize: GOODS_PAGE_SIZE })),
     // the ad call goes through the forwarding function: through the relay in every mode
     { method: 'GET', url: forwardedGet(base + HOME_ADS, undefined, relay.Get), ads: true },

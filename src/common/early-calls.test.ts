@@ -157,4 +157,37 @@ describe('the pictures the page asks for early', () => {
     await new Promise((ok) => setTimeout(ok, 0))
     expect(preloaded()).toEqual(want.map((href) => [href, 'high']))
   })
+
+  const home = (status: number, text: string) => (url: string) =>
+    url.includes('index/index') ? new Response(text, { status }) : new Response('{}')
+  const record = (bannerList: unknown) => JSON.stringify({ code: 0, data: { bannerList } })
+
+  it.each([
+    // stored banner, the home record's reply → pictures asked, in order
+    [
+      'nothing stored, the record names slides',
+      null,
+      home(200, record([{ img: 'b1.png' }, { img: 'b2.png' }])),
+      ['b1.png'],
+    ],
+    ['the stored banner is still the first', 'b1.png', home(200, record([{ img: 'b1.png' }])), ['b1.png']],
+    [
+      'the first slide changed',
+      'b-old.png',
+      home(200, record([{ img: 'b-new.png' }])),
+      ['b-old.png', 'b-new.png'],
+    ],
+    ['the record fails', null, home(500, record([{ img: 'b1.png' }])), []],
+    ['the record has no slides', null, home(200, record([])), []],
+    ['its first slide has no picture', null, home(200, record([{ url: '/x' }, { img: 'b2.png' }])), []],
+    ['the reply is no JSON', null, home(200, '<html>'), []],
+  ])('the first banner slide: %s', async (_name, banner, answer, want) => {
+    writeSession('hideAds', Date.now() + DAY)
+    if (banner) writeSession('homePictures', { banner })
+    const fake = page(answer)
+    earlyCalls(homeEarlyCalls({}), STORAGE_KEYS, fake)
+    await Promise.all((fake.__lanheEarly as { reply: Promise<unknown> }[]).map((c) => c.reply))
+    await new Promise((ok) => setTimeout(ok, 0))
+    expect(preloaded()).toEqual(want.map((href) => [href, 'high']))
+  })
 })
