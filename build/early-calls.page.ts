@@ -72,16 +72,21 @@ export function earlyCalls(calls: EarlyCallPlan[], keys: EarlyStorageKeys, page:
     page.document.head.appendChild(link)
   }
 
+  // a reply's "data" record, or an empty one
+  function dataOf(body: unknown): Record<string, unknown> {
+    return isRecord(body) && isRecord(body.data) ? body.data : {}
+  }
+
   // the first advertisement with a picture, as the home reads the ad reply
   function adPicture(body: unknown): string | undefined {
-    const data = isRecord(body) && isRecord(body.data) ? body.data : {}
+    const data = dataOf(body)
     const ads = Array.isArray(data.ads) ? (data.ads as unknown[]) : []
     for (const ad of ads) if (isRecord(ad) && typeof ad.img === 'string' && ad.img) return ad.img
   }
 
   // the top banner's first slide, as the home draws it
   function bannerPicture(body: unknown): unknown {
-    const data = isRecord(body) && isRecord(body.data) ? body.data : {}
+    const data = dataOf(body)
     const slides = Array.isArray(data.bannerList) ? (data.bannerList as unknown[]) : []
     return isRecord(slides[0]) ? slides[0].img : undefined
   }

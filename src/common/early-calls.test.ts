@@ -117,6 +117,15 @@ describe("the page's early calls", () => {
 })
 
 describe('the pictures the page asks for early', () => {
+  /** Runs the script against `answer`, lets every reply come in, and gives the pictures asked for. */
+  async function picturesAsked(answer: (url: string) => Response) {
+    const fake = page(answer)
+    earlyCalls(homeEarlyCalls({}), STORAGE_KEYS, fake)
+    await Promise.all((fake.__lanheEarly as { reply: Promise<unknown> }[]).map((c) => c.reply))
+    await new Promise((ok) => setTimeout(ok, 0))
+    return preloaded()
+  }
+
   const ads = (status: number, body: unknown) => (url: string) =>
     url.includes('ads') ? new Response(JSON.stringify(body), { status }) : new Response('{}')
 
@@ -151,11 +160,7 @@ describe('the pictures the page asks for early', () => {
   ])('%s', async (_name, pictures, closed, answer, want) => {
     if (pictures) writeSession('homePictures', pictures)
     if (closed) writeSession('hideAds', Date.now() + DAY)
-    const fake = page(answer)
-    earlyCalls(homeEarlyCalls({}), STORAGE_KEYS, fake)
-    await Promise.all((fake.__lanheEarly as { reply: Promise<unknown> }[]).map((c) => c.reply))
-    await new Promise((ok) => setTimeout(ok, 0))
-    expect(preloaded()).toEqual(want.map((href) => [href, 'high']))
+    expect(await picturesAsked(answer)).toEqual(want.map((href) => [href, 'high']))
   })
 
   const home = (status: number, text: string) => (url: string) =>
@@ -184,10 +189,6 @@ describe('the pictures the page asks for early', () => {
   ])('the first banner slide: %s', async (_name, banner, answer, want) => {
     writeSession('hideAds', Date.now() + DAY)
     if (banner) writeSession('homePictures', { banner })
-    const fake = page(answer)
-    earlyCalls(homeEarlyCalls({}), STORAGE_KEYS, fake)
-    await Promise.all((fake.__lanheEarly as { reply: Promise<unknown> }[]).map((c) => c.reply))
-    await new Promise((ok) => setTimeout(ok, 0))
-    expect(preloaded()).toEqual(want.map((href) => [href, 'high']))
+    expect(await picturesAsked(answer)).toEqual(want.map((href) => [href, 'high']))
   })
 })
