@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   carriedData,
+  failureMessage,
   hasData,
   isSuccess,
   mapCarried,
@@ -87,13 +88,23 @@ describe('the payload a reply carries whatever its code', () => {
   })
 })
 
-describe('the message after a call', () => {
+describe('the message after an action', () => {
+  const NETWORK = '数据请求失败，请检查当前网络是否稳定'
   it.each([
-    ['a success', { code: 0, msg: '兑换成功' }, '兑换成功'],
-    ['a refusal', { code: 1, msg: '可用积分不足' }, '可用积分不足'],
-    ['a network failure record', failureRecord('try.catch', 'network'), ''],
-    ['an expired-login failure record', failureRecord('datas.status', 'expired'), ''],
-  ])('%s', (_, reply, want) => {
-    expect(outcomeMessage(reply as Reply)).toBe(want)
+    // case, reply → outcomeMessage, failureMessage
+    ['a success', { code: 0, msg: '兑换成功' }, '兑换成功', ''],
+    ['a refusal', { code: 1, msg: '可用积分不足' }, '可用积分不足', '可用积分不足'],
+    ['a refusal without "msg"', { code: 1 }, '', ''],
+    // the request layer showed the network modal already
+    ['a network failure record', failureRecord('try.catch', 'network'), '', ''],
+    ['an unreadable reply', failureRecord('try.catch', 'invalid'), '', ''],
+    // the login-expired dialog is all the user is told
+    ['an expired-login failure record', failureRecord('datas.status', 'expired'), '', ''],
+    // an HTTP error leaves the request layer silent: the action says it failed
+    ['an HTTP error record', failureRecord('try.catch', 'status'), NETWORK, NETWORK],
+    ['nothing at all', undefined, NETWORK, NETWORK],
+  ])('%s', (_, reply, outcome, failure) => {
+    expect(outcomeMessage(reply as Reply)).toBe(outcome)
+    expect(failureMessage(reply as Reply)).toBe(failure)
   })
 })

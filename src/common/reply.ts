@@ -1,4 +1,4 @@
-import { failureReason } from './request'
+import { failureReason, NETWORK_ERROR_TEXT } from './request'
 import type { Reply, ReplyBody } from './records/reply'
 
 // The one reader of service replies: whether a call succeeded, its payload and its message.
@@ -65,9 +65,19 @@ export function mapCarried<T, U>(reply: Reply<T>, normalise: (data: T) => U): Re
 }
 
 /**
- * The text to show after a call whatever its outcome: the "msg" of a success or of a refusal, and
- * nothing after a failure record (`request` has told the user already, or stays silent).
+ * What the user must still be told after an action that did not succeed: the "msg" of a refusal,
+ * the network text for a failure record `request` left silent (an HTTP error status), and ''
+ * where `request` has told the user already (the network modal, the login-expired dialog).
  */
+export function failureMessage(reply: Reply | null | undefined): string {
+  if (isSuccess(reply)) return ''
+  const reason = failureReason(reply)
+  if (reason) return reason === 'status' ? NETWORK_ERROR_TEXT : ''
+  // no reply body at all is the same failure as a silent one
+  return bodyOf(reply) ? replyMessage(reply) : NETWORK_ERROR_TEXT
+}
+
+/** The text to show after an action whatever its outcome: the "msg" of a success, else `failureMessage`. */
 export function outcomeMessage(reply: Reply | null | undefined): string {
-  return isSuccess(reply) ? replyMessage(reply) : refusalMessage(reply)
+  return isSuccess(reply) ? replyMessage(reply) : failureMessage(reply)
 }

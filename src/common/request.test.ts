@@ -78,6 +78,23 @@ describe('request resolution', () => {
     ],
     ['HTTP 404', { status: 404, body: { status: 401 } }, false, null, failure('try.catch'), 'status'],
     ['200 with an empty text', { status: 200, body: '' }, false, NETWORK, failure('try.catch'), 'invalid'],
+    [
+      '200 with an HTML page',
+      { status: 200, body: '<html><body>502 Bad Gateway</body></html>' },
+      false,
+      NETWORK,
+      failure('try.catch'),
+      'invalid',
+    ],
+    [
+      '200 with broken JSON',
+      { status: 200, body: '{"code":0,"data":' },
+      false,
+      NETWORK,
+      failure('try.catch'),
+      'invalid',
+    ],
+    ['200 with a JSON list', { status: 200, body: [1, 2] }, false, NETWORK, failure('try.catch'), 'invalid'],
   ])('%s', async (_name, answer, isNot, modal, want, reason) => {
     const ui = fakeUi()
     fakeFetch().reply('/v2/user/info', answer)

@@ -195,8 +195,10 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Rep
     if (options.isDebug) console.log(redactedJson(answer))
     if (answer.statusCode === 200) {
       const body = answer.data as ReplyBody
-      // an empty answer has no "status" to read: handled as the absent body it is
-      if (body === null || body === undefined || (body as unknown) === '') throw new Error('empty reply body')
+      // every reply of the service is a JSON object: an empty answer, an HTML page or broken JSON
+      // (read as text) is no reply at all
+      if (body === null || typeof body !== 'object' || Array.isArray(body))
+        throw new Error('reply body is not a JSON object')
       if (isExpiredStatus(body.status) && !options.isNot) {
         showLoginExpired()
         return failureRecord('datas.status', 'expired')
