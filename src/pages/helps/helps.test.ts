@@ -110,4 +110,15 @@ describe('help articles', () => {
     expect(video.attributes('autoplay')).toBeUndefined()
     expect(s.screen().findAll('.head')).toHaveLength(6)
   })
+
+  it('the company profile keeps each pain point and its explanation in one centred block', async () => {
+    const s = await openScreen('pages/helps/inner/aboutCompony')
+    const blocks = s.screen().findAll('[data-test=pain-point]')
+    expect(blocks.map((b) => b.classes())).toEqual(Array(3).fill(['desc', 'itemDesc']))
+    expect(blocks.map((b) => b.findAll('div').map((line) => line.text().slice(0, 2)))).toEqual([
+      ['1、', expect.not.stringMatching(/^\d/)],
+      ['2、', expect.not.stringMatching(/^\d/)],
+      ['3、', expect.not.stringMatching(/^\d/)],
+    ])
+  })
 })
