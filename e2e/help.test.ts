@@ -36,6 +36,54 @@ describe('help centre', () => {
     await activeScreen(page).locator('[data-test=feedback]').click()
     await expect.poll(() => activeRoute(page)).toBe('pages/feedback/feedback')
   })
+
+  it.each([390, 360])(
+    'the partnership card sets its labels on one line each, values in one column, at %i px',
+    async (width) => {
+      app = await openApp()
+      await app.page.setViewportSize({ width, height: 844 })
+      await app.open('pages/helps/inner/pinpaiCoo')
+      const lines = await activeScreen(app.page)
+        .locator('.card')
+        .evaluateAll((cards) =>
+          cards.map((card) => {
+            const label = card.querySelector('.head')!
+            const range = document.createRange()
+            range.selectNodeContents(label)
+            const value = document.createRange()
+            value.setStart(label.nextSibling!, 0)
+            value.setEnd(label.nextSibling!, 1)
+            return {
+              labelLines: range.getClientRects().length,
+              labelRight: range.getBoundingClientRect().right,
+              column: label.getBoundingClientRect().right,
+              valueLeft: value.getBoundingClientRect().left,
+            }
+          }),
+        )
+      expect(lines).toHaveLength(5)
+      const column = lines[0].column
+      for (const line of lines) {
+        expect(line.labelLines).toBe(1)
+        expect(line.labelRight).toBeLessThanOrEqual(line.column + 0.5)
+        expect(Math.abs(line.valueLeft - column)).toBeLessThan(1)
+      }
+    },
+  )
+
+  it('the company profile centres each pain point with its explanation right below it', async () => {
+    app = await openApp()
+    await app.open('pages/helps/inner/aboutCompony')
+    const blocks = await activeScreen(app.page)
+      .locator('[data-test=pain-point]')
+      .evaluateAll((els) =>
+        els.map((el) => {
+          const [point, why] = [...el.children].map((c) => c.getBoundingClientRect())
+          return { align: getComputedStyle(el).textAlign, gap: why.top - point.bottom }
+        }),
+      )
+    expect(blocks).toEqual(Array(3).fill({ align: 'center', gap: 0 }))
+  })
 })
 
 describe('customer-service chat', () => {
@@ -64,6 +112,36 @@ describe('customer-service chat', () => {
     await dialog.waitFor()
     expect(await dialog.innerText()).toContain('客服暂时无法回答')
     await dialog.getByText('确定').click()
+    expect(await screen.locator('.m-item').count()).toBe(4)
+  })
+
+  it('tells a shop in Chinese when the chatbot cannot be reached, and the next question still goes', async () => {
+    app = await openApp()
+    await resetService(app.baseUrl)
+    const logged: string[] = []
+    app.page.on('console', (m) => logged.push(m.text()))
+    await app.page.route('**/openapi/api?**', (route) => route.abort('internetdisconnected'))
+    await app.open('pages/services/services')
+    const { page } = app
+    const screen = activeScreen(page)
+    await screen.locator('input.input-text').fill('邮费怎么算')
+    await screen.locator('#msg-type').click()
+    const dialog = page.locator('.van-dialog')
+    await dialog.waitFor()
+    expect(await dialog.innerText()).toContain('网络异常，请稍后再试')
+    expect(await dialog.innerText()).not.toContain('request:fail')
+    expect(await dialog.locator('.van-dialog__header').count()).toBe(0)
+    expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
+    expect(logged.some((line) => line.startsWith('chatbot: request:fail'))).toBe(true)
+    await dialog.getByText('确定').click()
+    await dialog.waitFor({ state: 'hidden' })
+
+    await page.unroute('**/openapi/api?**')
+    await screen.locator('input.input-text').fill('浙江怎么包邮')
+    await screen.locator('#msg-type').click()
+    await expect
+      .poll(() => screen.locator('.m-content-head-home').last().innerText())
+      .toContain('浙江满2999元包邮')
     expect(await screen.locator('.m-item').count()).toBe(4)
   })
 })

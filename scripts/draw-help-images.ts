@@ -1,5 +1,6 @@
 // Draws the help centre's icons and article pictures into src/static/images/helps.
 // Run: npx tsx scripts/draw-help-images.ts  (drawn as HTML by the system Chromium)
+import { SHIPPING_POLICY } from '../src/common/records/shipping.ts'
 import { drawSnippets, type Snippet } from './draw-snippets.ts'
 
 const OUT = 'src/static/images/helps'
@@ -177,11 +178,11 @@ function tiers(file: string, title: string, rows: [string, string, string][], he
     html: `<div style="width:702px;height:${height}px;box-sizing:border-box;padding:40px 30px;background:#fff5f7;font-family:${FONT}">
       <div style="font-size:40px;font-weight:900;color:${ACCENT};text-align:center;margin-bottom:34px">${title}</div>
       <table style="width:100%;border-collapse:collapse;font-size:26px;color:#2f3a40;background:#fff">
-        <tr style="background:${ACCENT};color:#fff"><th style="padding:18px">收货省份</th><th>包邮门槛</th><th>未满收取</th></tr>
+        <tr style="background:${ACCENT};color:#fff"><th style="padding:18px">收货省份</th><th style="width:150px;white-space:nowrap">包邮门槛</th><th style="width:130px;white-space:nowrap">未满收取</th></tr>
         ${rows
           .map(
             (r) => `<tr><td style="padding:22px 16px;border:1px solid #f1c5d0;line-height:38px">${r[0]}</td>
-              <td style="border:1px solid #f1c5d0;text-align:center">${r[1]}</td><td style="border:1px solid #f1c5d0;text-align:center">${r[2]}</td></tr>`,
+              <td style="border:1px solid #f1c5d0;text-align:center;white-space:nowrap">${r[1]}</td><td style="border:1px solid #f1c5d0;text-align:center;white-space:nowrap">${r[2]}</td></tr>`,
           )
           .join('')}
       </table></div>`,
@@ -256,11 +257,11 @@ const ARTICLE_PICTURES: Picture[] = [
   tiers(
     'wuliuRule1.jpg',
     '岚禾直发 包邮政策',
-    [
-      ['江苏、浙江、上海、安徽', '满500元', '15元'],
-      ['京津冀、鲁豫、华中、华南、西南', '满800元', '25元'],
-      ['东北、西北、山西、内蒙古、西藏', '满1200元', '40元'],
-    ],
+    SHIPPING_POLICY.map((t) => [
+      t.provinces.join('、'),
+      `满${t.aboveCents / 100}元`,
+      `${t.feeCents / 100}元`,
+    ]),
     700,
   ),
   tiers(

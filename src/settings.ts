@@ -26,7 +26,7 @@ export function readSettings(env: SettingsEnv) {
     /** WeChat application secret: empty by default. A value set here is readable by anyone holding the app. */
     wechatAppSecret: text('VITE_WECHAT_APP_SECRET', ''),
     /** Outside chatbot web service. */
-    chatbotUrl: text('VITE_CHATBOT_URL', '/chatbot/api'),
+    chatbotUrl: text('VITE_CHATBOT_URL', '/openapi/api'),
     /** Chatbot access key: empty by default. */
     chatbotKey: text('VITE_CHATBOT_KEY', ''),
     /** Fixed user id sent to the chatbot. */

@@ -8,6 +8,7 @@ import type {
   InvalidCartLine as InvalidCartLineRecord,
   ZhifaInfo,
 } from '../../src/common/records/index.ts'
+import { SHIPPING_POLICY } from '../../src/common/records/shipping.ts'
 import { priceText, sumCents } from '../money.ts'
 import { sellableById } from './goods.ts'
 import { PROVINCES } from './provinces.ts'
@@ -71,38 +72,7 @@ export const ZHIFA_GROUP = '岚禾直发'
 export const STORE_GROUP = '岚禾自营仓'
 
 /** The direct-shipping free-shipping policy: the threshold and fee by delivery province. */
-export const SHIPPING_POLICY: { aboveCents: number; feeCents: number; provinces: string[] }[] = [
-  {
-    aboveCents: 299_900,
-    feeCents: 2_000,
-    provinces: ['广东', '湖南', '湖北', '福建', '广西', '贵州', '江西', '浙江'],
-  },
-  {
-    aboveCents: 399_900,
-    feeCents: 3_000,
-    provinces: [
-      '云南',
-      '重庆',
-      '四川',
-      '陕西',
-      '山西',
-      '河北',
-      '宁夏',
-      '北京',
-      '天津',
-      '上海',
-      '山东',
-      '江苏',
-      '安徽',
-      '河南',
-    ],
-  },
-  {
-    aboveCents: 499_900,
-    feeCents: 5_000,
-    provinces: ['新疆', '西藏', '青海', '甘肃', '内蒙', '辽宁', '吉林', '黑龙江', '海南'],
-  },
-]
+export { SHIPPING_POLICY }
 
 /** The full-cut steps on the selected goods: from this amount, this much off (cents). */
 export const FULL_CUT_STEPS: { fromCents: number; cutCents: number }[] = [

@@ -4,10 +4,17 @@ export interface SpeechResult {
   text: string
 }
 
+export interface SpeechOptions {
+  lang?: string
+  engine?: string
+  /** each recognised text, as soon as it is recognised (before the end or a failure) */
+  onText?: (text: string) => void
+}
+
 export interface SpeechRecognizer {
   available(): boolean
-  /** listens once; resolves with what was said, rejects with the failure text */
-  recognize(opts?: { lang?: string; engine?: string }): Promise<SpeechResult>
+  /** listens once; resolves with all that was said, rejects with the failure text */
+  recognize(opts?: SpeechOptions): Promise<SpeechResult>
   stop(): void
 }
 
@@ -39,10 +46,15 @@ export const webSpeech: SpeechRecognizer = {
       rec.lang = opts.lang ?? 'zh-CN'
       rec.interimResults = false
       let text = ''
+      let delivered = 0
+      // without interim results every result is final: hand each new one over once
       rec.onresult = (e) => {
-        text = Array.from(e.results)
-          .map((r) => r[0]?.transcript ?? '')
-          .join('')
+        for (; delivered < e.results.length; delivered++) {
+          const piece = e.results[delivered]?.[0]?.transcript ?? ''
+          if (!piece) continue
+          text += piece
+          opts.onText?.(piece)
+        }
       }
       rec.onerror = (e) => reject(new Error(e.error))
       rec.onend = () => {

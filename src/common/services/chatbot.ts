@@ -8,6 +8,8 @@ import { errorText } from '../quietly'
 export type ChatbotAnswer = { ok: true; text: string } | { ok: false; message: string }
 
 export const CHATBOT_DOWN_TEXT = '客服暂时无法回答，请稍后再试'
+/** what the shop reads when the call got no answer at all */
+export const CHATBOT_NETWORK_TEXT = '网络异常，请稍后再试'
 
 /** A stable pseudonym of an account for the chatbot: never the phone number or the raw id. */
 export function chatUserId(accountId: unknown, base: string = settings.chatbotUserId): string {
@@ -34,7 +36,9 @@ export async function ask(info: string, userid: string): Promise<ChatbotAnswer> 
       data: { key: settings.chatbotKey, info, userid },
     })
   } catch (err) {
-    return { ok: false, message: errorText(err) }
+    // the client's own words ("request:fail Failed to fetch") go to the log, not to the shop
+    console.log('chatbot: ' + errorText(err))
+    return { ok: false, message: CHATBOT_NETWORK_TEXT }
   }
   const body = reply.data as { text?: unknown } | null
   const ok2xx = reply.statusCode >= 200 && reply.statusCode < 300

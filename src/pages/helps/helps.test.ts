@@ -76,6 +76,23 @@ describe('help articles', () => {
     expect(article7[article7.length - 1]).toMatch(/^用户违反上述规定的/)
   })
 
+  it('the sign-in screens and the help centre draw the same agreement, word for word', async () => {
+    const help = await openScreen('pages/helps/inner/userAgree')
+    const helpLines = help
+      .screen()
+      .findAll('[data-test=agreement-section] .desc')
+      .map((d) => d.text())
+    const signIn = await openScreen('pages/login/agreement')
+    const signInLines = signIn
+      .screen()
+      .findAll('.agreement__heading, .agreement__paragraph')
+      .map((d) => d.text())
+    expect(helpLines.length).toBe(signInLines.length + 1)
+    // the help centre sets article 7's closing paragraph apart; the sign-in screen runs it on
+    expect(helpLines.join('')).toBe(signInLines.join(''))
+    expect(helpLines.join('')).toContain('岚禾网络科技有限公司')
+  })
+
   it('the newcomer guide shows its eleven pictures in numeric order', async () => {
     const s = await openScreen('pages/helps/inner/newHelp')
     expect(
@@ -92,5 +109,16 @@ describe('help articles', () => {
     expect(video.attributes()).toMatchObject({ controls: '', controlslist: 'download' })
     expect(video.attributes('autoplay')).toBeUndefined()
     expect(s.screen().findAll('.head')).toHaveLength(6)
+  })
+
+  it('the company profile keeps each pain point and its explanation in one centred block', async () => {
+    const s = await openScreen('pages/helps/inner/aboutCompony')
+    const blocks = s.screen().findAll('[data-test=pain-point]')
+    expect(blocks.map((b) => b.classes())).toEqual(Array(3).fill(['desc', 'itemDesc']))
+    expect(blocks.map((b) => b.findAll('div').map((line) => line.text().slice(0, 2)))).toEqual([
+      ['1、', expect.not.stringMatching(/^\d/)],
+      ['2、', expect.not.stringMatching(/^\d/)],
+      ['3、', expect.not.stringMatching(/^\d/)],
+    ])
   })
 })

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { setSpeechRecognizer } from '@/platform'
+import { describe, expect, it, vi } from 'vitest'
+import { setSpeechRecognizer, type SpeechOptions } from '@/platform'
 import { openScreen } from '@/platform/testing'
 import { settings } from '@/settings'
 import { chatUserId } from '@/common/services/chatbot'
@@ -7,7 +7,7 @@ import { chatUserId } from '@/common/services/chatbot'
 async function openChat(answer: unknown, storage: Record<string, unknown> = {}) {
   const s = await openScreen('pages/services/services', {
     storage,
-    replies: { '/chatbot/api': answer },
+    replies: { '/openapi/api': answer },
   })
   const rows = () =>
     s
@@ -40,7 +40,7 @@ describe('customer-service chat', () => {
       ['m-content-head-home', '<b>2小时内</b>审核'],
     ])
     expect(s.screen().find('b').exists()).toBe(false)
-    const asked = new URL(s.callsTo('/chatbot/api')[0].url, 'http://x').searchParams
+    const asked = new URL(s.callsTo('/openapi/api')[0].url, 'http://x').searchParams
     expect(asked.get('info')).toBe(' 多久发货 ')
     expect(asked.get('userid')).toBe(chatUserId(7))
     expect(asked.get('userid')).not.toContain('13800000001')
@@ -48,20 +48,32 @@ describe('customer-service chat', () => {
   })
 
   it.each([
-    ['no answer', 'network-error'],
-    ['HTTP 500', { status: 500, body: { text: '服务异常' } }],
-    ['a reply without text', { code: 40004 }],
-  ])('%s shows the modal without title and appends nothing', async (_, answer) => {
+    ['no answer', 'network-error', '网络异常，请稍后再试'],
+    ['HTTP 500', { status: 500, body: { text: '服务异常' } }, '客服暂时无法回答，请稍后再试'],
+    ['a reply without text', { code: 40004 }, '客服暂时无法回答，请稍后再试'],
+  ])('%s shows the modal without title and appends nothing', async (_, answer, text) => {
     const s = await openChat(answer)
     await s.send('你好')
     await s.settle()
     expect(s.rows()).toHaveLength(2)
     expect(s.ui.modals).toHaveLength(1)
-    expect(s.ui.modals[0]).toMatchObject({ title: '', showCancel: false })
+    expect(s.ui.modals[0]).toMatchObject({ title: '', content: text, showCancel: false })
     // the next send works
     await s.send('在吗')
     await s.settle()
     expect(s.rows()).toHaveLength(3)
+  })
+
+  it('tells a call without answer in Chinese and logs what the client said', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const s = await openChat('network-error')
+    await s.send('你好')
+    await s.settle()
+    expect(s.ui.modals.map((m) => m.content)).toEqual(['网络异常，请稍后再试'])
+    const logged = log.mock.calls.map((c) => String(c[0])).filter((line) => line.startsWith('chatbot: '))
+    expect(logged).toHaveLength(1)
+    expect(logged[0]).not.toBe('chatbot: ')
+    expect(logged[0]).not.toContain(settings.chatbotKey || 'key=')
   })
 
   it('sends nothing for blanks, and one question at a time', async () => {
@@ -69,37 +81,67 @@ describe('customer-service chat', () => {
     const s = await openChat(() => ({ body: { text: '好的' } }))
     await s.send('   ')
     await s.settle()
-    expect(s.callsTo('/chatbot/api')).toHaveLength(0)
+    expect(s.callsTo('/openapi/api')).toHaveLength(0)
     expect((s.screen().find('input.input-text').element as HTMLInputElement).value).toBe('')
-    s.http.reply('/chatbot/api', () => new Promise((ok) => (release = () => ok({ body: { text: '一' } }))))
+    s.http.reply('/openapi/api', () => new Promise((ok) => (release = () => ok({ body: { text: '一' } }))))
     await s.send('第一个')
     await s.send('第二个')
     await s.settle()
-    expect(s.callsTo('/chatbot/api')).toHaveLength(1)
+    expect(s.callsTo('/openapi/api')).toHaveLength(1)
     expect((s.screen().find('input.input-text').element as HTMLInputElement).value).toBe('第二个')
     release!()
     await s.settle()
     expect(s.rows().map((r) => r[1])).toEqual(['你好!', '第一个', '一'])
   })
 
-  it('fills the field with what speech recognition heard, and tells a failure', async () => {
-    const heard = [{ text: '退货地址' }, new Error('no-speech')]
+  it('fills the field with each text as it is recognised, keeps them on a failure, and sends nothing', async () => {
+    let listening: { opts?: SpeechOptions; end: () => void; fail: (err: Error) => void } | null = null
+    const stop = vi.fn()
     setSpeechRecognizer({
       available: () => true,
-      recognize: async () => {
-        const next = heard.shift()
-        if (next instanceof Error) throw next
-        return next!
-      },
-      stop: () => undefined,
+      recognize: (opts) =>
+        new Promise((ok, fail) => {
+          listening = { opts, end: () => ok({ text: '' }), fail }
+        }),
+      stop,
     })
     const s = await openChat({ text: '好' })
-    await s.screen().find('[data-test=mic]').trigger('click')
+    const field = () => (s.screen().find('input.input-text').element as HTMLInputElement).value
+    const mic = async () => {
+      await s.screen().find('[data-test=mic]').trigger('click')
+      await s.settle()
+    }
+    const hear = async (text: string) => {
+      listening!.opts!.onText!(text)
+      await s.settle()
+    }
+    await s.screen().find('input.input-text').setValue('打字的')
+    await mic()
+    expect(field()).toBe('')
+    expect(listening!.opts?.engine).toBe('iFly')
+    await hear('退货')
+    expect(field()).toBe('退货')
+    await hear('地址')
+    expect(field()).toBe('退货地址')
+    listening!.fail(new Error('no-speech'))
     await s.settle()
-    expect((s.screen().find('input.input-text').element as HTMLInputElement).value).toBe('退货地址')
-    await s.screen().find('[data-test=mic]').trigger('click')
-    await s.settle()
-    expect((s.screen().find('input.input-text').element as HTMLInputElement).value).toBe('')
+    expect(field()).toBe('退货地址')
     expect(s.ui.toasts.map((t) => t.title)).toEqual(['语音识别失败：no-speech'])
+    expect(s.callsTo('/openapi/api')).toHaveLength(0)
+
+    // a new listening empties the field first; one that is overtaken stops and adds nothing more
+    await mic()
+    expect(field()).toBe('')
+    const first = listening!
+    await hear('在吗')
+    await mic()
+    expect(stop).toHaveBeenCalledTimes(1)
+    first.opts!.onText!('迟到的')
+    first.fail(new Error('aborted'))
+    await hear('发票')
+    listening!.end()
+    await s.settle()
+    expect(field()).toBe('发票')
+    expect(s.ui.toasts).toHaveLength(1)
   })
 })
