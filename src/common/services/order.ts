@@ -29,6 +29,7 @@ import type {
   ExtraGoods,
   Id,
   OrderCoupon,
+  OrderFeeInfo,
   OrderGoods,
   OrderGroupDetail,
   OrderGroupPage,
@@ -261,7 +262,8 @@ export async function payDone(groupId: Id): Promise<Reply<PayDoneReply>> {
 
 // The order screens: the groups by status, one group whole, its cancellation and receipt, and its
 // deliveries. A group without its serial, a delivery without its id, cannot be acted on and is
-// dropped here; every shown value arrives as text ('' when missing).
+// dropped here; every shown value arrives as a text, an amount or a count ('' when missing or
+// malformed).
 
 export const ORDER_PAGE_SIZE = 10
 
@@ -271,8 +273,8 @@ function orderGoodsOf(entry: Row): OrderGoods {
     goodsId: textOf(entry.goodsId) ?? '',
     thumb: textOr(entry.thumb),
     goodsName: textOr(entry.goodsName),
-    goodsPrice: textOr(entry.goodsPrice),
-    num: textOr(entry.num),
+    goodsPrice: amountOf(entry.goodsPrice),
+    num: countOf(entry.num),
     status: textOr(entry.status),
   }
 }
@@ -284,7 +286,7 @@ function groupRowOf(entry: Row): OrderGroupRow {
     ...entry,
     groupSn: textOr(entry.groupSn),
     createTime: textOr(entry.createTime),
-    totalFee: textOr(entry.totalFee),
+    totalFee: amountOf(entry.totalFee),
     orderList: recordsOf<Row>(entry.orderList).map((order): SubOrderRow => ({
       ...order,
       orderSn: textOr(order.orderSn),
@@ -323,20 +325,26 @@ export async function list(status: string, currentPage: number): Promise<Reply<O
   })
 }
 
+const FEE_AMOUNTS = ['goodsAmount', 'fullCutDiscount', 'couponDiscount', 'payAmount']
+
 function detailOf(data: unknown): OrderGroupDetail {
   const raw = recordOf<OrderGroupDetail>(data)
   return {
     ...raw,
-    addressInfo: recordOf(raw.addressInfo),
-    feeInfo: recordOf(raw.feeInfo),
-    shippingInfo: recordOf(raw.shippingInfo),
+    addressInfo: addressOf(raw.addressInfo),
+    feeInfo: cleaned(
+      cleaned(recordOf<OrderFeeInfo>(raw.feeInfo), FEE_AMOUNTS, amountOf),
+      ['zhifaShippingInfo'],
+      textOr,
+    ),
+    shippingInfo: shippingCountsOf(raw.shippingInfo),
     status: textOr(raw.status),
     subOrderList: recordsOf<Row>(raw.subOrderList).map((order): SubOrderDetail => ({
       ...order,
       orderSn: textOr(order.orderSn),
       orderGoodsList: goodsListOf(order.orderGoodsList),
-      totalCount: textOr(order.totalCount),
-      subTotal: textOr(order.subTotal),
+      totalCount: countOf(order.totalCount),
+      subTotal: amountOf(order.subTotal),
     })),
   }
 }
@@ -382,7 +390,7 @@ export async function queryShipping(deliveryId: Id): Promise<Reply<DeliveryTrack
       })),
       goodsList: recordsOf<Row>(raw.goodsList).map((g): DeliveryGoods => ({
         thumb: textOr(g.thumb),
-        number: textOr(g.number),
+        number: countOf(g.number),
       })),
     }
   })

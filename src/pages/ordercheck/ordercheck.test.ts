@@ -358,7 +358,7 @@ describe('a confirmation that did not price the order', () => {
 
   it('while a new confirmation is on its way, "支付订单" creates nothing', async () => {
     const s = await opened()
-    let answer: (v: unknown) => void = () => {}
+    let answer: (reply: { body: unknown }) => void = () => {}
     s.http.reply('/v2/order-group/checkout', () => new Promise((resolve) => (answer = resolve)))
     await s.tap('[data-part=shipping]', 0)
     await s.tap('[data-test=shipping-choice]', 1)
