@@ -7,6 +7,7 @@ import {
   checkoutFromCart,
   onScreen,
   openStored,
+  tabBadge,
   tapOn,
   type AppSession,
 } from './browser'
@@ -161,4 +162,67 @@ describe('purchasing road', () => {
       expect(await listed(baseUrl, 'needReceive')).not.toContain(unpaid[0])
     },
   )
+})
+
+describe('a checkout that cannot be trusted to pay', () => {
+  it('a failed confirmation says so, creates nothing, and a retry in place prices and pays it', async () => {
+    const { page, baseUrl } = await openCertified()
+    const created: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/v2/order-group/create')) created.push(r.url())
+    })
+    await page.route('**/v2/order-group/checkout', (route) =>
+      route.fulfill({ status: 500, contentType: 'text/html', body: '<html>Internal Server Error</html>' }),
+    )
+    await page.locator('.frame-tab[data-tab="3"]').tap()
+    await onScreen(page, 'pages/cart/cart')
+    const inCart = String(await cartCount(baseUrl, AUTHORIZATION))
+    await expect.poll(() => tabBadge(page).textContent()).toBe(inCart)
+    await tapOn(page, '[data-part=checkout]')
+    await onScreen(page, CHECKOUT)
+    const screen = activeScreen(page)
+    await screen.locator('[data-part=load-failed]').waitFor()
+    const text = await screen.innerText()
+    for (const empty of ['还没有收货地址', '共个商品', '张可用']) expect(text).not.toContain(empty)
+    await tapOn(page, '[data-part=pay]')
+    await tapOn(page, '[data-part=pay]')
+    await page.waitForTimeout(500)
+    expect(created).toEqual([])
+    expect(await activeRoute(page)).toBe(CHECKOUT)
+
+    await page.unroute('**/v2/order-group/checkout')
+    await tapOn(page, '[data-part=load-failed]')
+    await screen.locator('[data-test=group]').first().waitFor()
+    expect(await screen.locator('[data-part=load-failed]').count()).toBe(0)
+    expect(await screen.locator('[data-part=address]').textContent()).toContain('陈晓岚')
+    await tapOn(page, '[data-part=pay]')
+    await onScreen(page, 'pages/paySuccess/paySuccess')
+    expect(created).toHaveLength(1)
+
+    // the bought lines left the cart: the cart tab follows the service's count at once
+    await expect.poll(() => screen.locator('[data-part=head]').textContent()).toBe('支付成功')
+    await tapOn(page, '[data-part=home]')
+    await onScreen(page, 'pages/index/index')
+    expect(await cartCount(baseUrl, AUTHORIZATION)).toBe(0)
+    await expect.poll(() => tabBadge(page).count()).toBe(0)
+  })
+
+  it('a pay-done the service learns late: "正在确认支付结果", then "支付成功" with the amount', async () => {
+    const { page, baseUrl } = await openCertified()
+    await fetch(`${baseUrl}/__test/pay-notify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ delayMs: 2500 }),
+    })
+    await checkoutFromCart(page)
+    const screen = activeScreen(page)
+    const amount = (await screen.locator('.pay-bar__sum b').textContent())!.replace('￥', '')
+    await tapOn(page, '[data-part=pay]')
+    await onScreen(page, 'pages/paySuccess/paySuccess')
+    const head = screen.locator('[data-part=head]')
+    expect(await head.textContent()).toBe('正在确认支付结果')
+    await expect.poll(() => head.textContent(), { timeout: 10_000 }).toBe('支付成功')
+    expect(await screen.locator('[data-part=money]').textContent()).toBe(amount)
+    expect(await page.getByText('尚未支付').count()).toBe(0)
+  })
 })

@@ -1,6 +1,7 @@
 import { fail, ok, post, signedIn, type Family } from '../core.ts'
 import { groupOf, markPaid } from '../data/order-groups.ts'
 import { issuePrepay, notifiedPrepay, resetPrepays } from '../data/wxpay.ts'
+import { whenNotified } from './test-control.ts'
 
 // "/v1/order/wxpay": the WeChat Pay parameters of an unpaid order group, and the notification of
 // a completed payment (sent by the local WeChat stand-in, in the place of WeChat's own).
@@ -32,7 +33,7 @@ export const family: Family = {
       const prepay = notifiedPrepay(ctx.body)
       if (!prepay) return fail('签名错误')
       const group = groupOf(prepay.userId, prepay.groupSn)
-      if (group) markPaid(group)
+      if (group) whenNotified(() => markPaid(group))
       return ok(null, 'SUCCESS')
     }),
   ],

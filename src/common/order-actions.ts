@@ -1,11 +1,12 @@
 import { showModal } from '@/platform'
 import { showMessage } from './api'
-import { isSuccess, replyMessage } from './reply'
+import { isSuccess, outcomeMessage } from './reply'
 import { cancel, confirmReceive } from './services/order'
 import type { Reply } from './records'
 
 // The two steps of an order group that cannot be taken back, as the order cards and the order
-// detail take them: asked first ("确定" / "取消"), then sent, then the service's text shown.
+// detail take them: asked first ("确定" / "取消"), then sent, then the outcome shown: the service's
+// text, or the network text for a failure the request layer left unsaid.
 
 export const QUESTION_TITLE = '提示'
 export const CANCEL_QUESTION = '确定要取消该订单吗？'
@@ -20,7 +21,8 @@ async function askThenSend(question: string, send: () => Promise<Reply<unknown>>
   }
   if (!confirmed) return false
   const reply = await send()
-  showMessage(replyMessage(reply))
+  const text = outcomeMessage(reply)
+  if (text) showMessage(text)
   return isSuccess(reply)
 }
 

@@ -13,11 +13,14 @@ import {
   type Row,
 } from './normalise'
 import type {
+  Amount,
+  CheckoutAddress,
   CheckoutChoice,
   CheckoutCoupons,
   CheckoutGoods,
   CheckoutGroup,
   CheckoutReply,
+  CheckoutTotal,
   CreateOrderBody,
   CreatedGroup,
   Delivery,
@@ -26,19 +29,23 @@ import type {
   ExtraGoods,
   Id,
   OrderCoupon,
+  OrderFeeInfo,
   OrderGoods,
   OrderGroupDetail,
   OrderGroupPage,
   OrderGroupRow,
   OrderStatusCounts,
+  PaidCoupon,
   PaidGoods,
   PayDoneReply,
   Reply,
+  ShippingCounts,
   ShippingList,
   ShippingSelection,
   SubOrderDetail,
   SubOrderRow,
   TrackingEntry,
+  ZhifaInfo,
 } from '../records'
 
 // The order-group family.
@@ -56,57 +63,137 @@ export async function statusCounts(): Promise<Reply<OrderStatusCounts>> {
   })
 }
 
+// Values as the screens draw them: money and counts only when they are finite numbers (or their
+// digits), texts only when they are texts; anything else is the empty text. A value that is fine
+// stays as the service sent it.
+
+const DECIMAL = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/
+const WHOLE = /^\s*\d+\s*$/
+
+/** An amount as sent when it is a finite number or a decimal text; anything else ''. */
+export function amountOf(value: unknown): Amount {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : ''
+  return typeof value === 'string' && DECIMAL.test(value) ? value : ''
+}
+
+/** A count from 0 as sent when it is a whole number or a text of digits; anything else ''. */
+export function countOf(value: unknown): number | string {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : ''
+  return typeof value === 'string' && WHOLE.test(value) && Number.isSafeInteger(Number(value)) ? value : ''
+}
+
+/** The record with each named field that it has passed through `clean`; fields it lacks stay absent. */
+function cleaned<T extends Row>(raw: T, fields: readonly string[], clean: (value: unknown) => unknown): T {
+  const out: Row = { ...raw }
+  for (const field of fields) if (field in raw) out[field] = clean(raw[field])
+  return out as T
+}
+
 // The checkout: the confirmation, the creation of the order group and what the service reports
 // once a group is paid.
 
 const listOf = <T>(value: unknown, keep?: (entry: Row) => boolean): T[] => recordsOf<T>(value, keep)
 
+function extraOf(entry: Row): ExtraGoods {
+  return {
+    ...cleaned(entry, ['tag', 'bgColor'], textOr),
+    goodsName: textOr(entry.goodsName),
+    thumb: textOr(entry.thumb),
+    cartNum: countOf(entry.cartNum),
+  }
+}
+
+const extrasOf = (value: unknown): ExtraGoods[] => listOf<Row>(value).map(extraOf)
+
 function goodsOf(entry: Row): CheckoutGoods {
   return {
-    ...entry,
-    thumb: textOf(entry.thumb) ?? '',
-    goodsName: textOf(entry.goodsName) ?? '',
-    price: textOf(entry.price) ?? '',
-    cartNum: textOf(entry.cartNum) ?? '',
-    giftList: listOf<ExtraGoods>(entry.giftList),
-    pkgList: listOf<ExtraGoods>(entry.pkgList),
-    wuliaoList: listOf<ExtraGoods>(entry.wuliaoList),
+    ...cleaned(entry, ['tag', 'textColor', 'bgColor'], textOr),
+    thumb: textOr(entry.thumb),
+    goodsName: textOr(entry.goodsName),
+    price: amountOf(entry.price),
+    cartNum: countOf(entry.cartNum),
+    giftList: extrasOf(entry.giftList),
+    pkgList: extrasOf(entry.pkgList),
+    wuliaoList: extrasOf(entry.wuliaoList),
+  }
+}
+
+function selectionOf(entry: Row): ShippingSelection {
+  return {
+    ...cleaned(entry, ['shippingFee'], amountOf),
+    prepay: entry.prepay as Id,
+    shippingName: textOr(entry.shippingName),
   }
 }
 
 function groupOf(entry: Row): CheckoutGroup {
   return {
     ...entry,
-    title: textOf(entry.title) ?? '',
-    goodsNum: textOf(entry.goodsNum) ?? '',
+    title: textOr(entry.title),
+    goodsNum: countOf(entry.goodsNum),
     goodsList: listOf<Row>(entry.goodsList).map(goodsOf),
     // a choice without its value cannot be chosen
-    shippingSelections: listOf<ShippingSelection>(entry.shippingSelections, has('prepay')),
-    shippingName: textOf(entry.shippingName) ?? '',
-    amount: textOf(entry.amount) ?? '',
+    shippingSelections: listOf<Row>(entry.shippingSelections, has('prepay')).map(selectionOf),
+    shippingName: textOr(entry.shippingName),
+    amount: amountOf(entry.amount),
   }
 }
 
+const COUPON_TEXTS = ['rule', 'subType', 'title', 'eventDesc', 'expireDate', 'color', 'bgcolor']
+
+const couponOf = (entry: Row): OrderCoupon => ({
+  ...cleaned(entry, COUPON_TEXTS, textOr),
+  couponId: entry.couponId as Id,
+  cut: amountOf(entry.cut),
+})
+
 /** The coupon lists, each an empty list when missing; a coupon without its id is dropped. */
 export function checkoutCouponsOf(value: unknown): CheckoutCoupons {
-  const raw = recordOf<CheckoutCoupons>(value)
+  const raw = cleaned(recordOf<CheckoutCoupons>(value), ['canUseCount', 'canNotUseCount'], countOf)
   return {
     ...raw,
-    canUse: listOf<OrderCoupon>(raw.canUse, has('couponId')),
-    canNotUse: listOf<OrderCoupon>(raw.canNotUse, has('couponId')),
+    canUse: listOf<Row>(raw.canUse, has('couponId')).map(couponOf),
+    canNotUse: listOf<Row>(raw.canNotUse, has('couponId')).map(couponOf),
   }
 }
+
+const ADDRESS_TEXTS = ['consignee', 'mobile', 'provinceName', 'cityName', 'districtName', 'address']
+
+/** An address block with its texts as texts. */
+export const addressOf = (value: unknown): CheckoutAddress =>
+  cleaned(recordOf<CheckoutAddress>(value), ADDRESS_TEXTS, textOr)
+
+const TOTAL_AMOUNTS = [
+  'goodsAmount',
+  'fullCutDiscount',
+  'couponDiscount',
+  'zhifaShippingFee',
+  'totalAmount',
+  'discount',
+]
+
+const totalOf = (value: unknown): CheckoutTotal =>
+  cleaned(cleaned(recordOf<CheckoutTotal>(value), TOTAL_AMOUNTS, amountOf), ['goodsCount'], countOf)
+
+const zhifaInfoOf = (value: unknown): ZhifaInfo =>
+  cleaned(recordOf<ZhifaInfo>(value), ['shippingAmountAbove', 'shippingFreeNeedsMoreAmount'], amountOf)
+
+const SHIPPING_COUNTS = ['zhifaBaoyou', 'zhifaDaofu', 'zhifaXianfu', 'daifaBaoyou', 'daifaDaofu']
+
+/** The orders by shipping mode, each a count or ''. */
+export const shippingCountsOf = (value: unknown): ShippingCounts =>
+  cleaned(recordOf<ShippingCounts>(value), SHIPPING_COUNTS, countOf)
 
 export function checkoutReplyOf(data: Row): CheckoutReply {
   return {
     ...data,
-    address: recordOf(data.address),
+    address: addressOf(data.address),
     groupList: listOf<Row>(data.groupList).map(groupOf),
     couponList: checkoutCouponsOf(data.couponList),
-    total: recordOf(data.total),
-    zhifaInfo: recordOf(data.zhifaInfo),
-    shippingInfo: recordOf(data.shippingInfo),
-    FullCutCouponTips: textOf(data.FullCutCouponTips) ?? '',
+    total: totalOf(data.total),
+    zhifaInfo: zhifaInfoOf(data.zhifaInfo),
+    shippingInfo: shippingCountsOf(data.shippingInfo),
+    FullCutCouponTips: textOr(data.FullCutCouponTips),
   }
 }
 
@@ -132,29 +219,51 @@ export async function create(body: CreateOrderBody): Promise<Reply<CreatedGroup>
   })
 }
 
-const paidGoods = (value: unknown) => listOf<PaidGoods>(value)
+function paidGoodsOf(entry: Row): PaidGoods {
+  return {
+    ...entry,
+    goodsThumb: textOr(entry.goodsThumb),
+    goodsName: textOr(entry.goodsName),
+    num: countOf(entry.num),
+    marketPrice: amountOf(entry.marketPrice),
+  }
+}
 
-/** What the service reports of a paid group; a refusal when the group is not paid. */
+const paidGoods = (value: unknown): PaidGoods[] => listOf<Row>(value).map(paidGoodsOf)
+
+/** What a paid group brought, its amount as drawn ('' when not finite). */
+export function payDoneOf(data: unknown): PayDoneReply {
+  const raw = recordOf<PayDoneReply>(data)
+  const gift = isRecord(raw.zhifaGift) ? raw.zhifaGift : null
+  return {
+    ...raw,
+    moneyPaid: amountOf(raw.moneyPaid),
+    couponList: listOf<Row>(raw.couponList).map((c): PaidCoupon => ({
+      ...c,
+      cut: amountOf(c.cut),
+      subType: textOr(c.subType),
+    })),
+    zhifaGift: gift
+      ? { ...gift, ...(Array.isArray(gift.goodsList) ? { goodsList: paidGoods(gift.goodsList) } : {}) }
+      : null,
+    integralGoodsList: paidGoods(raw.integralGoodsList),
+  }
+}
+
+/**
+ * What the service reports of a paid group; a refusal while the group is not paid (WeChat's
+ * notification may reach the service after the shop's payment went through). A success without
+ * a record is no report: it comes back without "data".
+ */
 export async function payDone(groupId: Id): Promise<Reply<PayDoneReply>> {
   const reply = await request({ url: api.orderGroup_paydone, method: 'GET', data: { groupId } })
-  return mapReply(reply, (data) => {
-    const raw = recordOf<PayDoneReply>(data)
-    const gift = isRecord(raw.zhifaGift) ? raw.zhifaGift : null
-    return {
-      ...raw,
-      moneyPaid: textOf(raw.moneyPaid) ?? '',
-      couponList: listOf(raw.couponList),
-      zhifaGift: gift
-        ? { ...gift, ...(Array.isArray(gift.goodsList) ? { goodsList: paidGoods(gift.goodsList) } : {}) }
-        : null,
-      integralGoodsList: paidGoods(raw.integralGoodsList),
-    }
-  })
+  return mapReply(reply, payDoneOf)
 }
 
 // The order screens: the groups by status, one group whole, its cancellation and receipt, and its
 // deliveries. A group without its serial, a delivery without its id, cannot be acted on and is
-// dropped here; every shown value arrives as text ('' when missing).
+// dropped here; every shown value arrives as a text, an amount or a count ('' when missing or
+// malformed).
 
 export const ORDER_PAGE_SIZE = 10
 
@@ -164,8 +273,8 @@ function orderGoodsOf(entry: Row): OrderGoods {
     goodsId: textOf(entry.goodsId) ?? '',
     thumb: textOr(entry.thumb),
     goodsName: textOr(entry.goodsName),
-    goodsPrice: textOr(entry.goodsPrice),
-    num: textOr(entry.num),
+    goodsPrice: amountOf(entry.goodsPrice),
+    num: countOf(entry.num),
     status: textOr(entry.status),
   }
 }
@@ -177,7 +286,7 @@ function groupRowOf(entry: Row): OrderGroupRow {
     ...entry,
     groupSn: textOr(entry.groupSn),
     createTime: textOr(entry.createTime),
-    totalFee: textOr(entry.totalFee),
+    totalFee: amountOf(entry.totalFee),
     orderList: recordsOf<Row>(entry.orderList).map((order): SubOrderRow => ({
       ...order,
       orderSn: textOr(order.orderSn),
@@ -216,20 +325,26 @@ export async function list(status: string, currentPage: number): Promise<Reply<O
   })
 }
 
+const FEE_AMOUNTS = ['goodsAmount', 'fullCutDiscount', 'couponDiscount', 'payAmount']
+
 function detailOf(data: unknown): OrderGroupDetail {
   const raw = recordOf<OrderGroupDetail>(data)
   return {
     ...raw,
-    addressInfo: recordOf(raw.addressInfo),
-    feeInfo: recordOf(raw.feeInfo),
-    shippingInfo: recordOf(raw.shippingInfo),
+    addressInfo: addressOf(raw.addressInfo),
+    feeInfo: cleaned(
+      cleaned(recordOf<OrderFeeInfo>(raw.feeInfo), FEE_AMOUNTS, amountOf),
+      ['zhifaShippingInfo'],
+      textOr,
+    ),
+    shippingInfo: shippingCountsOf(raw.shippingInfo),
     status: textOr(raw.status),
     subOrderList: recordsOf<Row>(raw.subOrderList).map((order): SubOrderDetail => ({
       ...order,
       orderSn: textOr(order.orderSn),
       orderGoodsList: goodsListOf(order.orderGoodsList),
-      totalCount: textOr(order.totalCount),
-      subTotal: textOr(order.subTotal),
+      totalCount: countOf(order.totalCount),
+      subTotal: amountOf(order.subTotal),
     })),
   }
 }
@@ -275,7 +390,7 @@ export async function queryShipping(deliveryId: Id): Promise<Reply<DeliveryTrack
       })),
       goodsList: recordsOf<Row>(raw.goodsList).map((g): DeliveryGoods => ({
         thumb: textOr(g.thumb),
-        number: textOr(g.number),
+        number: countOf(g.number),
       })),
     }
   })

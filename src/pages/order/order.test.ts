@@ -164,6 +164,50 @@ describe('order list', () => {
     expect(s.end()).toBe(true)
   })
 
+  it('a failed page 2 keeps page 1 with a retry under it that asks page 2 again', async () => {
+    let failing = true
+    const s = await open('', {
+      [LIST]: (call: FakeCall) =>
+        params(call).currentPage === '2' && failing
+          ? { status: 200, body: '<html>502</html>' }
+          : serve(25)(call),
+    })
+    await s.bottom()
+    expect(s.serials()).toHaveLength(10)
+    const retry = () => s.screen().find('[data-test=load-failed]')
+    expect(retry().text()).toBe('加载失败，点击重试')
+    expect(s.end()).toBe(false)
+    expect(s.empty()).toBe(false)
+    failing = false
+    await retry().trigger('click')
+    await flushPromises()
+    expect(s.pages()).toEqual([1, 2, 2])
+    expect(s.serials()).toHaveLength(20)
+    expect(retry().exists()).toBe(false)
+  })
+
+  it.each<[string, unknown]>([
+    ['HTTP 500', { status: 500 }],
+    ['"data" null', { body: { code: 0, data: null } }],
+  ])('back on the list, a page 1 that fails (%s) leaves the groups shown', async (_, failed) => {
+    let fail = false
+    const s = await open('', { [LIST]: (call: FakeCall) => (fail ? failed : serve(25)(call)) })
+    await s.bottom()
+    expect(s.serials()).toHaveLength(20)
+    fail = true
+    await s.frame.navigateTo({ url: '/pages/orderView/orderView?groupSn=G100' })
+    await s.frame.navigateBack()
+    await flushPromises()
+    expect(s.pages()).toEqual([1, 2, 1])
+    expect(s.serials()).toHaveLength(20)
+    expect(s.empty()).toBe(false)
+    // page 3 comes next, as before the failed read
+    fail = false
+    await s.bottom()
+    expect(s.pages()).toEqual([1, 2, 1, 3])
+    expect(s.serials()).toHaveLength(25)
+  })
+
   it('a reply without "data" shows its text and leaves the list as it was', async () => {
     const s = await open('', { [LIST]: { code: 1, msg: '服务繁忙' } })
     expect(s.ui.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
@@ -240,23 +284,44 @@ describe('the cards on the list', () => {
     expect(s.pages()).toEqual(pages)
   })
 
-  it('a second tap while the receipt is on its way sends nothing', async () => {
+  it('a second tap while the receipt is on its way, or right after it went through, sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const replies = held()
     const s = await open('', {
       [LIST]: { code: 0, data: { total: 1, groupList: [shipped] } },
       '/v2/order-group/confirm-receive': replies.answer,
     })
-    const button = s.screen().find('[data-test=card-receive]')
-    await button.trigger('click')
+    const button = () => s.screen().find('[data-test=card-receive]')
+    await button().trigger('click')
     await flushPromises()
-    await button.trigger('click')
+    await button().trigger('click')
     await flushPromises()
     expect(s.ui.modals).toHaveLength(1)
     replies.waiting[0].release({ code: 0, msg: '确认收货成功' })
     await flushPromises()
-    await button.trigger('click')
+    expect(button().attributes('disabled')).toBeDefined()
+    await button().trigger('click')
     await flushPromises()
-    expect(s.ui.modals).toHaveLength(2)
+    expect(s.ui.modals).toHaveLength(1)
+    expect(s.callsTo('/v2/order-group/confirm-receive')).toHaveLength(1)
+
+    // the list read again draws the group as the service has it now
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(s.pages()).toEqual([1, 1])
+    expect(button().attributes('disabled')).toBeUndefined()
+  })
+
+  it('a refused receipt leaves the button to tap again', async () => {
+    const s = await open('', {
+      [LIST]: { code: 0, data: { total: 1, groupList: [shipped] } },
+      '/v2/order-group/confirm-receive': { code: 1, msg: '订单尚未全部发货' },
+    })
+    await s.screen().find('[data-test=card-receive]').trigger('click')
+    await flushPromises()
+    await s.screen().find('[data-test=card-receive]').trigger('click')
+    await flushPromises()
+    expect(s.callsTo('/v2/order-group/confirm-receive')).toHaveLength(2)
   })
 
   it('"物流详情" opens the logistics of the group, its serial encoded', async () => {

@@ -156,21 +156,44 @@ describe('order detail', () => {
     expect(s.screen().find('.order-view__spacer').exists()).toBe(true)
   })
 
-  it('shows the serial before any reply; a refused view shows its text and keeps the screen', async () => {
+  it('shows the serial alone before any reply; a refused view shows its text and a retry in place', async () => {
     let answer: (body: unknown) => void = () => undefined
     const s = await opened({ [VIEW]: () => new Promise((resolve) => (answer = (body) => resolve({ body }))) })
     expect(s.texts('.order-view__sn')).toEqual([`总单号：${SERIAL}`])
+    expect(s.screen().text()).not.toContain('￥')
     answer({ code: 1, msg: '订单不存在' })
     await flushPromises()
     expect(s.ui.toasts.map((t) => t.title)).toEqual(['订单不存在'])
     expect(s.texts('.order-view__sn')).toEqual([`总单号：${SERIAL}`])
-    expect(s.texts('.fee-row').map((t) => t.replace(/\s/g, ''))).toEqual([
-      '采购总额￥',
-      '满减立减-￥',
-      '优惠券-￥',
-      '直发运费',
-      '应付总额￥',
-    ])
+    expect(s.texts('[data-test=load-failed]')).toEqual(['加载失败，点击重试'])
+    expect(s.texts('.fee-row')).toEqual([])
+    expect(s.bar()).toEqual([])
+  })
+
+  it('a read again after a cancellation that fails keeps the group drawn', async () => {
+    const s = await opened({
+      [VIEW]: inTurn(ok(detail()), () => ({ status: 500 })),
+      '/v2/order-group/cancel': { code: 0, msg: '订单已取消' },
+    })
+    await s.tap('[data-test=bar-cancel]')
+    expect(s.callsTo(VIEW)).toHaveLength(2)
+    expect(s.ui.toasts.map((t) => t.title)).toEqual(['订单已取消', '数据请求失败，请检查当前网络是否稳定'])
+    expect(s.texts('.sub-order__head')).toEqual(['分单号：G2025030101', '分单号：G2025030102'])
+    expect(s.screen().find('[data-test=load-failed]').exists()).toBe(false)
+  })
+
+  it('a tap right after a cancellation went through waits for the group read again', async () => {
+    const waiting: ((body: unknown) => void)[] = []
+    const s = await opened({
+      [VIEW]: inTurn(ok(detail()), () => new Promise((resolve) => waiting.push((body) => resolve({ body })))),
+      '/v2/order-group/cancel': { code: 0, msg: '订单已取消' },
+    })
+    await s.tap('[data-test=bar-cancel]')
+    await s.tap('[data-test=bar-cancel]')
+    expect(s.ui.modals).toHaveLength(1)
+    expect(s.callsTo('/v2/order-group/cancel')).toHaveLength(1)
+    waiting[0](ok(detail({ needPay: false, status: '已取消' })))
+    await flushPromises()
     expect(s.bar()).toEqual([])
   })
 
@@ -180,10 +203,10 @@ describe('order detail', () => {
     expect(s.callsTo(VIEW).map((c) => c.body)).toEqual([{ groupSn: '' }])
   })
 
-  it("an expired login gives the dialog and, under it, the request layer's text", async () => {
+  it('an expired login gives the dialog and nothing more over it', async () => {
     const s = await opened({ [VIEW]: { status: 401, code: 401, msg: '登录已失效' } })
     expect(s.ui.modals.map((m) => m.content)).toEqual(['登录已失效，请重新授权登录'])
-    expect(s.ui.toasts.map((t) => t.title)).toEqual(['数据请求失败，请检查当前网络是否稳定'])
+    expect(s.ui.toasts).toEqual([])
   })
 
   it.each([
@@ -226,11 +249,14 @@ describe('order detail', () => {
 
   it.each([
     ['cancel', '/v2/order-group/cancel', { code: 1, msg: '订单已支付，不能取消' }, '订单已支付，不能取消'],
-    ['receive', '/v2/order-group/confirm-receive', 'network-error', '数据请求失败，请检查当前网络是否稳定'],
+    ['receive', '/v2/order-group/confirm-receive', { status: 500 }, '数据请求失败，请检查当前网络是否稳定'],
+    // the request layer's network modal is the one message
+    ['receive', '/v2/order-group/confirm-receive', 'network-error', null],
   ])('%s that fails shows its text and reads nothing again', async (button, path, reply, toast) => {
     const s = await opened({ [VIEW]: ok(detail({ needPay: true, hasDelivery: true })), [path]: reply })
     await s.tap(`[data-test=bar-${button}]`)
-    expect(s.ui.toasts.map((t) => t.title)).toEqual([toast])
+    expect(s.ui.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+    if (!toast) expect(s.ui.modals.map((m) => m.content).at(-1)).toBe('数据请求失败，请检查当前网络是否稳定')
     expect(s.callsTo(VIEW)).toHaveLength(1)
   })
 

@@ -214,6 +214,42 @@ describe('checkout', () => {
   })
 })
 
+describe('malformed values of a confirmation', () => {
+  it('draw as nothing: no "xnull", no "[object Object]", no count that is no number', async () => {
+    const data = checkout({
+      groupList: [
+        group('岚禾直发', {
+          title: { name: '直发' } as unknown as string,
+          goodsNum: null as unknown as number,
+          goodsList: [
+            { ...goods('洗衣液'), cartNum: null as unknown as number },
+            { ...goods('柔顺剂', ['抽纸']), cartNum: undefined as unknown as number },
+          ],
+        }),
+      ],
+      couponList: { ...COUPONS, canUseCount: 'abc' },
+      total: { totalAmount: '296.70', goodsCount: {} as unknown as number, goodsAmount: '311.70' },
+    })
+    const s = await opened({ '/v2/order-group/checkout': { code: 0, data } })
+    const text = s.screen().text()
+    for (const bad of ['xnull', 'xundefined', '[object Object]', 'abc', '共个商品', 'null', 'undefined'])
+      expect(text).not.toContain(bad)
+    expect(s.part('coupon').text()).toBe('优惠券')
+    expect(
+      s
+        .screen()
+        .findAll('[data-test=goods-thumb]')
+        .map((n) => n.text()),
+    ).toEqual(['', ''])
+    expect(
+      s
+        .screen()
+        .findAll('[data-test=extra-thumb]')
+        .map((n) => n.text()),
+    ).toEqual(['赠品x2'])
+  })
+})
+
 describe('creating the order group', () => {
   it('a double tap creates one group and starts one payment', async () => {
     let answer: (v: unknown) => void = () => {}
@@ -273,5 +309,106 @@ describe('creating the order group', () => {
     expect(s.toasts()).toEqual(['请先在采购车勾选商品'])
     expect(s.screen().findAll('[data-test=group]')).toHaveLength(0)
     expect(s.part('amounts').text()).toContain('采购总额￥311.70')
+  })
+})
+
+describe('a confirmation that did not price the order', () => {
+  const FAILED: [string, unknown][] = [
+    ['HTTP 500', { status: 500, body: { code: 0, data: checkout() } }],
+    ['an HTML page', { status: 200, body: '<html><body>502 Bad Gateway</body></html>' }],
+    ['broken JSON', { status: 200, body: '{"code":0,"data":{"groupList":[' }],
+    ['code 0 with "data" null', { code: 0, msg: 'ok', data: null }],
+  ]
+
+  it.each(FAILED)(
+    '%s: says so in place, draws no figures, and "支付订单" creates nothing',
+    async (_, failed) => {
+      const s = await opened({ '/v2/order-group/checkout': failed })
+      const text = s.screen().text()
+      expect(s.part('load-failed').text()).toBe('加载失败，点击重试')
+      for (const empty of ['还没有收货地址', '共个商品', '张可用', '小计']) expect(text).not.toContain(empty)
+      expect(text).not.toMatch(/￥(?![\d.])/)
+      expect(s.part('pay').attributes('disabled')).toBeDefined()
+      await s.tap('[data-part=pay]')
+      expect(s.callsTo('/create')).toEqual([])
+      expect(s.callsTo('/v1/order/wxpay')).toEqual([])
+
+      // the retry asks again in place; priced, the order can be paid
+      s.http.reply('/v2/order-group/checkout', { body: { code: 0, data: checkout() } })
+      await s.tap('[data-part=load-failed]')
+      expect(s.callsTo('/checkout')).toHaveLength(2)
+      expect(s.part('load-failed').exists()).toBe(false)
+      expect(s.part('amounts').text()).toContain('应付总额￥296.70')
+      expect(s.part('address').text()).toContain('陈晓岚')
+      await s.tap('[data-part=pay]')
+      expect(s.callsTo('/create')).toHaveLength(1)
+    },
+  )
+
+  it('a later confirmation that fails keeps the figures drawn, says so, and holds the payment', async () => {
+    const s = await opened()
+    s.http.reply('/v2/order-group/checkout', { status: 500 })
+    await s.tap('[data-part=shipping]', 0)
+    await s.tap('[data-test=shipping-choice]', 1)
+    expect(s.part('load-failed').exists()).toBe(true)
+    expect(s.part('amounts').text()).toContain('应付总额￥296.70')
+    await s.tap('[data-part=pay]')
+    expect(s.callsTo('/create')).toEqual([])
+  })
+
+  it('while a new confirmation is on its way, "支付订单" creates nothing', async () => {
+    const s = await opened()
+    let answer: (reply: { body: unknown }) => void = () => {}
+    s.http.reply('/v2/order-group/checkout', () => new Promise((resolve) => (answer = resolve)))
+    await s.tap('[data-part=shipping]', 0)
+    await s.tap('[data-test=shipping-choice]', 1)
+    await s.tap('[data-part=pay]')
+    expect(s.callsTo('/create')).toEqual([])
+    answer({ body: { code: 0, data: checkout() } })
+    await s.settle()
+    await s.tap('[data-part=pay]')
+    expect(s.bodies('/create')).toEqual([{ addressId: '', prepay: 1, remark: '', couponId: '' }])
+  })
+
+  it.each<[string, Partial<CheckoutReply>]>([
+    ['no goods', { groupList: [] }],
+    ['no amount to pay', { total: { goodsAmount: '311.70', totalAmount: null as unknown as string } }],
+  ])('a confirmation with %s is drawn but not paid', async (_, more) => {
+    const s = await opened({ '/v2/order-group/checkout': { code: 0, data: checkout(more) } })
+    expect(s.part('load-failed').exists()).toBe(false)
+    await s.tap('[data-part=pay]')
+    expect(s.callsTo('/create')).toEqual([])
+  })
+
+  it('an HTTP error on the creation shows the network text', async () => {
+    const s = await opened({ '/v2/order-group/create': { status: 500 } })
+    await s.tap('[data-part=pay]')
+    expect(s.toasts()).toEqual(['数据请求失败，请检查当前网络是否稳定'])
+    expect(s.callsTo('/v1/order/wxpay')).toEqual([])
+  })
+})
+
+describe('the cart count after a creation', () => {
+  // the tab screens draw the cart badge from the stored count when shown
+  it.each([
+    ['every line bought', 0],
+    ['lines left in the cart', 3],
+  ])("%s: the service's count at once", async (_, left) => {
+    const s = await opened({
+      '/v2/cart/list': { code: 0, data: { validGoodsList: [], total: { totalCount: left } } },
+    })
+    useAppStore().updateCart(15)
+    await s.tap('[data-part=pay]')
+    expect(s.callsTo('/v2/cart/list')).toHaveLength(1)
+    expect(getStorageSync('cartNumber')).toBe(left)
+    expect(useAppStore().cartNumber).toBe(left)
+  })
+
+  it('a refused creation leaves the count', async () => {
+    const s = await opened({ '/v2/order-group/create': { code: 1001, msg: '库存不足' } })
+    useAppStore().updateCart(15)
+    await s.tap('[data-part=pay]')
+    expect(s.callsTo('/v2/cart/list')).toEqual([])
+    expect(getStorageSync('cartNumber')).toBe(15)
   })
 })

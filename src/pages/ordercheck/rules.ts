@@ -1,5 +1,6 @@
 import { isAboveZero } from '@/common/money'
 import { routeTo } from '@/common/route'
+import { textOr } from '@/common/services/normalise'
 import type {
   CheckoutAddress,
   CheckoutCoupons,
@@ -79,8 +80,31 @@ export function extrasOf(goodsList: CheckoutGoods[], kind: ExtraKind | ''): Extr
   return goodsList.flatMap((g) => (Array.isArray(g[kind]) ? g[kind] : []))
 }
 
-/** "共$个商品" with the count. */
-export const goodsCountText = (count: unknown): string => `共${count ?? ''}个商品`
+/** "共$个商品" with the count; nothing without one. */
+export const goodsCountText = (count: unknown): string => {
+  const n = textOr(count)
+  return n ? `共${n}个商品` : ''
+}
+
+/** A thumb's label: its tag, then "x" and the quantity when there is one. */
+export const quantityLabel = (count: unknown, tag: unknown = ''): string => {
+  const n = textOr(count)
+  return textOr(tag) + (n ? `x${n}` : '')
+}
+
+/** An amount behind "￥" (or another sign); nothing at all without one. */
+export const withSign = (amount: unknown, sign = '￥'): string => {
+  const text = textOr(amount)
+  return text ? sign + text : ''
+}
+
+/**
+ * Whether a confirmation priced an order that can be paid: goods in its groups and an amount to
+ * pay. Only such a confirmation, drawn, lets "支付订单" create the group.
+ */
+export function isPriced(checkout: CheckoutReply): boolean {
+  return checkout.groupList.some((g) => g.goodsList.length > 0) && withSign(checkout.total.totalAmount) !== ''
+}
 
 // The coupon chooser.
 

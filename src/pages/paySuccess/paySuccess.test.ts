@@ -1,10 +1,17 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadScreen } from '@/pages'
 import { openScreen } from '@/platform/testing'
 
 // The payment success screen over scripted pay-done replies, in place of the checkout.
 
 beforeAll(() => loadScreen('pages/paySuccess/paySuccess'), 30_000)
+
+const mounted: { unmount(): void }[] = []
+
+afterEach(() => {
+  for (const s of mounted.splice(0)) s.unmount()
+  vi.useRealTimers()
+})
 
 const goods = (goodsName: string) => ({ goodsThumb: '/g.png', goodsName, num: 2, marketPrice: '19.90' })
 const PAID = {
@@ -25,6 +32,7 @@ async function opened(reply: unknown, route = 'pages/paySuccess/paySuccess?group
     under: 'pages/order/order',
     replies: { '/v2/order-group/pay-done': () => replies[Math.min(n++, replies.length - 1)] },
   })
+  mounted.push(s)
   const part = (name: string) => s.screen().find(`[data-part="${name}"]`)
   const shows = (...names: string[]) => names.map((name) => part(name).exists())
   const again = async () => {
@@ -66,14 +74,73 @@ describe('payment success', () => {
     if (shown[1]) expect(s.screen().findAll('[data-test=gift]')).toHaveLength(0)
   })
 
-  it.each([
-    ['a group the service has not seen paid', { body: { code: 1, msg: '订单尚未支付' } }, '订单尚未支付'],
-    ['no answer', 'network-error', '数据请求失败，请检查当前网络是否稳定'],
-  ])('%s: no "支付成功", the toast, the serial still shown', async (_, reply, toast) => {
-    const s = await opened(reply)
+  it('a report that comes late: "正在确认支付结果", asked again after 1 and 2 s, then the amount', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const NOT_YET = { body: { code: 1, msg: '订单尚未支付' } }
+    const s = await opened([NOT_YET, NOT_YET, { body: { code: 0, data: PAID } }])
     expect(s.part('head').text()).toBe('正在确认支付结果')
-    expect(s.toasts()).toEqual([toast])
-    expect(s.part('order').text()).toContain('订单金额：订单编号：G2025/1')
+    expect(s.toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(s.callsTo('/pay-done')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(s.callsTo('/pay-done')).toHaveLength(2)
+    expect(s.part('head').text()).toBe('正在确认支付结果')
+    await vi.advanceTimersByTimeAsync(2000)
+    await s.settle()
+    expect(s.callsTo('/pay-done')).toHaveLength(3)
+    expect(s.part('head').text()).toBe('支付成功')
+    expect(s.part('money').text()).toBe('296.70')
+    expect(s.toasts()).toEqual([])
+  })
+
+  it('still not reported after 1, 2, 4 and 8 s: a retry in place, never a word of "unpaid"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const NOT_YET = { body: { code: 1, msg: '订单尚未支付' } }
+    const s = await opened([NOT_YET, NOT_YET, NOT_YET, NOT_YET, NOT_YET, { body: { code: 0, data: PAID } }])
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 8000)
+    await s.settle()
+    expect(s.callsTo('/pay-done')).toHaveLength(5)
+    expect(s.part('load-failed').text()).toBe('加载失败，点击重试')
+    expect(s.screen().text()).not.toContain('未支付')
+    expect(s.screen().text()).not.toContain('支付成功')
+    expect(s.toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(s.callsTo('/pay-done')).toHaveLength(5)
+
+    await s.part('load-failed').trigger('click')
+    await s.settle()
+    expect(s.part('head').text()).toBe('支付成功')
+    expect(s.part('money').text()).toBe('296.70')
+  })
+
+  it('left while it waits: nothing more is asked', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const s = await opened({ body: { code: 1, msg: '订单尚未支付' } })
+    await s.frame.navigateBack()
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(s.callsTo('/pay-done')).toHaveLength(1)
+  })
+
+  it.each<[string, unknown]>([
+    ['HTTP 500', { status: 500, body: { code: 0, data: PAID } }],
+    ['an HTML page', { status: 200, body: '<html>bad gateway</html>' }],
+    ['code 0 with "data" null', { body: { code: 0, msg: 'ok', data: null } }],
+    ['no answer', 'network-error'],
+  ])('%s: no "支付成功" and no amount, a retry in place that draws the report', async (_, failed) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const s = await opened([failed, { body: { code: 0, data: PAID } }])
+    expect(s.part('load-failed').text()).toBe('加载失败，点击重试')
+    expect(s.screen().text()).not.toContain('支付成功')
+    expect(s.part('money').text()).toBe('')
+    expect(s.part('order').text()).toContain('订单编号：G2025/1')
+    // a failed call is not asked again by itself
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(s.callsTo('/pay-done')).toHaveLength(1)
+
+    await s.part('load-failed').trigger('click')
+    await s.settle()
+    expect(s.part('head').text()).toBe('支付成功')
+    expect(s.part('money').text()).toBe('296.70')
   })
 
   it('back on the screen it asks again; a failure then keeps what the earlier reply showed', async () => {

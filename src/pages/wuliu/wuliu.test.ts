@@ -85,24 +85,38 @@ describe('logistics screen', () => {
     expect(s.trackCalls()).toEqual([])
   })
 
-  it.each([
+  it.each<[string, unknown, number, 'list' | 'empty' | 'failed']>([
     [
       'a refusal that carries deliveries',
       { code: 1, msg: '部分物流未同步', data: deliveries(7).data },
       1,
-      false,
+      'list',
     ],
-    ['an empty list', deliveries(), 0, true],
-    ['"data" without a list', { code: 0, data: {} }, 0, true],
-    ['a refusal without "data"', { code: 1, msg: '订单不存在' }, 0, true],
-    ['another HTTP status', { status: 500 }, 0, true],
-    ['no answer', 'network-error', 0, true],
-  ])('%s', async (_, reply, cards, empty) => {
+    ['an empty list', deliveries(), 0, 'empty'],
+    ['"data" without a list', { code: 0, data: {} }, 0, 'empty'],
+    // no list to tell: a failure, never the claim that nothing was sent out
+    ['a refusal without "data"', { code: 1, msg: '订单不存在' }, 0, 'failed'],
+    ['another HTTP status', { status: 500 }, 0, 'failed'],
+    ['no answer', 'network-error', 0, 'failed'],
+  ])('%s', async (_, reply, cards, shows) => {
     const s = await open({ [LIST]: reply })
     expect(s.panels()).toHaveLength(cards)
-    expect(s.screen().find('[data-test=wuliu-empty]').exists()).toBe(empty)
-    if (empty) expect(s.screen().find('.wuliu__empty-text').text()).toBe('暂无相关物流信息，稍后及时更新')
+    expect(s.screen().find('[data-test=wuliu-empty]').exists()).toBe(shows === 'empty')
+    expect(s.screen().find('[data-test=load-failed]').exists()).toBe(shows === 'failed')
+    if (shows === 'empty')
+      expect(s.screen().find('.wuliu__empty-text').text()).toBe('暂无相关物流信息，稍后及时更新')
+    if (shows === 'failed') expect(s.screen().text()).not.toContain('暂无相关物流信息')
     expect(s.ui.toasts).toEqual([])
+  })
+
+  it('a retry after a failure lists the deliveries in place', async () => {
+    const s = await open({ [LIST]: { status: 500 } })
+    s.http.reply(LIST, { body: deliveries(5001) })
+    await s.screen().find('[data-test=load-failed]').trigger('click')
+    await flushPromises()
+    expect(s.callsTo(LIST)).toHaveLength(2)
+    expect(s.panels()).toHaveLength(1)
+    expect(s.screen().find('[data-test=load-failed]').exists()).toBe(false)
   })
 
   it('shows neither cards nor the empty state while the list is on its way, and never writes the reply to the console', async () => {
