@@ -9,7 +9,8 @@ afterEach(async () => {
   app = null
 })
 
-it('a refusal toast on the cart reads light text on a dark ground', async () => {
+/** The cart with nothing chosen, after "去结算": its toast "请勾选商品" is showing. */
+async function cartRefusalToast() {
   app = await openStored(CERTIFIED_SHOP, 'pages/cart/cart')
   const { page } = app
   await activeScreen(page).getByText('全选').tap()
@@ -17,6 +18,11 @@ it('a refusal toast on the cart reads light text on a dark ground', async () => 
   await activeScreen(page).getByText('去结算').tap()
   const toast = page.locator('.van-toast', { hasText: '请勾选商品' })
   await toast.waitFor()
+  return { page, toast }
+}
+
+it('a refusal toast on the cart reads light text on a dark ground', async () => {
+  const { page, toast } = await cartRefusalToast()
   const [ground, text] = await toast.evaluate((el) => {
     const style = getComputedStyle(el)
     return [style.backgroundColor, style.color]
@@ -26,13 +32,7 @@ it('a refusal toast on the cart reads light text on a dark ground', async () => 
 })
 
 it('a tap under a toast reaches what lies beneath it', async () => {
-  app = await openStored(CERTIFIED_SHOP, 'pages/cart/cart')
-  const { page } = app
-  await activeScreen(page).getByText('全选').tap()
-  await expect.poll(() => activeScreen(page).locator('[data-part=goods-amount]').textContent()).toBe('￥0.00')
-  await activeScreen(page).getByText('去结算').tap()
-  const toast = page.locator('.van-toast', { hasText: '请勾选商品' })
-  await toast.waitFor()
+  const { page, toast } = await cartRefusalToast()
   const box = (await toast.boundingBox())!
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
   // whatever of the screen lies under the toast's middle counts the taps that reach it
