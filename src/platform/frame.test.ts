@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import FrameRoot from './FrameRoot.vue'
 import { testFrame } from './testing'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { pageScrollTo } from './bars'
 import { parseUrl, resolvePath } from './pageStack'
 import { createFrame, type Frame } from './frame'
 import { ROUTES, TAB_BAR, WINDOW } from '@/routes'
@@ -390,5 +391,38 @@ describe('a screen whose code fails to load', () => {
     await frame.navigateTo({ url: '/pages/search/search' })
     expect(routesOf(frame)).toEqual(['Home', 'A', 'B'])
     errors.mockRestore()
+  })
+})
+
+describe('the place a screen was left at', () => {
+  // A's page scrolled to 500; B pushed over it, then closed
+  it.each([
+    // what A does each time it is shown → where A stands after the return
+    ['nothing', null, 500],
+    ['scrolls to the top at once', 0, 0],
+    ['scrolls to 120 at once', 120, 120],
+  ])('a screen that %s stands at %s', async (_name, showScroll, want) => {
+    const A = defineComponent({
+      setup() {
+        onShow(() => {
+          if (showScroll !== null) pageScrollTo({ scrollTop: showScroll, duration: 0 })
+        })
+        return () => h('div', { class: 'screen-A' })
+      },
+    })
+    const frame = testFrame({ 'pages/helps/index': A })
+    const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' } })
+    frame.stack.start('/pages/index/index')
+    await frame.navigateTo({ url: '/pages/helps/index' })
+    await flushPromises()
+    const page = () => wrapper.find<HTMLElement>('[data-route="pages/helps/index"]').element
+    page().scrollTop = 500
+    await wrapper.find('[data-route="pages/helps/index"]').trigger('scroll')
+    await frame.navigateTo({ url: '/pages/search/search' })
+    await flushPromises()
+    await frame.navigateBack()
+    await flushPromises()
+    expect(page().scrollTop).toBe(want)
+    wrapper.unmount()
   })
 })

@@ -3,7 +3,16 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 export type PageQuery = Record<string, string>
 
 export type HookName =
-  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  /** the frame's own: puts a screen coming back on top at the place it was left at */
+  | 'restore'
 
 type HookFn = (arg?: never) => unknown
 
@@ -153,6 +162,8 @@ export function createPageStack(options: PageStackOptions) {
   function show(entry: PageEntry): void {
     if (entry.visible || !entry.mounted) return
     entry.visible = true
+    // the place first, so that a scroll the screen asks for as it shows wins
+    fire(entry, 'restore')
     fire(entry, 'show')
   }
 
