@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import FrameRoot from './FrameRoot.vue'
 import { testFrame } from './testing'
@@ -402,14 +402,14 @@ describe('the place a screen was left at', () => {
     ['scrolls to the top at once', 0, 0],
     ['scrolls to 120 at once', 120, 120],
   ])('a screen that %s stands at %s', async (_name, showScroll, want) => {
-    const A = defineComponent({
+    const A: Component = {
       setup() {
         onShow(() => {
           if (showScroll !== null) pageScrollTo({ scrollTop: showScroll, duration: 0 })
         })
         return () => h('div', { class: 'screen-A' })
       },
-    })
+    }
     const frame = testFrame({ 'pages/helps/index': A })
     const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' } })
     frame.stack.start('/pages/index/index')
