@@ -22,7 +22,7 @@ async function cartRefusalToast() {
 }
 
 it('a refusal toast on the cart reads light text on a dark ground', async () => {
-  const { page, toast } = await cartRefusalToast()
+  const { toast } = await cartRefusalToast()
   const [ground, text] = await toast.evaluate((el) => {
     const style = getComputedStyle(el)
     return [style.backgroundColor, style.color]

@@ -426,3 +426,57 @@ describe('the place a screen was left at', () => {
     wrapper.unmount()
   })
 })
+
+describe('screens drawn for an account that left', () => {
+  const tap = (name: string) => async (_f: Frame, wrapper: ReturnType<typeof mount>) => {
+    await wrapper.find(`.frame-page--active .screen-${name}`).trigger('click')
+  }
+  type Act = (f: Frame, wrapper: ReturnType<typeof mount>) => Promise<void>
+
+  it.each([
+    // before the account leaves, after → hooks the screen received after the leave, what it shows
+    [
+      'a tab kept alive, switched to',
+      [tap('Home'), tab('/pages/classify/classify')],
+      [tab('/pages/index/index')],
+      'Home',
+      ['unload', 'load', 'show', 'ready'],
+      '0',
+    ],
+    [
+      'the screen under the top, gone back to',
+      [push('/pages/helps/index'), tap('A'), push('/pages/search/search')],
+      [back()],
+      'A',
+      ['unload', 'load', 'show', 'ready'],
+      '0',
+    ],
+    ['the top screen, while it stays on top', [tap('Home')], [], 'Home', [], '1'],
+    [
+      'a screen opened after the leave',
+      [],
+      [push('/pages/helps/index'), tap('A'), push('/pages/search/search'), back()],
+      'A',
+      ['load', 'show', 'ready', 'hide', 'show'],
+      '1',
+    ],
+  ] as [string, Act[], Act[], string, string[], string][])(
+    '%s',
+    async (_name, before, after, name, hooks, shown) => {
+      const { log, frame, wrapper } = await started()
+      for (const act of before) {
+        await act(frame, wrapper)
+        await flushPromises()
+      }
+      const seen = (log[name] ?? []).length
+      frame.stack.renewOnShow()
+      for (const act of after) {
+        await act(frame, wrapper)
+        await flushPromises()
+      }
+      expect((log[name] ?? []).slice(seen)).toEqual(hooks)
+      expect(wrapper.find(`.frame-page--active .screen-${name}`).text()).toBe(shown)
+      wrapper.unmount()
+    },
+  )
+})
