@@ -184,8 +184,11 @@ interface Unanswered {
   tell: 'network' | 'expired' | null
 }
 
-const unanswered = (log: Unanswered['log'], reason: FailureReason, tell: Unanswered['tell'] = null) =>
-  ({ log, reason, tell }) as Unanswered
+const unanswered = (
+  log: Unanswered['log'],
+  reason: FailureReason,
+  tell: Unanswered['tell'] = null,
+): Unanswered => ({ log, reason, tell })
 
 async function send(options: RequestOptions): Promise<{ body: ReplyBody } | Unanswered> {
   const method = (options.method || 'GET').toUpperCase()
