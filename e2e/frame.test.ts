@@ -87,7 +87,7 @@ describe('the password sign-in slide mask', () => {
     await activeScreen(page).getByPlaceholder('请输入密码').fill('not_the_one')
     await activeScreen(page).getByRole('button', { name: '登录' }).click()
     const dialog = page.locator('.van-dialog')
-    await expect.poll(() => dialog.innerText(), { timeout: 5000 }).toContain('注册绑定失败')
+    await expect.poll(() => dialog.innerText(), { timeout: 5000 }).toContain('账号或密码错误')
     await dialog.getByRole('button', { name: '确定' }).click()
     await dialog.waitFor({ state: 'hidden' })
 

@@ -1,6 +1,7 @@
 import { getStorage, setStorage } from '@/platform'
 import type { FoundArticle } from './records'
 import { quietly } from './quietly'
+import { foundArticlesOf } from './services/found'
 
 // A post handed from a discover card (or the favourites) to the detail screen through storage.
 
@@ -12,11 +13,14 @@ export function storeHandOver(post: FoundArticle): Promise<void> {
   return setStorage(FIND_DETAIL_KEY, post)
 }
 
-/** The post handed over, or null when there is none (missing key, failed read, stored null). */
+/**
+ * The post handed over, read as the feed reads its posts (texts only where they are text), or
+ * null when there is none (missing key, failed read, stored null, a record without its id).
+ */
 export async function readHandOver(): Promise<FoundArticle | null> {
   try {
-    const value = await getStorage<FoundArticle | null>(FIND_DETAIL_KEY)
-    return value && typeof value === 'object' ? value : null
+    const value = await getStorage<unknown>(FIND_DETAIL_KEY)
+    return foundArticlesOf([value])[0] ?? null
   } catch {
     return null
   }

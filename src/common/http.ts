@@ -16,7 +16,7 @@ import {
   RELAY_POST,
 } from './request'
 import { forwardedGet, requestCall } from './call'
-import { forgetExpiredAccount } from './sign-out'
+import { accountNow, forgetExpiredAccount, showExpiryOnce, speaksFor } from './sign-out'
 
 export interface HttpOptions {
   /** the full target address */
@@ -32,7 +32,7 @@ export interface HttpOptions {
 
 /** The login-expired dialog of `http`: "确定" keeps the stored token, "取消" signs the account out. */
 function showLoginExpired(): void {
-  quietly(async () => {
+  showExpiryOnce(async () => {
     const { confirm } = await showModal({ title: '提示', content: LOGIN_EXPIRED_TEXT })
     if (confirm) {
       await redirectTo({ url: '/pages/wxlogin/wxlogin' })
@@ -49,6 +49,7 @@ function showLoginExpired(): void {
  */
 export async function http(options: HttpOptions): Promise<void> {
   const method = (options.method || 'GET').toUpperCase()
+  const asked = accountNow()
   const header = authorizationHeader()
   let call: Promise<HttpResponse>
   if (method === 'GET') {
@@ -63,7 +64,8 @@ export async function http(options: HttpOptions): Promise<void> {
   try {
     answer = await call
   } catch {
-    quietly(() => showModal({ title: '提示', content: NETWORK_ERROR_TEXT + '。' }))
+    // nothing more is said of an account that left, or whose login-expired dialog is up
+    if (speaksFor(asked)) quietly(() => showModal({ title: '提示', content: NETWORK_ERROR_TEXT + '。' }))
   }
   quietly(hideLoading)
   quietly(hideNavigationBarLoading)
@@ -76,5 +78,5 @@ export async function http(options: HttpOptions): Promise<void> {
         console.log('http success', err instanceof Error ? err.message : String(err))
       }
     }
-  } else if (answer.statusCode === 401) showLoginExpired()
+  } else if (answer.statusCode === 401 && speaksFor(asked)) showLoginExpired()
 }

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getStorageKeys, setStorageSync } from '@/platform'
+import { getStorageKeys, setStorageSync, setUiDriver, type ModalResult } from '@/platform'
 import { fakeFetch, fakeUi, testFrame, type FakeCall } from '@/platform/testing'
 import { failureReason, request, setRequestMode } from './request'
+import { failureMessage } from './reply'
 
 const EXPIRED = '登录已失效，请重新授权登录'
 const NETWORK = '数据请求失败，请检查当前网络是否稳定'
@@ -255,6 +256,63 @@ describe('login-expired dialog of request', () => {
     await flushPromises()
     await request({ url: '/v2/b', access_token: 'Basic dG9rZW46' })
     expect(net.calls.map((c) => authorization(c))).toEqual(['Basic dG9rZW46', ''])
+  })
+})
+
+describe('while the login-expired dialog is up, and after it', () => {
+  /** a dialog driver whose modals stay open until `answer` */
+  function heldModals() {
+    const shown: string[] = []
+    const open: ((r: ModalResult) => void)[] = []
+    setUiDriver({
+      modal: (opts) =>
+        new Promise((resolve) => {
+          shown.push(opts.content)
+          open.push(resolve)
+        }),
+      toast: () => undefined,
+      hideToast: () => undefined,
+      loading: () => undefined,
+      hideLoading: () => undefined,
+    })
+    return { shown, answer: (confirm: boolean) => open.shift()?.({ confirm, cancel: !confirm }) }
+  }
+
+  it.each([
+    // what another call of the account meets → nothing more is shown, whatever it met
+    ['an expired login', { status: 401, body: {} }],
+    ['a body "status" 401', { status: 200, body: { status: 401 } }],
+    ['no answer', 'network-error' as const],
+    ['an HTML page', { status: 200, body: '<html><body>502 Bad Gateway</body></html>' }],
+    ['HTTP 500', { status: 500, body: {} }],
+  ])('%s adds nothing to the dialog, before and after its answer', async (_name, answer) => {
+    const frame = testFrame()
+    frame.start()
+    setStorageSync('access_token', 'Basic b2xkOg==')
+    const modals = heldModals()
+    const net = fakeFetch()
+    net.reply('/v2/expired', { status: 401, body: {} })
+    let late = (_: unknown) => undefined as void
+    net.reply('/v2/late', () => new Promise((resolve) => (late = resolve)).then(() => answer))
+    net.reply('/v2/other', answer)
+    const asked = request({ url: '/v2/late' })
+    await request({ url: '/v2/expired' })
+    const during = await request({ url: '/v2/other' })
+    await flushPromises()
+    expect(modals.shown).toEqual([EXPIRED])
+    modals.answer(false)
+    await flushPromises()
+    late(null)
+    const after = await asked
+    await flushPromises()
+    expect(modals.shown).toEqual([EXPIRED])
+    expect([failureReason(during), failureReason(after)]).toEqual(['left', 'left'])
+    expect([failureMessage(during), failureMessage(after)]).toEqual(['', ''])
+    // a call of the next sign-in is told as before
+    net.reply('/v2/next', 'network-error')
+    await request({ url: '/v2/next' })
+    await flushPromises()
+    expect(modals.shown).toEqual([EXPIRED, NETWORK])
   })
 })
 

@@ -21,7 +21,7 @@ import {
   serviceBase,
   type RequestMode,
 } from './call'
-import { forgetExpiredAccount } from './sign-out'
+import { accountNow, forgetExpiredAccount, showExpiryOnce, speaksFor } from './sign-out'
 
 export type { FailureRecord, Reply, ReplyBody, RequestMode }
 export { quietly, relayQuery }
@@ -45,8 +45,11 @@ export interface RequestOptions {
   [other: string]: unknown
 }
 
-/** Why a call gave no usable reply; only 'expired' means the service refused the login. */
-export type FailureReason = 'expired' | 'network' | 'status' | 'invalid'
+/**
+ * Why a call gave no usable reply; only 'expired' means the service refused the login. 'left': the
+ * account that asked has left the phone, or its login-expired dialog is up; nothing more is said of it.
+ */
+export type FailureReason = 'expired' | 'network' | 'status' | 'invalid' | 'left'
 
 export const NETWORK_ERROR_TEXT = '数据请求失败，请检查当前网络是否稳定'
 export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新授权登录'
@@ -131,9 +134,12 @@ export function showNetworkError(text: string = NETWORK_ERROR_TEXT): void {
   quietly(() => showModal({ title: '提示', content: text }))
 }
 
-/** The login-expired dialog of `request`: either button signs the account out on the phone. */
+/**
+ * The login-expired dialog of `request`: either button signs the account out on the phone. One at
+ * a time: while it is up another expired call of the account adds nothing.
+ */
 export function showLoginExpired(): void {
-  quietly(async () => {
+  showExpiryOnce(async () => {
     const { confirm } = await showModal({ title: '提示', content: LOGIN_EXPIRED_TEXT })
     forgetExpiredAccount()
     if (confirm) await redirectTo({ url: WXLOGIN_ROUTE })
@@ -171,11 +177,20 @@ function buildCall(options: RequestOptions, method: string): { url: string; data
   return requestCall(options, method, mode, { Get: RELAY_GET, Post: RELAY_POST })
 }
 
-/**
- * The one way to call the operator service. Always resolves: with the reply body on HTTP 200,
- * otherwise with a failure record (after the network modal or the login-expired dialog where due).
- */
-export async function request<T = unknown>(options: RequestOptions): Promise<Reply<T>> {
+/** A call that gave no usable reply: its failure record, and what the user is to be told of it. */
+interface Unanswered {
+  log: FailureRecord['log']
+  reason: FailureReason
+  tell: 'network' | 'expired' | null
+}
+
+const unanswered = (
+  log: Unanswered['log'],
+  reason: FailureReason,
+  tell: Unanswered['tell'] = null,
+): Unanswered => ({ log, reason, tell })
+
+async function send(options: RequestOptions): Promise<{ body: ReplyBody } | Unanswered> {
   const method = (options.method || 'GET').toUpperCase()
   let indicator: Indicator = null
   let answer: HttpResponse
@@ -187,8 +202,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Rep
   } catch (err) {
     hideIndicator(indicator)
     console.log('error:' + redactedJson(errorText(err)))
-    showNetworkError()
-    return failureRecord('try.catch', 'network')
+    return unanswered('try.catch', 'network', 'network')
   }
   hideIndicator(indicator)
   try {
@@ -199,21 +213,33 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Rep
       // (read as text) is no reply at all
       if (body === null || typeof body !== 'object' || Array.isArray(body))
         throw new Error('reply body is not a JSON object')
-      if (isExpiredStatus(body.status) && !options.isNot) {
-        showLoginExpired()
-        return failureRecord('datas.status', 'expired')
-      }
-      return body as ReplyBody<T>
+      if (isExpiredStatus(body.status) && !options.isNot)
+        return unanswered('datas.status', 'expired', 'expired')
+      return { body }
     }
     if (answer.statusCode === 401) {
-      if (options.isNot) return failureRecord('try.catch', 'expired')
-      showLoginExpired()
-      return failureRecord('res.statusCode', 'expired')
+      if (options.isNot) return unanswered('try.catch', 'expired')
+      return unanswered('res.statusCode', 'expired', 'expired')
     }
-    return failureRecord('try.catch', 'status')
+    return unanswered('try.catch', 'status')
   } catch (err) {
     console.log('catch', errorText(err))
-    showNetworkError()
-    return failureRecord('try.catch', 'invalid')
+    return unanswered('try.catch', 'invalid', 'network')
   }
+}
+
+/**
+ * The one way to call the operator service. Always resolves: with the reply body on HTTP 200,
+ * otherwise with a failure record (after the network modal or the login-expired dialog where due).
+ * Once the account that asked has left, or while its login-expired dialog is up, a failure is
+ * told nothing more: its record's reason is 'left'.
+ */
+export async function request<T = unknown>(options: RequestOptions): Promise<Reply<T>> {
+  const asked = accountNow()
+  const result = await send(options)
+  if ('body' in result) return result.body as ReplyBody<T>
+  if (!speaksFor(asked)) return failureRecord(result.log, 'left')
+  if (result.tell === 'network') showNetworkError()
+  else if (result.tell === 'expired') showLoginExpired()
+  return failureRecord(result.log, result.reason)
 }

@@ -5,6 +5,7 @@ import { getStorageSync } from '@/platform'
 import { fakeUi, testFrame } from '@/platform/testing'
 import { $store } from '@/common/store'
 import { answerSignIn } from './sign-in'
+import { failureRecord } from './request'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -60,10 +61,13 @@ describe('the road after a sign-in reply', () => {
     // reply → what shows; nothing is stored and nobody moves
     ['no data', { code: 0, msg: 'ok' }, ['modal:注册绑定失败']],
     [
-      'the failure record',
-      { data: null, msg: '数据请求失败，请检查当前网络是否稳定', code: 401 },
-      ['modal:注册绑定失败'],
+      'a blocked number',
+      { code: 1, msg: '密码错误次数过多，请15分钟后再试或使用验证码登录' },
+      ['modal:密码错误次数过多，请15分钟后再试或使用验证码登录'],
     ],
+    ['a wrong code', { code: 1, msg: '验证码错误' }, ['modal:验证码错误']],
+    ['a refusal without a reason', { code: 1 }, ['modal:注册绑定失败']],
+    ['the failure record of an HTTP error', failureRecord('try.catch', 'status'), ['modal:注册绑定失败']],
     ['data without a token', { code: 0, msg: '账号异常', data: { is_checked: 2 } }, ['toast:账号异常']],
   ])('%s', async (_case, reply, events) => {
     const { after, ui } = await signInWith(reply)

@@ -1,7 +1,7 @@
 import { showModal, switchTab } from '@/platform'
 import { goNavigateTo, showMessage } from './api'
 import { failureReason, showNetworkError } from './request'
-import { replyMessage } from './reply'
+import { refusalMessage, replyMessage } from './reply'
 import { writeSession } from './session'
 import { $store, tokenForm } from './store'
 import { userValidateLogin } from './gate'
@@ -28,12 +28,13 @@ export function hasProvince(data: SignInData): boolean {
 /**
  * Whether a call brought no reply of the service: no answer, another HTTP status than 200 or
  * 401, or a body that is no reply (an HTML error page). Such a call refused nothing: the network
- * message shows, once (`request` shows it itself when no answer came or the body was unreadable).
- * An expired login is a reply: the service refused the token.
+ * message shows, once (`request` shows it itself when no answer came or the body was unreadable;
+ * it says nothing of a call whose account has left). An expired login is a reply: the service
+ * refused the token.
  */
 export function unanswered(reply: unknown): boolean {
   const reason = failureReason(reply)
-  if (reason === 'network' || reason === 'invalid') return true
+  if (reason === 'network' || reason === 'invalid' || reason === 'left') return true
   if (reason === 'status' || !reply || typeof reply !== 'object' || Array.isArray(reply)) {
     showNetworkError()
     return true
@@ -41,8 +42,9 @@ export function unanswered(reply: unknown): boolean {
   return false
 }
 
-export function showBindFailed(): void {
-  void showModal({ title: '提示', content: BIND_FAILED })
+/** The modal of a sign-in that did not take place: the service's reason when it gives one. */
+export function showBindFailed(reply?: Reply | null): void {
+  void showModal({ title: '提示', content: refusalMessage(reply) || BIND_FAILED })
 }
 
 /**
@@ -79,8 +81,8 @@ export function continueSignIn(data: SignInData): void {
 }
 
 /**
- * A sign-in reply judged by its data: none gives the modal "注册绑定失败"; a stored session goes
- * on with `next` 200 ms later.
+ * A sign-in reply judged by its data: none gives the modal with the refusal's "msg" (a blocked
+ * number, a wrong code), else "注册绑定失败"; a stored session goes on with `next` 200 ms later.
  */
 export function answerSession(
   reply: SignInReply | null | undefined,
@@ -89,7 +91,7 @@ export function answerSession(
 ): void {
   const data = signInDataOf(reply)
   if (!data) {
-    showBindFailed()
+    showBindFailed(reply)
     return
   }
   if (!storeSession(data, replyMessage(reply), withChecked)) return

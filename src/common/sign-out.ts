@@ -1,15 +1,13 @@
-import { hideTabBarRedDot, reLaunch, removeTabBarBadge } from '@/platform'
+import { clearTabMarks, reLaunch, renewScreensOnShow } from '@/platform'
 import { quietly } from './quietly'
 import { ACCOUNT_KEYS, clearSession, removeSession } from './session'
 
 // When an account leaves the phone (switching account, an expired login), nothing of it may reach
-// the next one: its storage keys go, and so does what memory holds of it (the store, the figures a
-// screen kept alive shows, the tab marks). Replies still on their way for it are dropped by callers
-// that check `isSameAccount`.
+// the next one: its storage keys go, and so does what memory holds of it (the store, the screens
+// open or kept alive, which are drawn afresh when they next come on top, the tab marks). Replies
+// still on their way for it are dropped by callers that check `isSameAccount`.
 
 const SIGN_IN_ROUTE = '/pages/login/appLogin'
-const CART_TAB = 3
-const FOUND_TAB = 2
 
 type Forget = () => void
 
@@ -31,11 +29,35 @@ export function isSameAccount(asked: number): boolean {
   return asked === account
 }
 
+let expiryOpen = false
+
+/**
+ * Shows the signed-in account's login-expired dialog (`dialog` resolves once it is answered and
+ * done) unless one is up already.
+ */
+export function showExpiryOnce(dialog: () => Promise<void>): void {
+  if (expiryOpen) return
+  expiryOpen = true
+  quietly(() =>
+    dialog().finally(() => {
+      expiryOpen = false
+    }),
+  )
+}
+
+/**
+ * Whether a failing call asked for account `asked` is still to be told to the user: not once that
+ * account has left, nor while its login-expired dialog is up (the dialog has said all there is).
+ */
+export function speaksFor(asked: number): boolean {
+  return !expiryOpen && isSameAccount(asked)
+}
+
 function forgetInMemory(): void {
   account++
   for (const forget of [...forgetters]) quietly(forget)
-  quietly(() => removeTabBarBadge({ index: CART_TAB }))
-  quietly(() => hideTabBarRedDot({ index: FOUND_TAB }))
+  quietly(clearTabMarks)
+  quietly(renewScreensOnShow)
 }
 
 /** An expired login: the account's keys and memory go; what the device keeps for itself stays. */

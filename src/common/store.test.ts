@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { fakeFetch, fakeStorage, fakeUi } from '@/platform/testing'
+import { fakeFetch, fakeStorage, fakeUi, testFrame } from '@/platform/testing'
+import { forgetExpiredAccount } from './sign-out'
 import { $store, useAppStore } from './store'
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -68,15 +69,58 @@ describe('getUserInfos', () => {
 
 describe('getCartInfo', () => {
   it.each([
-    // reply data → store count, stored count
-    [{ total: { totalCount: 15 } }, 15, 15],
-    [{ total: { totalCount: 0 } }, 0, 0],
-    [{ validGoodsList: [] }, 0, 9],
-  ])('%o', async (data, count, stored) => {
+    // reply data → store count, stored count, the cart tab's badge (it read "9" before)
+    [{ total: { totalCount: 15 } }, 15, 15, '15'],
+    [{ total: { totalCount: 150 } }, 150, 150, '...'],
+    [{ total: { totalCount: 0 } }, 0, 0, null],
+    [{ validGoodsList: [] }, 0, 9, '9'],
+  ])('%o', async (data, count, stored, badge) => {
+    const frame = testFrame()
+    frame.start()
+    frame.bars.marks[3].badge = '9'
     setStorageSync('cartNumber', 9)
     fakeFetch().reply('/v2/cart/list', { status: 200, body: { code: 0, data } })
     await $store.dispatch('getCartInfo')
     expect([$store.state.cartNumber, getStorageSync('cartNumber')]).toEqual([count, stored])
+    expect(frame.bars.marks[3].badge).toBe(badge)
+  })
+})
+
+describe('a reply for an account that left meanwhile', () => {
+  const OLD = 'Basic b2xkOg=='
+  const NEW = 'Basic bmV3Og=='
+  it.each([
+    // action, the call it waits on, its reply for the old account
+    [
+      'getUserInfos',
+      'its user record',
+      '/v2/user/info',
+      { code: 0, data: { nickName: '旧店', userRank: 4, access_token: 'old', is_checked: 2 } },
+    ],
+    ['getUserInfos', 'its expired login', '/v2/user/info', { status: 401, code: 401, msg: '登录已失效' }],
+    ['getCartInfo', 'its cart count', '/v2/cart/list', { code: 0, data: { total: { totalCount: 15 } } }],
+    ['getCartInfo', 'its expired login', '/v2/cart/list', { status: 401, code: 401, msg: '登录已失效' }],
+  ] as const)('%s: %s is not taken for the next account', async (action, _what, path, body) => {
+    const frame = testFrame()
+    frame.start()
+    setStorageSync('access_token', OLD)
+    let answer = (_: unknown) => undefined as void
+    fakeFetch().reply(path, () => new Promise((resolve) => (answer = resolve)).then(() => ({ body })))
+    const asked = $store.dispatch(action)
+    await flushPromises()
+    forgetExpiredAccount()
+    // the next shop signs in before the old reply lands
+    setStorageSync('access_token', NEW)
+    setStorageSync('cartNumber', 3)
+    answer(null)
+    await asked
+    await flushPromises()
+    expect([
+      getStorageSync('access_token'),
+      getStorageSync('cartNumber'),
+      getStorageSync('userinfo'),
+    ]).toEqual([NEW, 3, ''])
+    expect([$store.state.nickName, $store.state.cartNumber, frame.bars.marks[3].badge]).toEqual(['', 0, null])
   })
 })
 

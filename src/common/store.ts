@@ -1,7 +1,8 @@
 import { defineStore, getActivePinia } from 'pinia'
 import { base64Encode, setStorageSync } from '@/platform'
 import { isLoginExpired, type ReplyBody } from './request'
-import { onAccountGone, forgetExpiredAccount } from './sign-out'
+import { getTabbarCart } from './api'
+import { accountNow, forgetExpiredAccount, isSameAccount, onAccountGone } from './sign-out'
 import * as cart from './services/cart'
 import * as user from './services/user'
 import type { UserInfo } from './records'
@@ -123,7 +124,10 @@ export const useAppStore = defineStore('app', {
     /** Refreshes the user's values and the stored token from "/v2/user/info". */
     async getUserInfos(): Promise<void> {
       console.log('首页触发了 个人数据')
+      const asked = accountNow()
       const result: unknown = await user.info({ isNot: true })
+      // the record of an account that left the phone meanwhile is not the next one's
+      if (!isSameAccount(asked)) return
       if (!hasData(result)) {
         signOutIfExpired(result)
         return
@@ -143,13 +147,18 @@ export const useAppStore = defineStore('app', {
 
     /** Refreshes the cart count from "/v2/cart/list". */
     async getCartInfo(): Promise<void> {
+      const asked = accountNow()
       const result: unknown = await cart.list({ isNot: true })
+      if (!isSameAccount(asked)) return
       if (!hasData(result)) {
         signOutIfExpired(result)
         return
       }
       const total = (result.data as { total?: { totalCount?: number } }).total
-      if (total && total.totalCount !== undefined) this.updateCart(total.totalCount)
+      if (!total || total.totalCount === undefined) return
+      this.updateCart(total.totalCount)
+      // the badge follows the service's count at once (right after a sign-in nothing was stored)
+      void getTabbarCart(total.totalCount)
     },
   },
 })

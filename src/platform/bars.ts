@@ -33,6 +33,14 @@ export async function hideTabBarRedDot(opts: { index: number }): Promise<void> {
   frame().tabMark('hideTabBarRedDot', opts.index).redDot = false
 }
 
+/** Removes every badge and red dot of the tab bar, whatever screen is on top. */
+export function clearTabMarks(): void {
+  for (const mark of frame().bars.marks) {
+    mark.badge = null
+    mark.redDot = false
+  }
+}
+
 /** Ends the pull-down refresh of the top screen. */
 export function stopPullDownRefresh(): void {
   const top = frame().stack.top()

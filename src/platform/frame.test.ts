@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import FrameRoot from './FrameRoot.vue'
 import { testFrame } from './testing'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { pageScrollTo } from './bars'
 import { parseUrl, resolvePath } from './pageStack'
 import { createFrame, type Frame } from './frame'
 import { ROUTES, TAB_BAR, WINDOW } from '@/routes'
@@ -391,4 +392,91 @@ describe('a screen whose code fails to load', () => {
     expect(routesOf(frame)).toEqual(['Home', 'A', 'B'])
     errors.mockRestore()
   })
+})
+
+describe('the place a screen was left at', () => {
+  // A's page scrolled to 500; B pushed over it, then closed
+  it.each([
+    // what A does each time it is shown → where A stands after the return
+    ['nothing', null, 500],
+    ['scrolls to the top at once', 0, 0],
+    ['scrolls to 120 at once', 120, 120],
+  ])('a screen that %s stands at %s', async (_name, showScroll, want) => {
+    const A: Component = {
+      setup() {
+        onShow(() => {
+          if (showScroll !== null) pageScrollTo({ scrollTop: showScroll, duration: 0 })
+        })
+        return () => h('div', { class: 'screen-A' })
+      },
+    }
+    const frame = testFrame({ 'pages/helps/index': A })
+    const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' } })
+    frame.stack.start('/pages/index/index')
+    await frame.navigateTo({ url: '/pages/helps/index' })
+    await flushPromises()
+    const page = () => wrapper.find<HTMLElement>('[data-route="pages/helps/index"]').element
+    page().scrollTop = 500
+    await wrapper.find('[data-route="pages/helps/index"]').trigger('scroll')
+    await frame.navigateTo({ url: '/pages/search/search' })
+    await flushPromises()
+    await frame.navigateBack()
+    await flushPromises()
+    expect(page().scrollTop).toBe(want)
+    wrapper.unmount()
+  })
+})
+
+describe('screens drawn for an account that left', () => {
+  const tap = (name: string) => async (_f: Frame, wrapper: ReturnType<typeof mount>) => {
+    await wrapper.find(`.frame-page--active .screen-${name}`).trigger('click')
+  }
+  type Act = (f: Frame, wrapper: ReturnType<typeof mount>) => Promise<void>
+
+  it.each([
+    // before the account leaves, after → hooks the screen received after the leave, what it shows
+    [
+      'a tab kept alive, switched to',
+      [tap('Home'), tab('/pages/classify/classify')],
+      [tab('/pages/index/index')],
+      'Home',
+      ['unload', 'load', 'show', 'ready'],
+      '0',
+    ],
+    [
+      'the screen under the top, gone back to',
+      [push('/pages/helps/index'), tap('A'), push('/pages/search/search')],
+      [back()],
+      'A',
+      ['unload', 'load', 'show', 'ready'],
+      '0',
+    ],
+    ['the top screen, while it stays on top', [tap('Home')], [], 'Home', [], '1'],
+    [
+      'a screen opened after the leave',
+      [],
+      [push('/pages/helps/index'), tap('A'), push('/pages/search/search'), back()],
+      'A',
+      ['load', 'show', 'ready', 'hide', 'show'],
+      '1',
+    ],
+  ] as [string, Act[], Act[], string, string[], string][])(
+    '%s',
+    async (_name, before, after, name, hooks, shown) => {
+      const { log, frame, wrapper } = await started()
+      for (const act of before) {
+        await act(frame, wrapper)
+        await flushPromises()
+      }
+      const seen = (log[name] ?? []).length
+      frame.stack.renewOnShow()
+      for (const act of after) {
+        await act(frame, wrapper)
+        await flushPromises()
+      }
+      expect((log[name] ?? []).slice(seen)).toEqual(hooks)
+      expect(wrapper.find(`.frame-page--active .screen-${name}`).text()).toBe(shown)
+      wrapper.unmount()
+    },
+  )
 })

@@ -34,6 +34,14 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
   return frame().navigateBack(opts)
 }
 
+/**
+ * Every screen open now (on the stack or kept alive as a tab) is drawn afresh the next time it
+ * comes on top, as if opened anew: what it held of an account that left the phone is gone.
+ */
+export function renewScreensOnShow(): void {
+  frame().stack.renewOnShow()
+}
+
 /** The stack, bottom first, as route and query. */
 export function getCurrentPages(): Pick<PageEntry, 'route' | 'query'>[] {
   return frame().stack.state.stack.map((e) => ({ route: e.route, query: { ...e.query } }))

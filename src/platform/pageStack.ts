@@ -3,7 +3,16 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 export type PageQuery = Record<string, string>
 
 export type HookName =
-  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  /** the frame's own: puts a screen coming back on top at the place it was left at */
+  | 'restore'
 
 type HookFn = (arg?: never) => unknown
 
@@ -29,6 +38,8 @@ export interface PageEntry {
   load: 'loading' | 'loaded' | 'failed'
   /** the start screen put under a screen an address opened: drawn, and told load, once it comes on top */
   dormant: boolean
+  /** drawn for an account that has left the phone: drawn afresh the next time it comes on top */
+  stale: boolean
 }
 
 /** How long a pushed screen slides in from the right unless the caller says otherwise. */
@@ -153,6 +164,8 @@ export function createPageStack(options: PageStackOptions) {
   function show(entry: PageEntry): void {
     if (entry.visible || !entry.mounted) return
     entry.visible = true
+    // the place first, so that a scroll the screen asks for as it shows wins
+    fire(entry, 'restore')
     fire(entry, 'show')
   }
 
@@ -194,6 +207,7 @@ export function createPageStack(options: PageStackOptions) {
       enter: null,
       load: 'loading',
       dormant: false,
+      stale: false,
     }) as PageEntry
     loadInto(entry)
     return entry
@@ -237,6 +251,28 @@ export function createPageStack(options: PageStackOptions) {
   function changed(how: 'push' | 'replace' | 'back' | 'reset'): void {
     const t = top()
     if (t && options.onChange) options.onChange(t, how, state.stack.length)
+  }
+
+  /**
+   * Every screen open now is drawn afresh the next time it comes on top: a new screen of the same
+   * route and query, told load again. Nothing it showed of the account before comes back.
+   */
+  function renewOnShow(): void {
+    for (const entry of [...state.stack, ...state.tabs]) entry.stale = true
+  }
+
+  /** The screen itself, or the new screen in its place when it is stale. */
+  function renewed(entry: PageEntry): PageEntry {
+    if (!entry.stale) return entry
+    entry.stale = false
+    if (!entry.mounted) return entry
+    const next = makeEntry(entry.route, entry.query)
+    for (const list of [state.stack, state.tabs]) {
+      const at = list.indexOf(entry)
+      if (at >= 0) list.splice(at, 1, next)
+    }
+    unload(entry)
+    return next
   }
 
   function activate(entry: PageEntry): void {
@@ -310,7 +346,7 @@ export function createPageStack(options: PageStackOptions) {
       const visibleTab = state.stack.find((e) => e.isTab)
       if (visibleTab && visibleTab.route !== route) hide(visibleTab)
     }
-    const target = openTab(route, {})
+    const target = renewed(openTab(route, {}))
     state.stack.splice(0, state.stack.length, target)
     activate(target)
     changed('reset')
@@ -339,7 +375,7 @@ export function createPageStack(options: PageStackOptions) {
       if (entry.isTab) hide(entry)
       else unload(entry)
     }
-    activate(top()!)
+    activate(renewed(top()!))
     changed('back')
   }
 
@@ -402,6 +438,7 @@ export function createPageStack(options: PageStackOptions) {
     start,
     pageMounted,
     retryLoad,
+    renewOnShow,
     setDocumentHidden,
     register,
     fire,

@@ -12,6 +12,11 @@ let toastHandle: ToastWrapperInstance | null = null
 let loadingHandle: ToastWrapperInstance | null = null
 let multipleAllowed = false
 
+/** the class of a toast drawn without a mask: taps go through it to what lies under it */
+export const PASS_THROUGH_CLASS = 'app-toast--through'
+
+const passThrough = (mask: boolean) => (mask ? undefined : PASS_THROUGH_CLASS)
+
 function allowMultiple(): void {
   if (!multipleAllowed) {
     allowMultipleToast()
@@ -44,6 +49,7 @@ export const vantUi: UiDriver = {
       type: opts.icon === 'none' ? 'text' : opts.icon === 'error' ? 'fail' : opts.icon,
       duration: opts.duration,
       forbidClick: opts.mask,
+      className: passThrough(opts.mask),
       teleport: '#app-overlays',
     })
   },
@@ -57,6 +63,7 @@ export const vantUi: UiDriver = {
     loadingHandle = showLoadingToast({
       message: opts.title,
       forbidClick: opts.mask,
+      className: passThrough(opts.mask),
       duration: 0,
       teleport: '#app-overlays',
     })

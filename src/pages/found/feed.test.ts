@@ -236,3 +236,50 @@ describe('pull-down refresh', () => {
     expect(s.urls().at(-1)).toBe('/all?page=2&pageSize=5')
   })
 })
+
+describe('a failed load', () => {
+  it.each([
+    // the call that fails once, the steps after loading → posts shown while failed, after the retry
+    ['/cat', [], [], [1, 2, 3, 4, 5]],
+    ['/all?page=1&pageSize=5', [], [], [1, 2, 3, 4, 5]],
+    ['/all?page=2&pageSize=5', ['bottom'], [1, 2, 3, 4, 5], [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['/index?page=1&pageSize=5&foundId=7', ['tab 1'], [], [101, 102, 103, 104, 105]],
+  ])(
+    '%s: failed with %j steps, posts %j kept; the retry loads it again',
+    async (failing, steps, kept, after) => {
+      let failures = 1
+      const s = service((url) => (url === failing && failures-- > 0 ? null : standard(url)))
+      const feed = useFoundFeed(s.deps)
+      await feed.load()
+      for (const step of steps) {
+        if (step === 'bottom') await feed.reachBottom()
+        else await feed.tabProduct(Number(step.split(' ')[1]))
+      }
+      expect([feed.failed.value, ids(feed)]).toEqual([true, kept])
+      expect(feed.noUpdate.value).toBe(false)
+      await feed.retry()
+      expect([feed.failed.value, ids(feed)]).toEqual([false, after])
+      expect(s.urls().filter((u) => u === failing)).toHaveLength(2)
+      // nothing is asked again once it came
+      await feed.retry()
+      expect(s.urls().filter((u) => u === failing)).toHaveLength(2)
+    },
+  )
+
+  it('a tap on the retry while the categories are on their way asks them once', async () => {
+    let release = (_: unknown) => undefined as void
+    let first = true
+    const s = service((url) => {
+      if (url !== '/cat') return standard(url)
+      if (first) return ((first = false), null)
+      return new Promise((resolve) => (release = resolve)).then(() => standard(url))
+    })
+    const feed = useFoundFeed(s.deps)
+    await feed.load()
+    const taps = [feed.retry(), feed.retry()]
+    release(null)
+    await Promise.all(taps)
+    expect(s.urls().filter((u) => u === '/cat')).toHaveLength(2)
+    expect(ids(feed)).toEqual([1, 2, 3, 4, 5])
+  })
+})

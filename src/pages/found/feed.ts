@@ -1,10 +1,12 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { usePager } from '@/common/pager'
 import { ALL_FOUND_ID } from '@/common/services/found'
 import type { FoundArticle, FoundCategory, FoundPage } from '@/common/records'
 
 // The discover feed: the tab strip's categories, the paged posts of the active tab, pull-down
-// refresh with its no-update notice, and the visit report. The discover calls come in through `deps`.
+// refresh with its no-update notice, and the visit report. A failed load of the categories or of
+// a page shows as failed (under the posts drawn) and is loaded again by `retry`, which the screen
+// also runs at its next show. The discover calls come in through `deps`.
 
 export const ALL_TAB: FoundCategory = { foundId: ALL_FOUND_ID, foundName: '全部' }
 export const NO_UPDATE_MS = 2000
@@ -37,7 +39,11 @@ export interface FoundFeed {
   noUpdate: Ref<boolean>
   /** set while the card list's goods sheet or buy popup is open: no paging, no refresh */
   deepAction: Ref<boolean>
+  /** the categories or the last page asked did not come */
+  failed: ComputedRef<boolean>
   load(): Promise<void>
+  /** loads again what failed: the categories and the first page, or the page that failed */
+  retry(): Promise<void>
   tabProduct(index: number): Promise<void>
   reachBottom(): Promise<void>
   pullDownRefresh(): Promise<void>
@@ -50,6 +56,8 @@ export function useFoundFeed(deps: FeedDeps): FoundFeed {
   const showLoading = ref(false)
   const noUpdate = ref(false)
   const deepAction = ref(false)
+  const categoriesFailed = ref(false)
+  let categoriesAsked: Promise<void> | null = null
   let lastPageCame = false
   let noUpdateTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -71,10 +79,31 @@ export function useFoundFeed(deps: FeedDeps): FoundFeed {
     }
   }
 
+  async function loadCategories(): Promise<void> {
+    const categories = await deps.service.categories()
+    categoriesFailed.value = categories === null
+    tabs.value = toTabs(categories)
+    if (tabs.value.length) await pager.reset()
+  }
+
+  /** The categories, then the first page; a call while they are on their way joins it. */
+  function askCategories(): Promise<void> {
+    return (categoriesAsked ??= loadCategories().finally(() => (categoriesAsked = null)))
+  }
+
   async function load(): Promise<void> {
     void getRecord()
-    tabs.value = toTabs(await deps.service.categories())
-    if (tabs.value.length) await pager.reset()
+    await askCategories()
+  }
+
+  const failed = computed(() => categoriesFailed.value || pager.state.value === 'error')
+
+  async function retry(): Promise<void> {
+    if (categoriesFailed.value) return askCategories()
+    if (pager.state.value !== 'error') return
+    showLoading.value = true
+    await pager.loadNext()
+    showLoading.value = false
   }
 
   function tabProduct(index: number): Promise<void> {
@@ -123,7 +152,9 @@ export function useFoundFeed(deps: FeedDeps): FoundFeed {
     showLoading,
     noUpdate,
     deepAction,
+    failed,
     load,
+    retry,
     tabProduct,
     reachBottom,
     pullDownRefresh,

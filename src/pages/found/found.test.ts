@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStorageSync } from '@/platform'
 import FrameRoot from '@/platform/FrameRoot.vue'
-import { fakeFetch, testFrame } from '@/platform/testing'
+import { fakeFetch, openScreen, testFrame } from '@/platform/testing'
 import Found from './found.vue'
 
 // The discover screen in the frame: the gate decides at load whether anything is asked.
@@ -102,5 +102,60 @@ describe('discover screen', () => {
     expect(frame.stack.top()?.route).not.toBe('pages/found/found')
     expect(net.calls).toEqual([])
     expect(wrapper.find('[data-part=tabs]').exists()).toBe(false)
+  })
+})
+
+describe('a failed discover load', () => {
+  const FAILURES = [
+    ['HTTP 500', { status: 500, body: { code: 500, msg: '服务异常' } }],
+    ['an HTML page', { status: 200, body: '<html><body>502 Bad Gateway</body></html>' }],
+    ['data: null', { code: 0, msg: 'ok', data: null }],
+  ] as const
+  const CATEGORY = { code: 0, data: { foundCategories: [{ foundId: 3, foundName: '新品' }] } }
+  const PAGE = {
+    code: 0,
+    data: { totalCount: 1, foundList: [{ articleId: 1, title: '第一条', imgs: [], publishTime: '' }] },
+  }
+
+  async function discoverWith(failing: string, failure: unknown) {
+    const s = await openScreen('pages/found/found', {
+      storage: { access_token: 'Basic abc', is_checked: 2 },
+      replies: {
+        '/v2/found/record': { code: 0, data: null },
+        '/v2/found/category': failing === '/v2/found/category' ? failure : CATEGORY,
+        '/v2/found/all': failing === '/v2/found/all' ? failure : PAGE,
+      },
+    })
+    await s.settle()
+    return s
+  }
+
+  const CALLS = ['/v2/found/category', '/v2/found/all']
+  const CASES = CALLS.flatMap((call) => FAILURES.map(([name, answer]) => [call, name, answer] as const))
+
+  it.each(CASES)('%s answering %s: the retry in place, then the posts', async (failing, _name, failure) => {
+    const s = await discoverWith(failing, failure)
+    const block = () => s.screen().find('[data-part=load-failed]')
+    expect(block().text()).toBe('加载失败，点击重试')
+    expect(s.screen().findAll('[data-part=card]')).toHaveLength(0)
+    expect(s.screen().text()).not.toContain('暂无')
+    s.http.reply(failing, { body: failing === '/v2/found/category' ? CATEGORY : PAGE })
+    await block().trigger('click')
+    await s.settle()
+    expect(s.screen().findAll('[data-part=card]')).toHaveLength(1)
+    expect(block().exists()).toBe(false)
+    expect(s.callsTo('/v2/found/record')).toHaveLength(1)
+    s.unmount()
+  })
+
+  it.each(CALLS)('%s failed: the next show of the tab loads it again', async (failing) => {
+    const s = await discoverWith(failing, FAILURES[0][1])
+    s.http.reply(failing, { body: failing === '/v2/found/category' ? CATEGORY : PAGE })
+    await s.frame.switchTab({ url: '/pages/index/index' })
+    await s.frame.switchTab({ url: '/pages/found/found' })
+    await s.settle()
+    expect(s.screen().findAll('[data-part=card]')).toHaveLength(1)
+    expect(s.callsTo(failing)).toHaveLength(2)
+    s.unmount()
   })
 })

@@ -72,13 +72,28 @@ describe('hand-over to the detail screen', () => {
       article({ title: '<b>x</b><img src=x onerror=alert(1)>' }),
       '<b>x</b><img src=x onerror=alert(1)>2026-12-24 12:00:001阅读',
     ],
-    ['stored null shows nothing', null, ''],
-    ['a missing key shows nothing', undefined, ''],
+    [
+      'malformed fields are drawn only where they are text or a count',
+      { ...article(), title: { text: 'x' }, publishTime: { at: 1 }, readCount: 'many' },
+      '1阅读',
+    ],
+    ['stored null shows that nothing could be read', null, '加载失败，点击重试'],
+    ['a missing key shows that nothing could be read', undefined, '加载失败，点击重试'],
+    ['a record without its post id too', { title: '短' }, '加载失败，点击重试'],
   ])('%s', async (_case, stored, text) => {
     if (stored !== undefined) setStorageSync('findDetailInfo', stored)
     const { wrapper } = await openDetail()
     const page = wrapper.find('.detail')
     expect(page.text()).toBe(text)
+    wrapper.unmount()
+  })
+
+  it('the retry reads the hand-over again', async () => {
+    const { wrapper } = await openDetail()
+    setStorageSync('findDetailInfo', article({ title: '短' }))
+    await wrapper.find('[data-part=load-failed]').trigger('click')
+    await settle()
+    expect(wrapper.find('.detail').text()).toBe('短2026-12-24 12:00:001阅读')
     wrapper.unmount()
   })
 

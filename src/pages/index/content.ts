@@ -4,8 +4,9 @@ import { countdownParts, INITIAL_PARTS, saleRemaining, type CountdownParts } fro
 import { rememberFirstBanner } from './pictures'
 import type { ActPageCard, FlashSaleBlock, HomeEntry, HomeIndex, HomeLink, NewBrandTile } from './types'
 
-// The home's content sections, filled once per load from the index reply, and the flash-sale
-// countdown towards the block's target.
+// The home's content sections, filled once per load from the index reply (loaded again after a
+// failure: by the retry in their place or at the next show), and the flash-sale countdown towards
+// the block's target.
 
 export function useHomeContent(fetchIndex: () => Promise<HomeIndex | null>) {
   const keywords = ref('')
@@ -21,6 +22,9 @@ export function useHomeContent(fetchIndex: () => Promise<HomeIndex | null>) {
   const botAds = ref<HomeLink[]>([])
   const countDownTime = ref('')
   const clockParts = ref<CountdownParts>({ ...INITIAL_PARTS })
+  /** the last load brought no content: the failure shows in the sections' place */
+  const failed = ref(false)
+  let loading = false
   // it runs on while other tabs are shown, and past its target with every box at "00"
   const clock = useCountdown(() => void (clockParts.value = countdownParts(countDownTime.value)), {
     whileHidden: true,
@@ -36,7 +40,11 @@ export function useHomeContent(fetchIndex: () => Promise<HomeIndex | null>) {
   }
 
   async function getIndexData(): Promise<void> {
+    if (loading) return
+    loading = true
     const data = await fetchIndex()
+    loading = false
+    failed.value = !data
     if (!data) return
     isVip.value = data.isVip ?? 0
     flashSaleNew.value = data.flashSaleNew ?? {}
@@ -55,7 +63,14 @@ export function useHomeContent(fetchIndex: () => Promise<HomeIndex | null>) {
       : null
   }
 
+  /** Loads the content again when its last load failed. */
+  function retryFailed(): void {
+    if (failed.value) void getIndexData()
+  }
+
   return {
+    failed,
+    retryFailed,
     keywords,
     isNew,
     isVip,

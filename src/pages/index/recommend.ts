@@ -1,10 +1,10 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { usePager, type PageResult } from '@/common/pager'
 import type { GoodsRow } from './types'
 
 // The home's recommended goods: the next page 500 ms after the bottom is reached, one page at a
-// time, nothing past the end; a page that failed (the first one too) is asked again at the next
-// bottom or the next show.
+// time, nothing past the end; a page that failed (the first one too) shows the failure under the
+// rows already drawn and is asked again by its retry, at the next bottom or the next show.
 
 export const MORE_GOODS_DELAY_MS = 500
 
@@ -47,5 +47,7 @@ export function useRecommendations(
     moreTimer = null
   }
 
-  return { rows: goods.items, loadingText, getGoodsList, reachBottom, retryFailed, stop }
+  const failed = computed(() => goods.state.value === 'error' && !loadingText.value)
+
+  return { rows: goods.items, loadingText, failed, getGoodsList, reachBottom, retryFailed, stop }
 }

@@ -85,7 +85,8 @@ describe('password change', () => {
 
   it.each([
     // reset reply → the modal, the screen stays at step 2 with the passwords
-    ['refused', { code: 1, msg: '验证码已过期' }, ['modal:注册绑定失败']],
+    ['refused', { code: 1, msg: '验证码已过期' }, ['modal:验证码已过期']],
+    ['refused without a reason', { code: 1 }, ['modal:注册绑定失败']],
     ['no answer', 'network-error', ['modal:数据请求失败，请检查当前网络是否稳定', 'modal:注册绑定失败']],
   ])('a %s reset', async (_case, reset, events) => {
     const { ui, frame, wrapper } = await open('/pages/login/changePassword', SIGNED_IN, reset)
@@ -247,7 +248,8 @@ describe('WeChat account binding', () => {
       [],
     ],
     ['data without a token', { code: 1, msg: '验证码错误', data: {} }, [BIND], ['toast:验证码错误']],
-    ['no data', { code: 1, msg: '验证码错误' }, [BIND], ['modal:注册绑定失败']],
+    ['no data', { code: 1, msg: '验证码错误' }, [BIND], ['modal:验证码错误']],
+    ['no data and no reason', { code: 1 }, [BIND], ['modal:注册绑定失败']],
   ])('%s', async (_case, reply, stack, events) => {
     // as the WeChat flow pushes the screen
     handOverIdentity({ openId: 'wx-open-1', unionid: 'wx-union-1' })

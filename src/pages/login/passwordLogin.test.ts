@@ -40,7 +40,8 @@ describe('password sign-in refusals', () => {
     for (let i = 0; i < 5; i++) masks.push(await signIn(wrapper, '13800000001', 'wrong_1'))
     expect(masks).toEqual([false, false, false, true, true])
     expect(getStorageSync('13800000001')).toBe(5)
-    expect(ui.modals.map((m) => [m.title, m.content])).toEqual(Array(5).fill(['提示', '注册绑定失败']))
+    // the refusal's reason shows in the modal
+    expect(ui.modals.map((m) => [m.title, m.content])).toEqual(Array(5).fill(['提示', '账号或密码错误']))
     expect(net.calls[0].body).toEqual({ mobile: '13800000001', password: 'wrong_1' })
   })
 

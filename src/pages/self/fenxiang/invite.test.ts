@@ -99,3 +99,24 @@ describe('the invitee sign-up code', () => {
     expect(s.top()).toBe('pages/loginaddress/loginaddress')
   })
 })
+
+describe('the invitee sign-up refused', () => {
+  it.each([
+    // the modal ← the service's answer; nothing is signed in
+    ['a wrong code', '验证码错误，请重新输入', { code: 1, msg: '验证码错误，请重新输入' }],
+    ['a refusal without a reason', '注册绑定失败', { code: 1 }],
+  ])('%s shows "%s"', async (_case, modal, reply) => {
+    const s = await openScreen('pages/self/fenxiang/sharefriend', {
+      replies: { '/v2/user/app-register': reply },
+    })
+    await s.screen().find('.phone input').setValue('13912345678')
+    s.screen().findComponent({ name: 'Drag' }).vm.$emit('successFunction', true)
+    await s.settle()
+    await s.screen().find('.code-input').setValue('654321')
+    await s.screen().find('.submit-btn').trigger('click')
+    await s.settle()
+    expect(s.ui.modals.map((m) => m.content)).toEqual([modal])
+    expect([s.storage.getItem('lh:access_token'), s.top()]).toEqual([null, 'pages/self/fenxiang/sharefriend'])
+    s.unmount()
+  })
+})
