@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentScreen, WechatError } from '@/platform'
+import { currentScreen, setStorageSync, WechatError } from '@/platform'
 import { fakeFetch, fakeUi, fakeWechat, testFrame } from '@/platform/testing'
 import { requestOrderPayment } from './order-payment'
+import { request } from './request'
 
 const PARAMS = {
   appid: 'wx0000000000000000',
@@ -115,6 +116,25 @@ describe('order payment', () => {
     expect(wechat.calls.filter((c) => c.what === 'pay')).toEqual([])
     expect(ui.modals).toEqual([])
     expect(frame.stack.state.stack).toHaveLength(1)
+  })
+
+  it('a call that meets the login-expired dialog of another: nothing but that dialog', async () => {
+    const { frame, ui, http } = await onCheckout()
+    setStorageSync('access_token', 'Basic b2xkOg==')
+    http.reply('/v2/expired', { status: 401, body: {} })
+    let answer: (reply: { status: number; body: unknown }) => void = () => {}
+    http.reply('/v1/order/wxpay', () => new Promise((resolve) => (answer = resolve)))
+    const wechat = fakeWechat()
+    const paid = requestOrderPayment('G2')
+    await flushPromises()
+    await request({ url: '/v2/expired' })
+    await flushPromises()
+    answer({ status: 500, body: {} })
+    await paid
+    await flushPromises()
+    expect(wechat.calls.filter((c) => c.what === 'pay')).toEqual([])
+    expect(ui.modals.map((m) => m.content)).toEqual(['登录已失效，请重新授权登录'])
+    expect(frame.stack.top()!.route).toBe('pages/wxlogin/wxlogin')
   })
 
   it('an expired login: only the login dialog and its one navigation', async () => {

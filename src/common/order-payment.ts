@@ -84,8 +84,9 @@ export async function requestOrderPayment(groupId: Id, from = callingScreen()): 
   if (!stillOpen(from)) return
   const params = payParamsOf(reply)
   if (!params) {
-    // the login-expired dialog of the request layer leads the shop away itself
-    if (isLoginExpired(reply)) return
+    // the login-expired dialog of the request layer leads the shop away itself, and a call of an
+    // account that has left meanwhile is told nothing more
+    if (isLoginExpired(reply) || failureReason(reply) === 'left') return
     // the request layer has shown the network modal: that is the one message
     if (failureReason(reply) === 'network') leave(from, UNPAID_ORDERS_ROUTE)
     else await failed(from, refusalMessage(reply) || PAY_FAILED_TEXT)
