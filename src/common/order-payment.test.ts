@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentScreen, setStorageSync, WechatError } from '@/platform'
+import { currentScreen, setStorageSync, setUiDriver, WechatError } from '@/platform'
 import { fakeFetch, fakeUi, fakeWechat, testFrame } from '@/platform/testing'
 import { requestOrderPayment } from './order-payment'
 import { request } from './request'
@@ -118,8 +118,22 @@ describe('order payment', () => {
     expect(frame.stack.state.stack).toHaveLength(1)
   })
 
-  it('a call that meets the login-expired dialog of another: nothing but that dialog', async () => {
-    const { frame, ui, http } = await onCheckout()
+  it('a pay call answered while the login-expired dialog of another is up: nothing but that dialog', async () => {
+    const { http } = await onCheckout()
+    // the dialog stays up until the shop answers it
+    const shown: string[] = []
+    let close = () => {}
+    setUiDriver({
+      modal: (opts) =>
+        new Promise((resolve) => {
+          shown.push(opts.content)
+          close = () => resolve({ confirm: false, cancel: true })
+        }),
+      toast: () => undefined,
+      hideToast: () => undefined,
+      loading: () => undefined,
+      hideLoading: () => undefined,
+    })
     setStorageSync('access_token', 'Basic b2xkOg==')
     http.reply('/v2/expired', { status: 401, body: {} })
     let answer: (reply: { status: number; body: unknown }) => void = () => {}
@@ -128,13 +142,13 @@ describe('order payment', () => {
     const paid = requestOrderPayment('G2')
     await flushPromises()
     await request({ url: '/v2/expired' })
-    await flushPromises()
     answer({ status: 500, body: {} })
     await paid
     await flushPromises()
     expect(wechat.calls.filter((c) => c.what === 'pay')).toEqual([])
-    expect(ui.modals.map((m) => m.content)).toEqual(['登录已失效，请重新授权登录'])
-    expect(frame.stack.top()!.route).toBe('pages/wxlogin/wxlogin')
+    expect(shown).toEqual(['登录已失效，请重新授权登录'])
+    close()
+    await flushPromises()
   })
 
   it('an expired login: only the login dialog and its one navigation', async () => {
