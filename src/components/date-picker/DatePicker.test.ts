@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import DatePicker from './DatePicker.vue'
+import type { PickerResult } from './columns'
 
 type Props = InstanceType<typeof DatePicker>['$props']
 
@@ -86,7 +87,7 @@ describe('wPicker', () => {
     await years.trigger('touchend')
     await p.action('确定').trigger('click')
     await flushPromises()
-    const [[{ checkArr }]] = p.picker.emitted('confirm') as [[{ checkArr: string[] }]]
+    const [[{ checkArr }]] = p.picker.emitted('confirm') as [[PickerResult]]
     expect(checkArr[0]).not.toBe('1970')
     expect(checkArr[0]).toBe(p.selected()[0].replace('年', ''))
   })
