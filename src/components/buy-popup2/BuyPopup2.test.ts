@@ -63,7 +63,11 @@ describe('exchange sheet', () => {
     await input.trigger('blur')
     await w.find('[data-part=sure]').trigger('click')
     expect(w.emitted('sure')).toBeUndefined()
-    expect(ui.toasts.map((t) => t.title)).toEqual(['超过当前可兑换库存', '超过当前可兑换库存', '超过当前可兑换库存'])
+    expect(ui.toasts.map((t) => t.title)).toEqual([
+      '超过当前可兑换库存',
+      '超过当前可兑换库存',
+      '超过当前可兑换库存',
+    ])
   })
 
   it('takes no "确定" while an exchange of it is on its way', async () => {
