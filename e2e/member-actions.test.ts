@@ -71,12 +71,14 @@ describe('the profile', () => {
     await profileShown(page)
     await screen(page).locator('[data-test=sex]').tap()
     await overlay(page).locator('.sheet-popup__box.show').waitFor()
-    expect(await underNavBar(page)).toContain('sheet-popup__mask')
+    // the mask takes taps from the frame it fades in on
+    await expect.poll(() => underNavBar(page)).toContain('sheet-popup__mask')
     await page.locator('.frame-nav__back').tap({ force: true })
     await expect.poll(() => overlay(page).locator('.sheet-popup__box.show').count()).toBe(0)
     await screen(page).locator('[data-test=birthday]').tap()
     await overlay(page).locator('.w-picker__panel.show').waitFor()
-    expect(await underNavBar(page)).toContain('w-picker__mask')
+    // the mask takes taps from the frame it fades in on
+    await expect.poll(() => underNavBar(page)).toContain('w-picker__mask')
     await page.locator('.frame-nav__back').tap({ force: true })
     await expect.poll(() => overlay(page).locator('.w-picker__panel.show').count()).toBe(0)
     // the finger met the masks, never the back arrow
