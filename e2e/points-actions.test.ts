@@ -58,26 +58,24 @@ interface PointsAction {
   taken(page: Page): Promise<void>
 }
 
-const sheetGone = (page: Page) => overlay(page).locator('.buy-popup2').waitFor({ state: 'detached' })
+/** the exchange taken: its text, and the sheet gone */
+async function exchanged(page: Page): Promise<void> {
+  await toast(page, '兑换成功')
+  await overlay(page).locator('.buy-popup2').waitFor({ state: 'detached' })
+}
 
 const ACTIONS: Record<string, PointsAction> = {
   'exchange in the mall': {
     route: MALL,
     path: '/v2/exchange/buy',
     reach: (page) => openSheet(page, activeScreen(page).locator('[data-part=exchange]').first()),
-    taken: async (page) => {
-      await toast(page, '兑换成功')
-      await sheetGone(page)
-    },
+    taken: exchanged,
   },
   'exchange on the product': {
     route: PRODUCT,
     path: '/v2/exchange/buy',
     reach: (page) => openSheet(page, activeScreen(page).locator('[data-part=open-sheet]')),
-    taken: async (page) => {
-      await toast(page, '兑换成功')
-      await sheetGone(page)
-    },
+    taken: exchanged,
   },
   'points coupon': {
     route: MALL,
