@@ -80,7 +80,8 @@ describe('points mall and lottery', () => {
 
     const cup = screen().locator('[data-part=goods]').filter({ hasText: '保温杯' })
     await fingerTap(page, cup.locator('[data-part=exchange]'))
-    const sheet = screen().locator('.buy-popup2')
+    // the sheet lies over the whole app, the navigation bar included
+    const sheet = page.locator('#app-overlays .buy-popup2')
     await sheet.waitFor()
     const second = sheet.locator('[data-part=row]').nth(1)
     await fingerTap(page, second.locator('[data-action=plus]'))
@@ -90,7 +91,7 @@ describe('points mall and lottery', () => {
     const after = START_BALANCE - 2 * SECOND_SPEC_PRICE
     await expect.poll(() => serviceBalance(session.baseUrl)).toBe(after)
     await expect.poll(balance).toBe(`${after}积分`)
-    await fingerTap(page, sheet.locator('[data-part=close]'))
+    // the exchange taken, the sheet closes by itself
     await sheet.waitFor({ state: 'detached' })
 
     await fingerTap(page, screen().locator('[data-part=to-detail]'))

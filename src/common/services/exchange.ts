@@ -1,6 +1,6 @@
 import * as api from '../api'
 import { request } from '../request'
-import { isSuccess, mapReply, replyData } from '../reply'
+import { mapReply, replyData } from '../reply'
 import type { PageResult } from '../pager'
 import type {
   DrawRecordData,
@@ -65,9 +65,28 @@ export async function detailPage(
     method: 'GET',
     data: { type, page, pageSize: DETAIL_PAGE_SIZE },
   })
-  if (!isSuccess(reply)) return null
-  const rows = recordsOf<PointsDetailRow>(recordOf<Row>(reply.data).integralList, has('integral'))
-  return { items: rows }
+  const list = recordOf<Row>(replyData(reply)).integralList
+  // a success without its list is no page: the screen must not read it as the end
+  if (!Array.isArray(list)) return null
+  // the pager counts what the service sent: a malformed row costs only itself, not the next page
+  return { items: recordsOf<Row>(list).flatMap(detailRowOf), received: list.length }
+}
+
+/** A ledger line whose points are a finite number (or its text); its texts only when they are texts. */
+function detailRowOf(row: Row): PointsDetailRow[] {
+  const integral = row.integral
+  const points =
+    (typeof integral === 'number' && Number.isFinite(integral)) ||
+    (typeof integral === 'string' && integral.trim() !== '' && Number.isFinite(Number(integral)))
+  if (!points) return []
+  return [
+    {
+      msg: textOr(row.msg),
+      orderAmount: textOr(row.orderAmount),
+      time: textOr(row.time),
+      integral: integral as number | string,
+    },
+  ]
 }
 
 export async function prizeList(): Promise<Reply<PrizeListData>> {

@@ -52,11 +52,29 @@ describe('exchange sheet', () => {
     expect(sent(w)).toEqual([{ goodsId: 900102, goodsNum: 1, goodsPrice: '450' }])
   })
 
-  it('sends nothing when no line is chosen', async () => {
-    const short = { ...CUP, spuList: [{ goodsId: 1, price: '10.00', startNum: 3, maxNum: 2, goodsNum: 2 }] }
-    const w = open(short)
+  it.each([
+    ['too little stock for the start quantity', { startNum: 3, maxNum: 2, goodsNum: 2 }],
+    ['a sold-out goods', { startNum: 1, maxNum: 0, goodsNum: 0 }],
+  ])('with %s "确定" sends nothing and says so, also after a typed quantity', async (_, stock) => {
+    const w = open({ ...CUP, maxNum: stock.maxNum, spuList: [{ goodsId: 1, price: '10.00', ...stock }] })
+    await w.find('[data-part=sure]').trigger('click')
+    const input = rows(w)[0].find('input')
+    await input.setValue('5')
+    await input.trigger('blur')
     await w.find('[data-part=sure]').trigger('click')
     expect(w.emitted('sure')).toBeUndefined()
+    expect(ui.toasts.map((t) => t.title)).toEqual([
+      '超过当前可兑换库存',
+      '超过当前可兑换库存',
+      '超过当前可兑换库存',
+    ])
+  })
+
+  it('takes no "确定" while an exchange of it is on its way', async () => {
+    const w = mount(BuyPopup2, { props: { show: true, datas: CUP, balance: 1200, pending: true } })
+    await w.find('[data-part=sure]').trigger('click')
+    expect(w.emitted('sure')).toBeUndefined()
+    expect(w.find('[data-part=sure]').attributes('aria-disabled')).toBe('true')
   })
 
   it('tests against the balance it is given, else the stored one', async () => {

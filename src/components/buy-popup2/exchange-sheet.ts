@@ -86,6 +86,12 @@ export function prefilledLine(goods: Partial<ExchangeGoods> | null | undefined):
   return { goodsId: first.goodsId as Id, goodsNum: startOf(first), goodsPrice: text(first.price) }
 }
 
+/** Whether the variant of a chosen line has the stock for its quantity. */
+export function withinStock(rows: readonly ExchangeRow[], line: ExchangeLine): boolean {
+  const row = rows.find((r) => String(r.goodsId) === String(line.goodsId))
+  return !!row && line.goodsNum <= row.stock
+}
+
 export function rowLine(row: ExchangeRow, count: number): ExchangeLine {
   return { goodsId: row.goodsId, goodsNum: count, goodsPrice: row.goodsPrice }
 }

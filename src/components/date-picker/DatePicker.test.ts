@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import DatePicker from './DatePicker.vue'
+import type { PickerResult } from './columns'
 
 type Props = InstanceType<typeof DatePicker>['$props']
+
+enableAutoUnmount(afterEach)
 
 function mountPicker(props: Props = {}) {
   const picker = mount(DatePicker, { props: { endYear: '2025', ...props } })
@@ -69,5 +72,23 @@ describe('wPicker', () => {
     expect(p.selected()).toEqual(['1990年', '02月', '15日'])
     await p.picker.setProps({ mode: 'yearMonth' })
     expect(p.selected()).toEqual(['1970年', '01月'])
+  })
+
+  it('"确定" while the year column still glides reports the year it comes to rest on', async () => {
+    const p = mountPicker()
+    p.picker.vm.show()
+    await flushPromises()
+    // a quick upward flick: the column glides on after the finger has left it
+    const years = p.picker.findAll('.van-picker-column')[0]
+    const at = (clientY: number) => ({ touches: [{ clientX: 0, clientY }] })
+    await years.trigger('touchstart', at(300))
+    await years.trigger('touchmove', at(200))
+    await years.trigger('touchmove', at(100))
+    await years.trigger('touchend')
+    await p.action('确定').trigger('click')
+    await flushPromises()
+    const [[{ checkArr }]] = p.picker.emitted('confirm') as [[PickerResult]]
+    expect(checkArr[0]).not.toBe('1970')
+    expect(checkArr[0]).toBe(p.selected()[0].replace('年', ''))
   })
 })

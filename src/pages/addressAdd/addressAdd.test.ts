@@ -156,6 +156,24 @@ describe('address editor, new address', () => {
     expect(s.callsTo('/v2/address/create')).toHaveLength(2)
   })
 
+  it('a tap while the save is on its way finds the buttons inert and sends nothing', async () => {
+    let answer: (value: { body: unknown }) => void = () => undefined
+    const s = await opened('pages/addressAdd/addressAdd')
+    s.http.reply('/v2/address/create', () => new Promise((resolve) => (answer = resolve)))
+    await s.type('姓名', '张三')
+    await s.type('手机号码', '13912345678')
+    await s.type('详细地址需填写楼栋楼层或房间号信息', '文三路 90 号')
+    await s.pickRegion()
+    await s.tap('.address-add__button--save')
+    expect(s.$('.address-add__button--save').attributes('aria-disabled')).toBe('true')
+    await s.tap('.address-add__button--save')
+    answer({ body: { code: 1, msg: '收货地址最多保存 20 个' } })
+    await flushPromises()
+    expect(s.callsTo('/v2/address/create')).toHaveLength(1)
+    expect(s.toasts()).toEqual(['收货地址最多保存 20 个'])
+    expect(s.$('.address-add__button--save').attributes('aria-disabled')).toBe('false')
+  })
+
   it('leaving the number field runs the phone check', async () => {
     const s = await opened('pages/addressAdd/addressAdd')
     await s.type('手机号码', '1391234567a')
@@ -168,13 +186,33 @@ describe('address editor, stored address', () => {
   const openStored = (replies: Record<string, Answer[]> = {}, storage: Record<string, unknown> = {}) =>
     opened('pages/addressAdd/addressAdd?edit=true', replies, { addressId: STORED, ...storage })
 
-  it('fills the form from the record, shows the clear icons and the delete button, and removes the record', async () => {
+  it('fills the form from the record, shows the clear icons and the delete button, and keeps the record for a reload', async () => {
     const s = await openStored()
     expect(s.input('姓名').element).toHaveProperty('value', '李四')
     expect(s.$('.address-add__region').text()).toBe('广东省  东莞市')
     expect(s.screen().findAll('.address-add__clear')).toHaveLength(3)
     expect(s.$('.address-add__button--delete').exists()).toBe(true)
-    expect(readSession('addressId')).toBeNull()
+    expect(readSession('addressId')).toEqual(STORED)
+  })
+
+  it.each([
+    ['no record', undefined],
+    ['a record that is no address', 'abc'],
+  ])('with %s the editor is a new address: its save creates one', async (_, record) => {
+    const s = await opened(
+      'pages/addressAdd/addressAdd?edit=true',
+      { '/v2/address/create': [CREATED] },
+      { addressId: record },
+    )
+    expect(s.$('.address-add__button--delete').exists()).toBe(false)
+    await s.type('姓名', '张三')
+    await s.type('手机号码', '13912345678')
+    await s.type('详细地址需填写楼栋楼层或房间号信息', '文三路 90 号')
+    await s.pickRegion()
+    await s.tap('.address-add__button--save')
+    expect(s.callsTo('/v2/address/update')).toEqual([])
+    expect(s.sent('/v2/address/create')).toHaveLength(1)
+    expect(s.toasts().at(-1)).toBe('添加成功')
   })
 
   it('saving without the picker sends the stored region, then "addressId"', async () => {

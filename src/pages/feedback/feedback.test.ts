@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { openScreen } from '@/platform/testing'
+
+enableAutoUnmount(afterEach)
 
 async function opened(answer: unknown = { body: { code: 0, msg: 'ok' } }) {
   const s = await openScreen('pages/feedback/feedback', {
@@ -49,7 +51,8 @@ describe('feedback screen', () => {
       { body: { code: 1, msg: '反馈内容过长，请分几次提交' } },
       ['反馈内容过长，请分几次提交'],
     ],
-    ["a failed call adds nothing to request's own dialog", { status: 502 }, []],
+    ['an HTTP error shows the failure text', { status: 502 }, ['数据请求失败，请检查当前网络是否稳定']],
+    ["no answer adds nothing to request's own dialog", 'network-error', []],
   ])('%s and keeps the text', async (_, answer, toasts) => {
     const s = await opened(answer)
     await s.send('送货慢')
@@ -67,5 +70,31 @@ describe('feedback screen', () => {
     submit.click()
     await flushPromises()
     expect(s.sent()).toEqual(['送货慢', '送货慢'])
+  })
+
+  it('a double tap sends the remark once and says "反馈成功" alone; "提交" is inert until the shop writes again', async () => {
+    const s = await opened()
+    await s.text().setValue('送货慢')
+    const submit = s.screen().find('.feedback__submit')
+    await submit.trigger('click')
+    await flushPromises()
+    await submit.trigger('click')
+    await flushPromises()
+    expect(s.sent()).toEqual(['送货慢'])
+    expect(s.toasts()).toEqual(['反馈成功'])
+    expect(submit.attributes('aria-disabled')).toBe('true')
+    await s.send('包装破损')
+    expect(s.sent()).toEqual(['送货慢', '包装破损'])
+  })
+
+  it('"提交" is inert while the remark is on its way', async () => {
+    let answer: (value: { body: unknown }) => void = () => undefined
+    const s = await opened(() => new Promise((resolve) => (answer = resolve)))
+    await s.send('送货慢')
+    expect(s.screen().find('.feedback__submit').attributes('aria-disabled')).toBe('true')
+    answer({ body: { code: 1, msg: '稍后再试' } })
+    await flushPromises()
+    expect(s.screen().find('.feedback__submit').attributes('aria-disabled')).toBe('false')
+    expect(s.toasts()).toEqual(['稍后再试'])
   })
 })

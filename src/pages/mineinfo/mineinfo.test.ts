@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { openScreen } from '@/platform/testing'
 
 const PROFILE = {
@@ -14,13 +14,18 @@ const PROFILE = {
 }
 const SAVED = { code: 0, msg: '修改成功' }
 
+enableAutoUnmount(afterEach)
+
 async function opened(profiles: unknown[] = [{ code: 0, data: PROFILE }], saves: unknown[] = [SAVED]) {
   let loads = 0
   let saved = 0
   const s = await openScreen('pages/mineinfo/mineinfo', {
     under: 'pages/my/my',
     replies: {
-      '/v2/user/user-info': () => ({ body: profiles[Math.min(loads++, profiles.length - 1)] }),
+      '/v2/user/user-info': () => {
+        const next = profiles[Math.min(loads++, profiles.length - 1)]
+        return (next as { status?: number }).status ? next : { body: next }
+      },
       '/v2/user/change-user-info': () => {
         const next = saves[Math.min(saved++, saves.length - 1)]
         return (next as { status?: number }).status ? next : { body: next }
@@ -28,20 +33,21 @@ async function opened(profiles: unknown[] = [{ code: 0, data: PROFILE }], saves:
     },
   })
   const $ = (test: string) => s.screen().find(`[data-test=${test}]`)
+  // the picker and the sex sheet lie over the whole app, outside the screen
+  const overlay = () => s.wrapper.find('#app-overlays')
   const value = (test: string) => ($(test).element as HTMLInputElement).value
   async function tap(test: string) {
     await $(test).trigger('click')
     await flushPromises()
   }
-  const wheels = () => s.screen().findAll('.w-picker .van-picker-column')
+  const wheels = () => overlay().findAll('.w-picker .van-picker-column')
   const pickerAt = () => wheels().map((w) => w.find('.van-picker-column__item--selected').text())
   async function turn(wheel: number, row: number) {
     await wheels()[wheel].findAll('.van-picker-column__item')[row].trigger('click')
     await flushPromises()
   }
   async function pickerAction(text: '确定' | '取消') {
-    await s
-      .screen()
+    await overlay()
       .findAll('.w-picker__action')
       .find((a) => a.text() === text)!
       .trigger('click')
@@ -57,7 +63,7 @@ async function opened(profiles: unknown[] = [{ code: 0, data: PROFILE }], saves:
     await s.frame.navigateBack()
     await flushPromises()
   }
-  return { ...s, $, value, tap, pickerAt, turn, pickerAction, save, sent, showAgain }
+  return { ...s, $, overlay, value, tap, pickerAt, turn, pickerAction, save, sent, showAgain }
 }
 
 describe('profile screen', () => {
@@ -124,7 +130,7 @@ describe('profile screen', () => {
     expect(s.pickerAt()).toEqual(['1986年', '07月', '09日'])
   })
 
-  it('cleared rows are saved cleared; the picker then opens at the loaded birthday again', async () => {
+  it('cleared rows are saved cleared, the sex as the code last loaded; the picker then opens at the loaded birthday again', async () => {
     const s = await opened()
     await s.tap('birthday')
     await s.turn(0, 16)
@@ -137,22 +143,22 @@ describe('profile screen', () => {
     ])
     expect(s.screen().findAll('.mineinfo__clear')).toHaveLength(0)
     await s.save()
-    expect(s.sent()).toEqual([{ birthday: '', sex: '', contact: '' }])
+    expect(s.sent()).toEqual([{ birthday: '', sex: 1, contact: '' }])
     await s.tap('birthday')
     expect(s.pickerAt()).toEqual(['1985年', '07月', '09日'])
   })
 
   it('the sex sheet: a choice sets the row and closes it; "取消" and the mask close it unchanged', async () => {
     const s = await opened()
-    const open = () => s.screen().find('.sheet-popup__box').classes('show')
+    const open = () => s.overlay().find('.sheet-popup__box').classes('show')
     await s.tap('sex')
     expect(open()).toBe(true)
-    await s.screen().findAll('.sex-sheet__row')[0].trigger('click')
+    await s.overlay().findAll('.sex-sheet__row')[0].trigger('click')
     expect([open(), s.$('sex').text()]).toEqual([false, '男'])
     await s.tap('sex')
-    await s.screen().find('.sex-sheet__cancel').trigger('click')
+    await s.overlay().find('.sex-sheet__cancel').trigger('click')
     await s.tap('sex')
-    await s.screen().find('.sheet-popup__mask').trigger('click')
+    await s.overlay().find('.sheet-popup__mask').trigger('click')
     expect([open(), s.$('sex').text()]).toEqual([false, '男'])
     await s.save()
     expect(s.sent()).toEqual([{ birthday: '1985-07-09', sex: 0, contact: 'QQ 1234' }])
@@ -182,7 +188,7 @@ describe('profile screen', () => {
 
   it.each([
     ['a refusal shows its message', { code: 1, msg: '请选择正确的出生日期' }, ['请选择正确的出生日期']],
-    ["a failed call adds nothing to request's own", { status: 500 }, []],
+    ['an HTTP error shows the failure text', { status: 500 }, ['数据请求失败，请检查当前网络是否稳定']],
   ])('%s and keeps the values', async (_, answer, toasts) => {
     const s = await opened(undefined, [answer])
     await s.save()
@@ -201,10 +207,49 @@ describe('profile screen', () => {
     expect(s.sent()).toHaveLength(2)
   })
 
-  it('a refused load changes nothing and shows no icons', async () => {
-    const s = await opened([{ code: 1, msg: '稍后再试' }])
-    expect([s.value('nickname'), s.$('birthday').text()]).toEqual(['', '请输入出生日期'])
-    expect(s.screen().findAll('.mineinfo__clear')).toHaveLength(0)
-    expect(s.ui.toasts).toEqual([])
+  it.each([
+    ['a refusal', { code: 1, msg: '稍后再试' }],
+    ['an HTTP error', { status: 500 }],
+    ['an HTML page', { status: 200, body: '<html>502</html>' }],
+    ['a success without data', { code: 0, data: null }],
+  ])(
+    'a first load failing with %s shows the failed block and nothing to save; its retry draws the profile',
+    async (_, failure) => {
+      const s = await opened([failure, { code: 0, data: PROFILE }])
+      expect(s.screen().find('.load-failed').text()).toBe('加载失败，点击重试')
+      // a save now would send an empty profile over the shop's
+      expect(s.screen().find('.mineinfo__save').exists()).toBe(false)
+      expect(s.ui.toasts).toEqual([])
+      await s.screen().find('.load-failed').trigger('click')
+      await flushPromises()
+      expect(s.$('birthday').text()).toBe('1985-07-09')
+      await s.save()
+      expect(s.sent()).toEqual([{ birthday: '1985-07-09', sex: 1, contact: 'QQ 1234' }])
+    },
+  )
+
+  it('"确定修改" takes no tap before the profile has come; a later failed load keeps the profile shown', async () => {
+    let answer: (value: { body: unknown }) => void = () => undefined
+    const s = await openScreen('pages/mineinfo/mineinfo', {
+      under: 'pages/my/my',
+      replies: {
+        '/v2/user/user-info': () => new Promise((resolve) => (answer = resolve)),
+        '/v2/user/change-user-info': SAVED,
+      },
+    })
+    const save = () => s.screen().find('.mineinfo__save')
+    expect(save().attributes('disabled')).toBeDefined()
+    await save().trigger('click')
+    await flushPromises()
+    expect(s.callsTo('/v2/user/change-user-info')).toEqual([])
+    answer({ body: { code: 0, data: PROFILE } })
+    await flushPromises()
+    expect(save().attributes('disabled')).toBeUndefined()
+    s.http.reply('/v2/user/user-info', { status: 500 })
+    await s.frame.navigateTo({ url: '/pages/helps/index' })
+    await s.frame.navigateBack()
+    await flushPromises()
+    expect(s.screen().find('.load-failed').exists()).toBe(false)
+    expect(s.screen().find('[data-test=birthday]').text()).toBe('1985-07-09')
   })
 })

@@ -19,7 +19,7 @@ export interface ProfileRows {
   companyName: string
   birthday: string
   sex: SexText
-  /** the sex code a save sends: as loaded, as last chosen, or '' once the row was cleared */
+  /** the sex code a save sends: as loaded or as last chosen (clearing the row keeps it) */
   sexHidden: number | string
   contact: string
   license: string[]

@@ -137,6 +137,22 @@ describe('member centre: the gate', () => {
     expect(s.badges()).toEqual([null, '2', null, '...'])
     expect(s.ui.toasts).toEqual([])
   })
+
+  it('after a show whose loads all failed, the next show loads them again and draws them', async () => {
+    const s = await opened(SIGNED_IN, {
+      '/v2/user/info': [{ status: 500 }, INFO],
+      '/v2/order-group/status-num-list': ['network-error', COUNTS],
+      '/v2/user/is-check-in': [{ status: 200, body: '<html>502</html>' }, STATE],
+    })
+    expect(s.$('[data-test=nick-name]').text()).toBe('')
+    expect(s.days()).toEqual([])
+    await s.frame.switchTab({ url: '/pages/index/index' })
+    await s.frame.switchTab({ url: '/pages/my/my' })
+    await flushPromises()
+    expect(s.$('[data-test=nick-name]').text()).toBe('岚禾示范店')
+    expect(s.badges()).toEqual([null, '2', null, '...'])
+    expect(s.days().slice(0, 2)).toEqual(['1:active', '2:fail'])
+  })
 })
 
 describe('member centre: entries', () => {
@@ -236,18 +252,35 @@ describe('member centre: check-in', () => {
     expect(s.overlay('[data-test=checkin-popup]').exists()).toBe(false)
   })
 
-  it('a refused check-in changes nothing and the button can be tapped again', async () => {
-    const s = await opened(SIGNED_IN, { '/v2/user/check-in': { code: 1, msg: '今天已经签到过了' } })
+  it.each([
+    ['a refused check-in shows the service text', { code: 1, msg: '今天已经签到过了' }, '今天已经签到过了'],
+    [
+      'a check-in failing with an HTTP error shows the failure text',
+      { status: 500 },
+      '数据请求失败，请检查当前网络是否稳定',
+    ],
+  ])('%s, changes nothing, and the button can be tapped again', async (_, answer, text) => {
+    const s = await opened(SIGNED_IN, { '/v2/user/check-in': answer })
     await s.$('.sign-in__button').trigger('click')
     await flushPromises()
     await s.$('.sign-in__button').trigger('click')
     await flushPromises()
     expect(s.callsTo('/v2/user/check-in')).toHaveLength(2)
-    expect([s.button(), s.overlay('[data-test=checkin-popup]').exists(), s.ui.toasts]).toEqual([
-      '签到',
-      false,
-      [],
-    ])
+    expect([s.button(), s.overlay('[data-test=checkin-popup]').exists()]).toEqual(['签到', false])
+    expect(s.ui.toasts.map((t) => t.title)).toEqual([text, text])
+  })
+
+  it('"签到" is inert while the check-in is on its way: a second tap sends nothing', async () => {
+    let answer: (value: { body: unknown }) => void = () => undefined
+    const s = await opened(SIGNED_IN)
+    s.http.reply('/v2/user/check-in', () => new Promise((resolve) => (answer = resolve)))
+    await s.$('.sign-in__button').trigger('click')
+    expect(s.$('.sign-in__button').attributes('aria-disabled')).toBe('true')
+    await s.$('.sign-in__button').trigger('click')
+    answer({ body: { code: 0, data: { isCheckIn: 1, signList: [1], unsignList: [] } } })
+    await flushPromises()
+    expect(s.callsTo('/v2/user/check-in')).toHaveLength(1)
+    expect(s.button()).toBe('已签到')
   })
 })
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { WechatError } from '@/platform'
 import { fakeWechat, openScreen } from '@/platform/testing'
 import { inviteLink, inviterId } from './invite'
 
@@ -44,6 +45,31 @@ describe('the invitation link', () => {
     expect(wechat.calls).toHaveLength(1)
     expect(none.ui.toasts.map((t) => t.title)).toEqual(['未能获取您的账号信息，请重新登录后再邀请'])
     expect(none.screen().find('[data-test=invite-count]').text()).toBe('您已成功邀请: 0 位好友')
+  })
+})
+
+describe('a share that does not go', () => {
+  it.each([
+    // the toasts shown ← what WeChat's share answers; the sheet stays open in every case
+    [
+      'a browser that cannot share',
+      ['当前浏览器不支持分享'],
+      new WechatError('unavailable', '当前浏览器不支持分享'),
+    ],
+    ['a share cancelled in WeChat', [], new WechatError('cancel', 'share:fail cancel')],
+    ['a share failing in WeChat', [], new WechatError('fail', 'share:fail timeout')],
+  ])('%s shows %j', async (_, toasts, answer) => {
+    fakeWechat({ share: () => Promise.reject(answer) })
+    const s = await openScreen('pages/self/fenxiang/fenxiang', {
+      storage: { userId: '88' },
+      replies: { '/v2/user/invite': { code: 0, data: { inviteNum: 3 } } },
+    })
+    await s.screen().find('[data-test=invite]').trigger('click')
+    await s.screen().find('[data-test=share-target]').trigger('click')
+    await s.settle()
+    expect(s.ui.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(s.screen().find('.share-body').classes()).toContain('show')
+    s.unmount()
   })
 })
 

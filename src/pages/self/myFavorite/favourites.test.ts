@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform'
 import { openScreen } from '@/platform/testing'
 import { afterCollect, dateOf, isCollected, showTopAfter } from './favourites'
@@ -80,5 +80,41 @@ describe('favourite articles', () => {
     await s.settle()
     expect(s.top()).toBe('pages/found/detail')
     expect(getStorageSync('findDetailInfo')).toMatchObject({ articleId: 9, publishTime: '2026-12-01' })
+  })
+
+  it('two entries of one article are two cards, drawn right when the list comes again reordered', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const other = { ...post, articleId: 7, title: '夏日清单', isCollect: 1 }
+    const copy = { ...post, title: '春季新品（转载）' }
+    let shows = 0
+    const s = await openScreen('pages/self/myFavorite/myFavorite', {
+      replies: {
+        '/v2/found/collect-list': () => ({
+          body: { code: 0, data: { collectList: shows++ ? [other, post, copy] : [post, copy, other] } },
+        }),
+        '/v2/found/cancle-collect': { code: 0, msg: '取消收藏成功' },
+      },
+    })
+    const titles = () =>
+      s
+        .screen()
+        .findAll('.item_content')
+        .map((t) => t.text())
+    expect(titles()).toEqual(['春季新品', '春季新品（转载）', '夏日清单'])
+    await s.screen().find('[data-test=collect]').trigger('click')
+    await s.settle()
+    expect(
+      s
+        .screen()
+        .findAll('.collect_text')
+        .map((t) => t.text()),
+    ).toEqual(['收藏', '收藏', '已收藏'])
+    await s.frame.navigateTo({ url: '/pages/found/detail' })
+    await s.frame.navigateBack()
+    await s.settle()
+    expect(titles()).toEqual(['夏日清单', '春季新品', '春季新品（转载）'])
+    expect(warned.mock.calls.filter(([text]) => String(text).includes('Duplicate keys'))).toEqual([])
+    warned.mockRestore()
+    s.unmount()
   })
 })

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { openScreen, type FakeCall } from '@/platform/testing'
 
 // The ledger screen pages through the one pager: one page at a time, no page after the last, a
 // failed page asked again, and a reply of the tab left behind dropped.
 
 const ROUTE = 'pages/self/integral/detail/detail'
+
+enableAutoUnmount(afterEach)
 
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({
@@ -22,7 +25,12 @@ const asked = (c: FakeCall) => {
 
 async function open(answer: Answer) {
   const s = await openScreen(ROUTE, {
-    replies: { '/v2/exchange/detail': (c: FakeCall) => ({ body: answer(c) }) },
+    replies: {
+      '/v2/exchange/detail': (c: FakeCall) => {
+        const reply = answer(c)
+        return reply && typeof reply === 'object' && 'status' in reply ? reply : { body: reply }
+      },
+    },
   })
   const entry = () => s.frame.stack.state.stack.find((e) => e.route === ROUTE)!
   const bottom = async () => {
@@ -91,5 +99,43 @@ describe('points detail', () => {
     await s.settle()
     expect(s.shown()).toEqual(['来源51', '来源52', '来源53', '来源54'])
     expect(s.pages().at(-1)).toEqual({ type: 1, page: 1, pageSize: 10 })
+  })
+
+  it.each([
+    ['an HTTP error', { status: 500, body: '' }],
+    ['an HTML page', { status: 200, body: '<html>502</html>' }],
+    ['a success without data', { code: 0, data: null }],
+  ])(
+    'a first page failing with %s shows the failed block, never the empty state; its retry draws the rows',
+    async (_, failure) => {
+      let failed = false
+      const s = await open(() => {
+        if (failed) return ok(rows(3))
+        failed = true
+        return failure
+      })
+      expect(s.has('empty')).toBe(false)
+      expect(s.has('end')).toBe(false)
+      expect(s.screen().find('.load-failed').text()).toBe('加载失败，点击重试')
+      await s.screen().find('.load-failed').trigger('click')
+      await s.settle()
+      expect(s.shown()).toEqual(['来源1', '来源2', '来源3'])
+      expect(s.screen().find('.load-failed').exists()).toBe(false)
+    },
+  )
+
+  it('a malformed row costs only itself: a full page of the service still asks the next', async () => {
+    const s = await open((c) => {
+      if (asked(c).page > 1) return ok(rows(2, 11))
+      const page: unknown[] = rows(10)
+      page[3] = null
+      page[5] = { msg: { text: '?' }, integral: { n: 1 } }
+      return ok(page)
+    })
+    expect(s.shown()).toHaveLength(8)
+    expect(s.has('end')).toBe(false)
+    await s.bottom()
+    expect(s.pages().map((p) => p.page)).toEqual([1, 2])
+    expect(s.shown()).toHaveLength(10)
   })
 })

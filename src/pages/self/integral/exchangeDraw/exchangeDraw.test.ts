@@ -53,6 +53,7 @@ describe('lottery', () => {
     void s.tap('start')
     void s.tap('start')
     await s.settle()
+    expect(s.page().find('[data-part=start]').attributes('aria-disabled')).toBe('true')
     await vi.advanceTimersByTimeAsync(1000)
     await s.tap('start')
     await s.spinOut()
@@ -90,12 +91,24 @@ describe('lottery', () => {
     },
   )
 
-  it('a refused draw shows the service text and spins nothing', async () => {
-    const s = await open({ code: 1, msg: '积分不足，每次抽奖需50积分' })
+  it.each([
+    [
+      'a refused draw shows the service text',
+      { code: 1, msg: '积分不足，每次抽奖需50积分' },
+      '积分不足，每次抽奖需50积分',
+    ],
+    [
+      'a draw failing with an HTTP error shows the failure text',
+      { status: 500, body: '' },
+      '数据请求失败，请检查当前网络是否稳定',
+    ],
+  ])('%s, spins nothing and frees the start', async (_, answer, text) => {
+    const s = await open(answer)
     await s.tap('start')
     await s.spinOut()
-    expect(s.ui.toasts.map((t) => t.title)).toEqual(['积分不足，每次抽奖需50积分'])
+    expect(s.ui.toasts.map((t) => t.title)).toEqual([text])
     expect(s.lit()).toEqual([0])
+    expect(s.page().find('[data-part=start]').classes()).not.toContain('lottery-unit-8--busy')
   })
 
   it('without prizes only the start cell shows and a tap asks nothing', async () => {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { getStorageSync } from '@/platform'
 import { openScreen, type FakeCall } from '@/platform/testing'
 import { cupView } from '@/components/buy-popup2/test-goods'
@@ -6,6 +7,9 @@ import { cupView } from '@/components/buy-popup2/test-goods'
 // The points mall over scripted replies: what an exchange sends and what balance it shows after.
 
 const ROUTE = 'pages/self/integral/integral/integral'
+const NETWORK_TEXT = '数据请求失败，请检查当前网络是否稳定'
+
+enableAutoUnmount(afterEach)
 
 const INDEX = {
   code: 0,
@@ -61,12 +65,14 @@ async function open(replies: Record<string, unknown> = {}, stored: Record<string
     await page().find('[data-part=exchange]').trigger('click')
     await screen.settle()
   }
-  const rows = () => page().findAll('[data-part=row]')
+  // the sheet lies over the whole app, outside the screen
+  const overlay = (selector: string) => screen.wrapper.find(`#app-overlays ${selector}`)
+  const rows = () => screen.wrapper.findAll('#app-overlays [data-part=row]')
   async function sure() {
-    await page().find('[data-part=sure]').trigger('click')
+    await overlay('[data-part=sure]').trigger('click')
     await screen.settle()
   }
-  return { ...screen, page, shownBalance, buys, toasts, openSheet, rows, sure }
+  return { ...screen, page, shownBalance, buys, toasts, openSheet, overlay, rows, sure }
 }
 
 describe('points mall', () => {
@@ -125,7 +131,7 @@ describe('points mall', () => {
   it('a second tap on "确定" while the exchange is on its way sends nothing', async () => {
     const s = await open({ '/v2/exchange/buy': { code: 0, msg: '兑换成功' } })
     await s.openSheet()
-    const sure = s.page().find('[data-part=sure]')
+    const sure = s.overlay('[data-part=sure]')
     void sure.trigger('click')
     void sure.trigger('click')
     await s.settle()
@@ -145,19 +151,88 @@ describe('points mall', () => {
     expect(s.shownBalance()).toBe('1100积分')
   })
 
-  it('a refused take keeps the button and shows the service text', async () => {
-    const s = await open({ '/v2/coupon/take': { code: 1, msg: '可用积分不足' } })
+  it.each([
+    ['a refusal shows the service text', { code: 1, msg: '可用积分不足' }, ['可用积分不足']],
+    ['an HTTP error shows the failure text', { status: 500, body: '' }, [NETWORK_TEXT]],
+  ])('a take that fails: %s and keeps the button', async (_, answer, toasts) => {
+    const s = await open({ '/v2/coupon/take': answer })
     await s.page().findAll('[data-part=take-coupon]')[0].trigger('click')
     await s.settle()
-    expect(s.toasts()).toEqual(['可用积分不足'])
+    expect(s.toasts()).toEqual(toasts)
     expect(s.page().findAll('[data-part=take-coupon]')).toHaveLength(2)
   })
 
-  it('an index without data shows its text and no block', async () => {
+  it('a take on its way leaves its button inert: a second tap sends nothing', async () => {
+    let answer: (value: { body: unknown }) => void = () => undefined
+    const s = await open({ '/v2/coupon/take': () => new Promise((resolve) => (answer = resolve)) })
+    const button = () => s.page().findAll('[data-part=take-coupon]')[0]
+    await button().trigger('click')
+    expect(button().classes()).toContain('btn--pending')
+    await button().trigger('click')
+    answer({ body: { code: 0, msg: '兑换成功' } })
+    await s.settle()
+    expect(s.callsTo('/v2/coupon/take')).toHaveLength(1)
+    expect(s.page().findAll('[data-part=take-coupon]')).toHaveLength(1)
+  })
+
+  it('an index refused shows its text and the failed block, never an empty mall', async () => {
     const s = await open({ '/v2/exchange/index': { code: 1, msg: '积分商城维护中' } })
     expect(s.toasts()).toEqual(['积分商城维护中'])
+    expect(s.page().find('.load-failed').exists()).toBe(true)
     expect(s.page().find('[data-part=lottery-ad]').exists()).toBe(false)
     expect(s.page().findAll('[data-part=goods]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['an HTTP error', { status: 500, body: '' }],
+    ['an HTML page', { status: 200, body: '<html><body>502 Bad Gateway</body></html>' }],
+    ['a success without data', { code: 0, data: null }],
+  ])(
+    'after %s the failed block stands where the mall would be, and its retry draws the mall',
+    async (_, failure) => {
+      let calls = 0
+      const s = await open({
+        '/v2/exchange/index': () =>
+          calls++ ? { body: INDEX } : 'status' in failure ? failure : { body: failure },
+      })
+      expect(s.page().find('.load-failed').text()).toBe('加载失败，点击重试')
+      expect(s.page().findAll('[data-part=goods]')).toHaveLength(0)
+      await s.page().find('.load-failed').trigger('click')
+      await s.settle()
+      expect(s.page().find('.load-failed').exists()).toBe(false)
+      expect(s.page().findAll('[data-part=goods]')).toHaveLength(1)
+    },
+  )
+
+  it('a later failed load keeps the mall drawn', async () => {
+    let calls = 0
+    const s = await open({
+      '/v2/exchange/index': () => (calls++ ? { status: 500, body: '' } : { body: INDEX }),
+    })
+    await s.frame.navigateTo({ url: '/pages/self/integral/rules/rules' })
+    await s.frame.navigateBack()
+    await s.settle()
+    expect(calls).toBe(2)
+    expect(s.page().find('.load-failed').exists()).toBe(false)
+    expect(s.page().findAll('[data-part=goods]')).toHaveLength(1)
+  })
+
+  it('the sheet closes once the exchange is taken, and a sold-out goods says so', async () => {
+    const s = await open({ '/v2/exchange/buy': { code: 0, msg: '兑换成功' } })
+    await s.openSheet()
+    await s.sure()
+    expect(s.rows()).toHaveLength(0)
+    const soldOut = cupView()
+    soldOut.data.addCartList = {
+      ...soldOut.data.addCartList,
+      maxNum: 0,
+      spuList: [{ goodsId: 900101, price: '300.00', startNum: 1, maxNum: 0, goodsNum: 0 }],
+    }
+    s.http.reply('/v2/goods/view', { body: soldOut })
+    await s.openSheet()
+    await s.sure()
+    expect(s.buys()).toHaveLength(1)
+    expect(s.toasts()).toEqual(['兑换成功', '超过当前可兑换库存'])
   })
 
   it('a goods view without data leaves the sheet closed', async () => {

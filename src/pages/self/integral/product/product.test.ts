@@ -15,7 +15,9 @@ async function open(replies: Record<string, unknown>) {
       ...replies,
     },
   })
-  return { ...screen, page: () => screen.screen() }
+  // the sheet lies over the whole app, outside the screen
+  const overlay = () => screen.wrapper.find('#app-overlays')
+  return { ...screen, page: () => screen.screen(), overlay }
 }
 
 describe('points product', () => {
@@ -34,21 +36,21 @@ describe('points product', () => {
     const s = await open({ '/v2/exchange/buy': { code: 0, msg: '已兑换' } })
     await s.page().find('[data-part=open-sheet]').trigger('click')
     await s.settle()
-    await s.page().findAll('[data-part=row]')[1].find('[data-action=plus]').trigger('click')
-    await s.page().find('[data-part=sure]').trigger('click')
+    await s.overlay().findAll('[data-part=row]')[1].find('[data-action=plus]').trigger('click')
+    await s.overlay().find('[data-part=sure]').trigger('click')
     await s.settle()
     expect(s.callsTo('/v2/exchange/buy').map((c) => c.body)).toEqual([{ goodsId: 900102, goodsNum: 2 }])
     expect(s.ui.toasts.map((t) => t.title)).toEqual(['已兑换'])
     expect(getStorageSync('balance')).toBe(1100)
-    // the sheet stays open
-    expect(s.page().findAll('[data-part=row]')).toHaveLength(2)
+    // the exchange taken, the sheet closes
+    expect(s.overlay().findAll('[data-part=row]')).toHaveLength(0)
   })
 
   it('a refused exchange leaves the stored balance', async () => {
     const s = await open({ '/v2/exchange/buy': { code: 1, msg: '超过当前可兑换库存' } })
     await s.page().find('[data-part=open-sheet]').trigger('click')
     await s.settle()
-    await s.page().find('[data-part=sure]').trigger('click')
+    await s.overlay().find('[data-part=sure]').trigger('click')
     await s.settle()
     expect(s.ui.toasts.map((t) => t.title)).toEqual(['超过当前可兑换库存'])
     expect(getStorageSync('balance')).toBe(2000)
