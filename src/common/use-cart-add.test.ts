@@ -118,23 +118,20 @@ describe('a popup opened while an add is out', () => {
     const answers: ((reply: { body: unknown }) => void)[] = []
     net.reply('/v2/cart/add', () => new Promise((ok) => answers.push(ok)))
     let buy!: ReturnType<typeof useCartAdd>
-    const wrapper = mount(
-      defineComponent({
-        setup() {
-          buy = useCartAdd({ variant: 'plain' })
-          return () =>
-            buy.show.value && buy.goods.value
-              ? h(BuyPopup, {
-                  key: buy.goods.value.goodsId,
-                  show: true,
-                  datas: buy.goods.value,
-                  onClose: buy.close,
-                  onSure: buy.sure,
-                })
-              : h('p', 'closed')
-        },
-      }),
-    )
+    const wrapper = mount({
+      setup() {
+        buy = useCartAdd({ variant: 'plain' })
+        return () =>
+          buy.show.value && buy.goods.value
+            ? h(BuyPopup, {
+                show: true,
+                datas: buy.goods.value,
+                onClose: buy.close,
+                onSure: buy.sure,
+              })
+            : h('p', 'closed')
+      },
+    })
     buy.open(GOODS)
     await flushPromises()
     await wrapper.find('[data-part=sure]').trigger('click')
