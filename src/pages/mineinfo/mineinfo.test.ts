@@ -144,15 +144,17 @@ describe('profile screen', () => {
 
   it('the sex sheet: a choice sets the row and closes it; "取消" and the mask close it unchanged', async () => {
     const s = await opened()
-    const open = () => s.screen().find('.sheet-popup__box').classes('show')
+    // the sheet lies over the whole app, outside the screen
+    const sheet = (selector: string) => s.wrapper.find(`#app-overlays ${selector}`)
+    const open = () => sheet('.sheet-popup__box').classes('show')
     await s.tap('sex')
     expect(open()).toBe(true)
-    await s.screen().findAll('.sex-sheet__row')[0].trigger('click')
+    await s.wrapper.findAll('#app-overlays .sex-sheet__row')[0].trigger('click')
     expect([open(), s.$('sex').text()]).toEqual([false, '男'])
     await s.tap('sex')
-    await s.screen().find('.sex-sheet__cancel').trigger('click')
+    await sheet('.sex-sheet__cancel').trigger('click')
     await s.tap('sex')
-    await s.screen().find('.sheet-popup__mask').trigger('click')
+    await sheet('.sheet-popup__mask').trigger('click')
     expect([open(), s.$('sex').text()]).toEqual([false, '男'])
     await s.save()
     expect(s.sent()).toEqual([{ birthday: '1985-07-09', sex: 0, contact: 'QQ 1234' }])
