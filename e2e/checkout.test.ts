@@ -7,6 +7,7 @@ import {
   checkoutFromCart,
   onScreen,
   openStored,
+  overlay,
   tapOn,
   type AppSession,
 } from './browser'
@@ -59,7 +60,7 @@ describe('purchasing road', () => {
 
     const before = await cartCount(baseUrl, AUTHORIZATION)
     await tapOn(page, '[data-test=buy]')
-    const popup = screen.locator('.buy-popup')
+    const popup = overlay(page).locator('.buy-popup')
     await popup.waitFor()
     await popup.locator('[data-action=plus]').tap()
     await popup.locator('[data-part=sure]').tap()

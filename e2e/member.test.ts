@@ -5,6 +5,7 @@ import {
   activeScreen,
   CERTIFIED_SHOP,
   openStored,
+  overlay,
   storeCommit,
   storeState,
   type AppSession,
@@ -77,7 +78,7 @@ describe('member centre', () => {
     await screen(page).locator('.w-picker__action', { hasText: '确定' }).tap()
     await expect.poll(() => text(page, 'birthday')).toBe('1990-06-18')
     await screen(page).locator('[data-test=sex]').tap()
-    await screen(page).locator('.sex-sheet__row', { hasText: '男' }).tap()
+    await overlay(page).locator('.sex-sheet__row', { hasText: '男' }).tap()
     await screen(page).locator('[data-test=contact]').fill('QQ 20250305')
     await screen(page).getByRole('button', { name: '确定修改' }).tap()
     await expect.poll(() => page.locator('.van-toast').innerText()).toContain('修改成功')

@@ -102,15 +102,22 @@ describe('taking a coupon', () => {
   it.each<[string, { status?: number; body?: unknown } | 'network-error']>([
     ['a refusal', { body: { code: 1, msg: '已达领取上限' } }],
     ['a failed call', { status: 500 }],
-  ])('after %s the button takes a tap again at once', async (_, answer) => {
+  ])('after %s the button takes a tap again once the answer has been shown', async (_, answer) => {
     fakeUi()
     const net = fakeFetch()
     net.reply('/v2/coupon/take', answer)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = mount(CouponList, { props: { list: [card()] } })
-    await w.find('[data-part="button"]').trigger('click')
+    const button = () => w.find('[data-part="button"]')
+    await button().trigger('click')
     await flushPromises()
-    expect(w.find('[data-part="button"]').classes()).not.toContain('use-btn--held')
-    await w.find('[data-part="button"]').trigger('click')
+    // the second tap of a double tap meets the answer on screen
+    await button().trigger('click')
+    await vi.advanceTimersByTimeAsync(1499)
+    expect([net.calls.length, button().classes()]).toEqual([1, expect.arrayContaining(['use-btn--held'])])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(button().classes()).not.toContain('use-btn--held')
+    await button().trigger('click')
     await flushPromises()
     expect(net.calls).toHaveLength(2)
     w.unmount()
