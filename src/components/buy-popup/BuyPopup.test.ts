@@ -115,6 +115,16 @@ describe('buy popup', () => {
     expect(wrapper.findAll('.is-tag').map((n) => n.text())).toEqual(['直发'])
     expect(wrapper.findAll('.add-type').map((r) => r.find('.name').text())).toEqual(['小包', '中包', '大包'])
     expect(wrapper.findAll('.add-type')[1].find('.cart-btn').text()).toBe('到货提醒')
+    // a row in stock has its stepper and no reminder button
+    expect(
+      wrapper
+        .findAll('.add-type')
+        .map((r) => [r.find('.numAddRedus').exists(), r.find('.cart-btn').exists()]),
+    ).toEqual([
+      [true, false],
+      [false, true],
+      [true, false],
+    ])
   })
 })
 
