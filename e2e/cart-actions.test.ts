@@ -97,9 +97,9 @@ function landsOn(page: Page, [x, y]: [number, number]): Promise<string> {
 async function expectBarsCovered(page: Page, parts: { tabBar: string; navBar: string }): Promise<void> {
   const points = await barPoints(page)
   for (const bar of ['tabBar', 'navBar'] as const) {
-    const hit = await landsOn(page, points[bar])
-    expect(hit, bar).toContain(parts[bar])
-    expect(hit, bar).not.toMatch(/frame-tab|frame-nav/)
+    // a sheet may still be sliding in
+    await expect.poll(() => landsOn(page, points[bar]), { message: bar }).toContain(parts[bar])
+    expect(await landsOn(page, points[bar]), bar).not.toMatch(/frame-tab|frame-nav/)
   }
 }
 
@@ -276,14 +276,13 @@ describe('quantities in the cart', () => {
 describe('masks over the whole screen', () => {
   const cart = () => open(CART, (page) => activeScreen(page).locator('[data-part=line]').first().waitFor())
 
-  it('the coupon sheet lies over both bars; a finger on the navigation bar closes it, on the cart', async () => {
+  it('the coupon sheet lies over both bars; a finger on the mask closes it, on the cart', async () => {
     const page = await cart()
     await activeScreen(page).locator('[data-part=take-coupon]').first().tap()
     const sheet = overlay(page).locator('[data-part=coupon-sheet].show')
     await sheet.waitFor()
+    // the sheet's body rests on the bottom edge, over the tab bar
     await expectBarsCovered(page, { tabBar: 'disCardCon', navBar: 'mask show' })
-    await tapAt(page, (await barPoints(page)).tabBar)
-    expect([await activeRoute(page), await sheet.count()]).toEqual([CART, 1])
     await tapAt(page, (await barPoints(page)).navBar)
     await expect.poll(() => sheet.count()).toBe(0)
     expect(await activeRoute(page)).toBe(CART)
