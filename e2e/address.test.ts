@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { activeRoute, activeScreen, openStored, storeState, type AppSession } from './browser'
+import { activeRoute, activeScreen, openStored, overlay, storeState, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -47,7 +47,7 @@ async function waitFor(page: Page, route: string) {
 
 /** Taps the wheel row that reads `text` in wheel `wheel` of the open region picker. */
 async function tapWheelRow(page: Page, wheel: number, text: string) {
-  const column = activeScreen(page).locator('.van-picker-column').nth(wheel)
+  const column = overlay(page).locator('.van-picker-column').nth(wheel)
   await column.locator('.picker-item', { hasText: text }).tap()
   await expect.poll(() => column.locator('.van-picker-column__item--selected').innerText()).toBe(text)
 }
@@ -67,10 +67,10 @@ describe('delivery addresses', () => {
     await editor.getByPlaceholder('手机号码').fill('19912345678')
     await editor.getByPlaceholder('详细地址需填写楼栋楼层或房间号信息').fill('中山路 18 号')
     await editor.locator('.address-add__row--region').tap()
-    await editor.locator('.region-picker-view-show').waitFor()
+    await overlay(page).locator('.region-picker-view-show').waitFor()
     await tapWheelRow(page, 0, '河北省')
     await tapWheelRow(page, 2, '桥西区')
-    await editor.locator('.region-picker__action', { hasText: '确定' }).tap()
+    await overlay(page).locator('.region-picker__action', { hasText: '确定' }).tap()
     await expect
       .poll(() => editor.locator('.address-add__region').innerText())
       .toBe('河北省  石家庄市  桥西区')
@@ -110,7 +110,7 @@ describe('delivery addresses', () => {
     await rowOf(page, '周店长').getByText('编辑').tap()
     await waitFor(page, 'pages/addressAdd/addressAdd')
     await activeScreen(page).getByRole('button', { name: '删除地址' }).tap()
-    await activeScreen(page).locator('.confirm-view-body .sure').tap()
+    await overlay(page).locator('.confirm-view-body .sure').tap()
     await waitFor(page, 'pages/addressList/addressList')
     await expect.poll(() => rows(page).count()).toBe(2)
     expect((await addresses(baseUrl)).map((a) => [a.consignee, a.isDefault])).toEqual([

@@ -6,6 +6,7 @@ import {
   hitsItself,
   onScreen,
   openCertifiedHome,
+  overlay,
   title,
   type AppSession,
 } from './browser'
@@ -135,7 +136,7 @@ describe('browsing the catalogue', () => {
 
     // the promotion's sheet names its coupons and shipping terms
     await active(page).locator('[data-part=tips]').tap()
-    const sheet = active(page).locator('.toast-body.show')
+    const sheet = overlay(page).locator('.toast-body.show')
     await sheet.waitFor()
     expect(await sheet.locator('[data-part=coupon]').allInnerTexts()).toEqual(['满200可用', '无门槛'])
     await sheet.locator('.toast_botton').tap()
@@ -166,7 +167,7 @@ describe('browsing the catalogue', () => {
       true,
     )
     await row.locator('[data-part=cart]').tap()
-    const popup = active(page).locator('.buy-popup')
+    const popup = overlay(page).locator('.buy-popup')
     await popup.waitFor()
     await popup.locator('[data-part=sure]').tap()
     await popup.waitFor({ state: 'detached' })

@@ -138,6 +138,13 @@ export async function resetService(baseUrl: string): Promise<void> {
 /** The screen on top of the stack. */
 export const activeScreen = (page: Page) => page.locator('.frame-page--active')
 
+/**
+ * The layer over both bars where the screen on top draws its sheets, popups and dialogs (those of
+ * the screens under it are hidden).
+ */
+export const overlay = (page: Page) =>
+  page.locator('#app-overlays > .screen-overlay:not([style*="display: none"])')
+
 /** The route of the screen on top of the stack. */
 export const activeRoute = (page: Page) => activeScreen(page).getAttribute('data-route')
 
@@ -199,7 +206,7 @@ export const tabBadge = (page: Page) => page.locator('.frame-tab[data-tab="3"] .
 
 /** Chooses the popup's preset quantity and adds it; resolves once the popup has gone. */
 export async function addFromPopup(page: Page): Promise<void> {
-  const popup = activeScreen(page).locator('.buy-popup')
+  const popup = overlay(page).locator('.buy-popup')
   await popup.waitFor()
   expect(Number(await popup.locator('.finallResult .value').first().textContent())).toBeGreaterThan(0)
   await popup.locator('[data-part=sure]').tap()

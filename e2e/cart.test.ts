@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetService, type AppSession } from './browser'
+import { openApp, overlay, resetService, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 import type { CartReply, ReplyBody } from '../src/common/records/index.ts'
@@ -57,7 +57,7 @@ async function replyOf(page: Page, path: string, act: () => Promise<void>): Prom
 
 /** Adds the popup's goods: its first row raised twice (from 0 that is the start quantity and one step). */
 async function buyFromPopup(page: Page): Promise<ReplyBody> {
-  const popup = active(page).locator('.buy-popup')
+  const popup = overlay(page).locator('.buy-popup')
   await popup.waitFor()
   const plus = popup.locator('[data-action=plus]').first()
   await plus.tap()
@@ -146,7 +146,7 @@ describe('purchase cart', () => {
     })
     expect(cover).toContain('swipe-row__mask')
     await button.tap()
-    const dialog = active(page).locator('.confirm-view-body.show')
+    const dialog = overlay(page).locator('.confirm-view-body.show')
     await dialog.waitFor()
     const deleted = await replyOf(page, '/v2/cart/delete', () => dialog.locator('.sure').tap())
     expect(deleted).toMatchObject({ code: 0 })
@@ -155,7 +155,7 @@ describe('purchase cart', () => {
 
     // the delivery province: Shanghai ships free from 3999
     await part(page, 'province').tap()
-    const picker = active(page).locator('.region-picker-view-show')
+    const picker = overlay(page).locator('.region-picker-view-show')
     await picker.waitFor()
     await picker.locator('.picker-item', { hasText: '上海市' }).tap()
     const changed = await replyOf(page, '/v2/cart/change-province', () =>

@@ -6,6 +6,7 @@ import {
   CERTIFIED_SHOP,
   onScreen,
   openStored,
+  overlay,
   type AppSession,
 } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
@@ -134,7 +135,7 @@ describe('catalogue lists', () => {
     const row = rows.filter({ hasText: boxed.goodsName })
     const before = await cartCount(baseUrl, AUTHORIZATION)
     await row.locator('[data-part=cart]').tap()
-    const popup = active(page).locator('.buy-popup')
+    const popup = overlay(page).locator('.buy-popup')
     await popup.waitFor()
     await popup.locator('[data-action=plus]').first().tap()
     expect(Number(await popup.locator('.finallResult .value').first().textContent())).toBe(

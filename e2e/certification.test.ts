@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
-import { openApp, resetService, slideToVerify, type AppSession } from './browser'
+import { openApp, overlay, resetService, slideToVerify, type AppSession } from './browser'
 
 // The certification road of a new shop: SMS sign-in, delivery province, the certification form
 // with two photo uploads, the waiting state, the operator's approval, and the gate opening.
@@ -54,7 +54,7 @@ describe('certification road', () => {
     await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe('pages/loginaddress/loginaddress')
     await screen(page).locator('.loginaddress__row').click()
     await page.locator('.region-picker-view-show').waitFor()
-    await screen(page).locator('.region-picker__action', { hasText: '确定' }).click()
+    await overlay(page).locator('.region-picker__action', { hasText: '确定' }).click()
     await expect.poll(() => screen(page).locator('.loginaddress__name').innerText()).toBe('北京市')
     await screen(page).getByRole('button', { name: '完成' }).click()
     await expect.poll(() => activeRoute(page), { timeout: 5000 }).toBe('pages/index/index')

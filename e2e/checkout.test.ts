@@ -8,6 +8,7 @@ import {
   onScreen,
   openStored,
   tabBadge,
+  overlay,
   tapOn,
   type AppSession,
 } from './browser'
@@ -60,7 +61,7 @@ describe('purchasing road', () => {
 
     const before = await cartCount(baseUrl, AUTHORIZATION)
     await tapOn(page, '[data-test=buy]')
-    const popup = screen.locator('.buy-popup')
+    const popup = overlay(page).locator('.buy-popup')
     await popup.waitFor()
     await popup.locator('[data-action=plus]').tap()
     await popup.locator('[data-part=sure]').tap()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cartCount, openApp, openStored, resetService, type AppSession } from './browser'
+import { cartCount, openApp, openStored, overlay, resetService, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -48,7 +48,7 @@ describe('home tab', () => {
 
       const before = await cartCount(session.baseUrl, AUTHORIZATION)
       await cards.first().locator('[data-test=cart-button]').click()
-      const popup = active(page).locator('.buy-popup')
+      const popup = overlay(page).locator('.buy-popup')
       await popup.waitFor()
       const plus = popup.locator('[data-action=plus]').first()
       await plus.click()
@@ -195,7 +195,7 @@ describe('home tab', () => {
       )
       expect(hit).toBe('cart-button')
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-      await active(page).locator('.buy-popup').waitFor()
+      await overlay(page).locator('.buy-popup').waitFor()
     })
   })
 

@@ -7,6 +7,7 @@ import {
   CERTIFIED_SHOP,
   openApp,
   openStored,
+  overlay,
   resetService,
   service,
   slideToVerify,
@@ -64,7 +65,7 @@ describe('member services', () => {
     await row.waitFor()
     const before = await cartCount(baseUrl, AUTHORIZATION)
     await row.locator('[data-part=cart]').tap()
-    const popup = activeScreen(page).locator('.buy-popup')
+    const popup = overlay(page).locator('.buy-popup')
     await popup.waitFor()
     await popup.locator('[data-action=plus]').first().tap()
     await popup.locator('[data-part=sure]').tap()

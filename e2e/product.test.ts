@@ -4,6 +4,7 @@ import {
   cartCount as serviceCartCount,
   CERTIFIED_SHOP,
   openStored,
+  overlay,
   tapOn,
   type AppSession,
 } from './browser'
@@ -42,15 +43,15 @@ describe('product screen', () => {
     expect(await screen.locator('[data-bar] .count-badge').textContent()).toBe(String(await cartCount()))
 
     await tapOn(page, '[data-test=service-row]')
-    const sheet = screen.locator('.toast-body.show')
+    const sheet = overlay(page).locator('.toast-body.show')
     await sheet.waitFor()
     expect(await sheet.locator('.head .text').textContent()).toBe('服务政策')
     await sheet.locator('.toast_botton').tap()
-    await expect.poll(() => screen.locator('.toast-body.show').count()).toBe(0)
+    await expect.poll(() => overlay(page).locator('.toast-body.show').count()).toBe(0)
 
     expect(await screen.locator('[data-test=province-name]').textContent()).toBe('浙江省')
     await tapOn(page, '[data-test=delivery-row]')
-    const picker = screen.locator('.region-picker-view-show')
+    const picker = overlay(page).locator('.region-picker-view-show')
     await picker.waitFor()
     await picker.getByText('确定').tap()
     await expect
@@ -60,7 +61,7 @@ describe('product screen', () => {
 
     const before = await cartCount()
     await tapOn(page, '[data-test=buy]')
-    const popup = screen.locator('.buy-popup')
+    const popup = overlay(page).locator('.buy-popup')
     await popup.waitFor()
     // a box of 6 more on top of the start quantity of one box
     await popup.locator('[data-action=plus]').tap()

@@ -6,6 +6,7 @@ import {
   hitsItself,
   onScreen,
   openCertifiedHome,
+  overlay,
   tabBadge,
   title,
   type AppSession,
@@ -79,7 +80,7 @@ describe('promotion channels', () => {
     )
     await row.locator('[data-test=buy]').tap()
     // the popup counts the goods at the price the row shows
-    const [count, total] = await active(page).locator('.buy-popup .finallResult .value').allInnerTexts()
+    const [count, total] = await overlay(page).locator('.buy-popup .finallResult .value').allInnerTexts()
     expect(Math.round(Number(total) * 100)).toBe(Number(count) * Math.round(unit * 100))
     await addFromPopup(page)
     const after = await cartCount(baseUrl, AUTHORIZATION)

@@ -1,20 +1,28 @@
 import { describe, expect, it } from 'vitest'
-import { createCartAdder, type CartAddReply } from './cart-add'
+import { createCartAdder, popupOpenings, type CartAddReply } from './cart-add'
 
-function road(reply: CartAddReply | Promise<CartAddReply>) {
+function road(reply: CartAddReply | Promise<CartAddReply> | (() => Promise<CartAddReply>)) {
   const log: string[] = []
   const posted: unknown[] = []
-  const addCart = createCartAdder({
-    post: async (payload) => {
-      posted.push(payload)
-      return reply
+  const openings = popupOpenings()
+  const addCart = createCartAdder(
+    {
+      post: async (payload) => {
+        posted.push(payload)
+        return typeof reply === 'function' ? reply() : reply
+      },
+      commitCart: (n) => void log.push(`updateCart ${n}`),
+      closePopup: () => {
+        log.push('close')
+        openings.closed()
+      },
+      showMessage: (t) => void log.push(`msg ${t}`),
+      setBadge: (n) => void log.push(n === undefined ? 'badge stored' : `badge ${n}`),
     },
-    commitCart: (n) => void log.push(`updateCart ${n}`),
-    closePopup: () => void log.push('close'),
-    showMessage: (t) => void log.push(`msg ${t}`),
-    setBadge: (n) => void log.push(n === undefined ? 'badge stored' : `badge ${n}`),
-  })
-  return { log, posted, addCart }
+    openings,
+  )
+  openings.opened()
+  return { log, posted, addCart, openings }
 }
 
 const PAYLOAD = { goodsList: [{ goodsId: 3, goodsNum: 6 }], isVip: 0 }
@@ -61,5 +69,29 @@ describe('adding from the home', () => {
     await first
     await r.addCart(PAYLOAD)
     expect(r.posted.length).toBe(2)
+  })
+})
+
+describe('adds from two popups', () => {
+  const OTHER = { goodsList: [{ goodsId: 9, goodsNum: 2 }], isVip: 0 }
+
+  it('a late reply leaves the popup opened meanwhile open; its add goes after the first', async () => {
+    const answers: ((reply: CartAddReply) => void)[] = []
+    const r = road(() => new Promise<CartAddReply>((ok) => answers.push(ok)))
+    const first = r.addCart(PAYLOAD)
+    // the shop closes the first popup and opens another goods while the add is out
+    r.openings.closed()
+    r.openings.opened()
+    const second = r.addCart(OTHER)
+    await Promise.resolve()
+    expect(r.posted).toEqual([PAYLOAD])
+    answers[0]({ code: 0, msg: '加入成功', data: { totalCount: 9 } })
+    await first
+    expect(r.log).toEqual(['updateCart 9', 'msg 加入成功', 'badge 9'])
+    await new Promise((ok) => setTimeout(ok, 0))
+    expect(r.posted).toEqual([PAYLOAD, OTHER])
+    answers[1]({ code: 0, msg: '加入成功', data: { totalCount: 11 } })
+    await second
+    expect(r.log.slice(3)).toEqual(['updateCart 11', 'close', 'msg 加入成功', 'badge 11'])
   })
 })

@@ -106,6 +106,28 @@ describe('request resolution', () => {
     expect(ui.modals.map((m) => [m.title, m.content])).toEqual(modal ? [['提示', modal]] : [])
   })
 
+  it.each([
+    // time limit → still waiting just before it, given up at it
+    [15_000, 14_999],
+    [undefined, 59_999],
+  ])('a call that is never answered gives up after %s ms as a failed one', async (timeout, waiting) => {
+    vi.useFakeTimers()
+    try {
+      const ui = fakeUi()
+      fakeFetch().reply('/v2/cart/update', () => new Promise(() => {}))
+      let result: unknown = 'waiting'
+      void request({ url: '/v2/cart/update', method: 'POST', timeout }).then((r) => (result = r))
+      await vi.advanceTimersByTimeAsync(waiting)
+      expect(result).toBe('waiting')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(result).toEqual(failure('try.catch'))
+      expect(failureReason(result)).toBe('network')
+      expect(ui.modals.map((m) => m.content)).toEqual([NETWORK])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('gives each call a new failure record', async () => {
     fakeFetch().reply('/v2/x', { status: 500 })
     const a = await request({ url: '/v2/x' })

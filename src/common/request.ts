@@ -41,6 +41,8 @@ export interface RequestOptions {
   loadingType?: unknown
   /** log the whole answer */
   isDebug?: boolean
+  /** ms before the call gives up as a failed one (the HTTP layer's own limit when absent) */
+  timeout?: number
   /** other members (such as "access_token") are accepted and ignored */
   [other: string]: unknown
 }
@@ -52,6 +54,8 @@ export interface RequestOptions {
 export type FailureReason = 'expired' | 'network' | 'status' | 'invalid' | 'left'
 
 export const NETWORK_ERROR_TEXT = '数据请求失败，请检查当前网络是否稳定'
+/** How long a call behind a loading mask may hold the screen before it gives up. */
+export const MASKED_CALL_TIMEOUT_MS = 15_000
 export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新授权登录'
 const LOADING_TEXT = '加载中'
 const WXLOGIN_ROUTE = '/pages/wxlogin/wxlogin'
@@ -198,7 +202,7 @@ async function send(options: RequestOptions): Promise<{ body: ReplyBody } | Unan
     const call = buildCall(options, method)
     const header = authorizationHeader()
     indicator = showIndicator(options)
-    answer = await httpRequest({ url: call.url, method, data: call.data, header })
+    answer = await httpRequest({ url: call.url, method, data: call.data, header, timeout: options.timeout })
   } catch (err) {
     hideIndicator(indicator)
     console.log('error:' + redactedJson(errorText(err)))

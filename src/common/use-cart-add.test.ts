@@ -107,3 +107,52 @@ describe.each<CartAddVariant>(['plain', 'badge', 'ranking'])('the %s ending', (v
     expect(net.calls).toHaveLength(1)
   })
 })
+
+describe('a popup opened while an add is out', () => {
+  const OTHER = { ...GOODS, goodsId: 9, goodsName: '岚禾 洗衣液' }
+
+  it('keeps its popup through the late reply, and its own add goes after the first', async () => {
+    setActivePinia(createPinia())
+    const ui = fakeUi()
+    const net = fakeFetch()
+    const answers: ((reply: { body: unknown }) => void)[] = []
+    net.reply('/v2/cart/add', () => new Promise((ok) => answers.push(ok)))
+    let buy!: ReturnType<typeof useCartAdd>
+    const wrapper = mount({
+      setup() {
+        buy = useCartAdd({ variant: 'plain' })
+        return () =>
+          buy.show.value && buy.goods.value
+            ? h(BuyPopup, {
+                show: true,
+                datas: buy.goods.value,
+                onClose: buy.close,
+                onSure: buy.sure,
+              })
+            : h('p', 'closed')
+      },
+    })
+    buy.open(GOODS)
+    await flushPromises()
+    await wrapper.find('[data-part=sure]').trigger('click')
+    await wrapper.find('[data-part=close]').trigger('click')
+    buy.open(OTHER)
+    await flushPromises()
+    await wrapper.find('[data-part=sure]').trigger('click')
+    await wrapper.find('[data-part=sure]').trigger('click')
+    await flushPromises()
+    expect(net.calls.map((c) => c.body)).toEqual([{ goodsList: [{ goodsId: 8, goodsNum: 3 }], isVip: 0 }])
+    answers[0]({ body: OK })
+    await flushPromises()
+    expect(wrapper.find('.buy-popup').exists()).toBe(true)
+    expect(net.calls.map((c) => c.body)).toEqual([
+      { goodsList: [{ goodsId: 8, goodsNum: 3 }], isVip: 0 },
+      { goodsList: [{ goodsId: 9, goodsNum: 3 }], isVip: 0 },
+    ])
+    answers[1]({ body: OK })
+    await flushPromises()
+    expect(wrapper.text()).toBe('closed')
+    expect(ui.toasts.map((t) => t.title)).toEqual(['加入采购车成功', '加入采购车成功'])
+    wrapper.unmount()
+  })
+})

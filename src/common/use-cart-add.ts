@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { getTabbarCart, showMessage } from './api'
-import { carriedCount, createCartAdder, type CartAddSteps } from './cart-add'
+import { carriedCount, createCartAdder, popupOpenings, type CartAddSteps } from './cart-add'
 import { $store } from './store'
 import * as cart from './services/cart'
 import type { BuyPopupGoods, CartAddPayload } from './records'
@@ -29,7 +29,8 @@ export interface CartAddOptions {
 
 /**
  * The buy popup's road on a screen that sells: `open` shows the popup with a goods, `sure` posts
- * the popup's choice (one add at a time), commits the new count and sets the badge, `close` hides it.
+ * the popup's choice (one add per popup, each after the one before), commits the new count and
+ * sets the badge, and closes the popup it came from if that is still open; `close` hides it.
  *
  *   const buy = useCartAdd()
  *   <BuyPopup v-if="buy.show.value" :show="buy.show.value" :datas="buy.goods.value"
@@ -39,14 +40,17 @@ export function useCartAdd(options: CartAddOptions = {}) {
   const show = ref(false)
   const goods = shallowRef<BuyPopupGoods | null>(null)
   const variant = options.variant ?? 'badge'
+  const openings = popupOpenings()
 
   function open(item: BuyPopupGoods): void {
     goods.value = item
     show.value = true
+    openings.opened()
   }
 
   function close(): void {
     show.value = false
+    openings.closed()
     options.onClose?.()
   }
 
@@ -64,5 +68,5 @@ export function useCartAdd(options: CartAddOptions = {}) {
       options.badge === 'stored' || count === undefined ? getTabbarCart() : getTabbarCart(count)
   if (variant === 'ranking') steps.countOf = carriedCount
 
-  return { show, goods, open, close, sure: createCartAdder(steps) }
+  return { show, goods, open, close, sure: createCartAdder(steps, openings) }
 }

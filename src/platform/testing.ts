@@ -75,7 +75,18 @@ export interface FakeCall {
 
 type Reply = { status?: number; body?: unknown } | 'network-error'
 
-/** A scripted fetch: `reply(match, answer)`; unmatched calls answer 404. */
+/** An answer that fails as fetch does when the call is given up before it comes. */
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  if (!signal) return answer
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'))
+    if (signal.aborted) return abort()
+    signal.addEventListener('abort', abort, { once: true })
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort))
+  })
+}
+
+/** A scripted fetch: `reply(match, answer)`; unmatched calls answer 404; a call given up fails. */
 export function fakeFetch() {
   const calls: FakeCall[] = []
   const rules: {
@@ -98,11 +109,16 @@ export function fakeFetch() {
     const call: FakeCall = { url: input, method: init.method ?? 'GET', headers, body }
     calls.push(call)
     const rule = [...rules].reverse().find((r) => r.match(call))
-    const reply = rule
-      ? typeof rule.answer === 'function'
-        ? await rule.answer(call)
-        : rule.answer
-      : { status: 404, body: {} }
+    const reply = await untilAborted(
+      Promise.resolve(
+        rule
+          ? typeof rule.answer === 'function'
+            ? rule.answer(call)
+            : rule.answer
+          : { status: 404, body: {} },
+      ),
+      init.signal,
+    )
     if (reply === 'network-error') throw new TypeError('Failed to fetch')
     const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null)
     return new Response(text, {

@@ -21,7 +21,7 @@ export type Amount = string | number
 /** One gift goods of an activity row. */
 export interface CartEventGoods {
   name: string
-  number: number | string
+  number?: number | string
 }
 
 /** An activity row under a cart line. */
@@ -41,7 +41,7 @@ export interface CartLine {
   goodsName: string
   thumb: string
   /** unit price */
-  goodsPrice: Amount
+  goodsPrice?: Amount
   /** the quantity; while the shop types it holds the typed text */
   cartNum: number | string
   startNum: number | string

@@ -1,22 +1,26 @@
 import * as api from '../api'
-import { request } from '../request'
-import { mapReply } from '../reply'
+import { MASKED_CALL_TIMEOUT_MS, request } from '../request'
+import { hasData, mapReply } from '../reply'
 import type {
   CartAddData,
   CartAddPayload,
   CartEvent,
+  CartEventGoods,
   CartGroup,
   CartLine,
   CartReply,
   CoudanFigures,
   CoudanInfo,
+  CartTotal,
+  FullCutInfo,
   GoodsTag,
   Id,
   InvalidCartLine,
   Reply,
   ZhifaInfo,
 } from '../records'
-import { has, isRecord, recordOf, recordsOf } from './normalise'
+import { numberOr } from './channel-records'
+import { amountOf, has, isRecord, recordOf, recordsOf, textOf, textOr } from './normalise'
 
 // The cart family: adds from every screen that sells, the cart's own calls, which answer with
 // the whole cart, and the add-on screen's figures.
@@ -28,40 +32,100 @@ export function add(payload: CartAddPayload): Promise<Reply<CartAddData>> {
 
 const hasRecId = has('recId')
 
-function eventOf(event: Record<string, unknown>): CartEvent {
-  return { ...event, goodsList: recordsOf(event.goodsList, has('name')) }
+/** A count as the service sends it (a number or a text of one); anything else is undefined. */
+function countOf(value: unknown): number | undefined {
+  const n = numberOr(value, NaN)
+  return Number.isFinite(n) ? n : undefined
+}
+
+function giftOf(gift: Record<string, unknown>): CartEventGoods {
+  return { ...gift, name: textOr(gift.name), number: countOf(gift.number) }
+}
+
+/** An activity row; one with neither label, text nor gift goods has nothing to draw and is dropped. */
+function eventOf(event: Record<string, unknown>): CartEvent | null {
+  const tag = textOf(event.tag) || undefined
+  const desc = textOf(event.desc) || undefined
+  const goodsList = recordsOf<Record<string, unknown>>(event.goodsList, (g) => !!textOf(g.name)).map(giftOf)
+  if (!tag && !desc && !goodsList.length) return null
+  return { ...event, tag, desc, bgColor: textOf(event.bgColor), color: textOf(event.color), goodsList }
 }
 
 function lineOf(line: Record<string, unknown>): CartLine {
   return {
     ...(line as unknown as CartLine),
-    tagList: recordsOf<GoodsTag>(line.tagList, has('text')),
-    eventList: recordsOf<Record<string, unknown>>(line.eventList).map(eventOf),
+    goodsName: textOr(line.goodsName),
+    thumb: textOr(line.thumb),
+    goodsPrice: amountOf(line.goodsPrice),
+    cartNum: countOf(line.cartNum) ?? '',
+    tagList: recordsOf<GoodsTag>(line.tagList, (t) => !!textOf(t.text)),
+    eventList: recordsOf<Record<string, unknown>>(line.eventList)
+      .map(eventOf)
+      .filter((e): e is CartEvent => e !== null),
   }
 }
 
-function groupOf(group: Record<string, unknown>): CartGroup {
+/** A group; one with neither a title nor a line (a `{}`) has nothing to draw and is dropped. */
+function groupOf(group: Record<string, unknown>): CartGroup | null {
+  const title = textOr(group.title)
+  const goodsList = recordsOf<Record<string, unknown>>(group.goodsList, hasRecId).map(lineOf)
+  if (!title && !goodsList.length) return null
+  return { ...group, title, goodsNum: countOf(group.goodsNum), amount: amountOf(group.amount), goodsList }
+}
+
+function invalidLineOf(line: Record<string, unknown>): InvalidCartLine {
   return {
-    ...group,
-    title: String(group.title ?? ''),
-    goodsList: recordsOf<Record<string, unknown>>(group.goodsList, hasRecId).map(lineOf),
+    ...(line as unknown as InvalidCartLine),
+    goodsName: textOr(line.goodsName),
+    thumb: textOr(line.thumb),
+    status: textOf(line.status),
   }
 }
 
-/** The whole cart with malformed groups and lines dropped and its records always present. */
+/**
+ * The whole cart with malformed groups and lines dropped and its records always present; amounts
+ * and counts are kept only when they are finite, texts only when they are texts.
+ */
 export function cartReplyOf(data: unknown): CartReply {
   const record = recordOf<CartReply>(data)
+  const total = recordOf<CartTotal>(record.total)
+  const zhifaInfo = recordOf<ZhifaInfo>(record.zhifaInfo)
+  const fullCutInfo = recordOf<FullCutInfo>(record.fullCutInfo)
   return {
     ...record,
-    validGoodsList: recordsOf<Record<string, unknown>>(record.validGoodsList).map(groupOf),
-    invalidGoodsList: recordsOf<InvalidCartLine>(record.invalidGoodsList, hasRecId),
-    total: recordOf(record.total),
-    zhifaInfo: recordOf(record.zhifaInfo),
-    fullCutInfo: recordOf(record.fullCutInfo),
+    validGoodsList: recordsOf<Record<string, unknown>>(record.validGoodsList)
+      .map(groupOf)
+      .filter((g): g is CartGroup => g !== null),
+    invalidGoodsList: recordsOf<Record<string, unknown>>(record.invalidGoodsList, hasRecId).map(
+      invalidLineOf,
+    ),
+    total: {
+      ...total,
+      goodsAmount: amountOf(total.goodsAmount),
+      discount: amountOf(total.discount),
+      totalCount: countOf(total.totalCount),
+    },
+    zhifaInfo: {
+      ...zhifaInfo,
+      shippingAmountAbove: amountOf(zhifaInfo.shippingAmountAbove),
+      shippingFreeNeedsMoreAmount: amountOf(zhifaInfo.shippingFreeNeedsMoreAmount),
+    },
+    fullCutInfo: {
+      ...fullCutInfo,
+      fullCutNeedsMoreAmount: amountOf(fullCutInfo.fullCutNeedsMoreAmount),
+      higherAmount: amountOf(fullCutInfo.higherAmount),
+      higherCut: amountOf(fullCutInfo.higherCut),
+    },
+    provinceName: textOf(record.provinceName),
+    changeWarning: textOf(record.changeWarning),
   }
 }
 
-const wholeCart = (reply: Reply<unknown>) => mapReply(reply, cartReplyOf)
+/** A reply whose "data" is no cart at all carries none: the screens read it as a failed call. */
+function wholeCart(reply: Reply<unknown>): Reply<CartReply> {
+  if (hasData(reply) && !isRecord(reply.data)) return { ...reply, data: null } as Reply<CartReply>
+  return mapReply(reply, cartReplyOf)
+}
 
 /** The cart; the store's refresh asks it without the login-expired dialog. */
 export async function list(options: { isNot?: boolean } = {}): Promise<Reply<CartReply>> {
@@ -70,7 +134,15 @@ export async function list(options: { isNot?: boolean } = {}): Promise<Reply<Car
 
 /** A line's new quantity: a number, or the text the shop typed when it is within the line's bounds. */
 export async function update(recId: Id, num: number | string): Promise<Reply<CartReply>> {
-  return wholeCart(await request({ url: api.cartUpdate, method: 'POST', data: { recId, num } }))
+  // the screen waits for it behind a loading mask
+  return wholeCart(
+    await request({
+      url: api.cartUpdate,
+      method: 'POST',
+      data: { recId, num },
+      timeout: MASKED_CALL_TIMEOUT_MS,
+    }),
+  )
 }
 
 export async function select(recIdList: Id[]): Promise<Reply<CartReply>> {
@@ -119,10 +191,10 @@ export async function coudanFigures(info: Partial<CoudanInfo>): Promise<Reply<Co
         ? { url: api.brand_coudan }
         : {
             url: api.zhifa_coudan,
-            data: { discount: textOf(info.discount), provinceId: textOf(info.provinceId) },
+            data: { discount: queryText(info.discount), provinceId: queryText(info.provinceId) },
           }
   const reply = await request({ ...call, method: 'GET' })
   return mapReply(reply, (data) => (isRecord(data) ? (data as CoudanFigures) : {}))
 }
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const queryText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))

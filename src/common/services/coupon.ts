@@ -1,5 +1,5 @@
 import * as api from '../api'
-import { request } from '../request'
+import { MASKED_CALL_TIMEOUT_MS, request } from '../request'
 import { mapReply } from '../reply'
 import type { CouponCard, CouponCounts, CouponTake, Id, ReceivedCoupon, Reply } from '../records'
 import { numberOr } from './channel-records'
@@ -69,11 +69,13 @@ export interface MatchedCoupons {
 
 /** The coupons that apply to the goods given (the cart's "领券"); cards without a rule id are dropped. */
 export async function matchCouponList(goodsIdList: Id[]): Promise<Reply<MatchedCoupons>> {
+  // the cart waits for it behind a loading mask
   const reply = await request({
     url: api.coupon_matchcouponlist,
     method: 'POST',
     data: { goodsIdList },
     header: true,
+    timeout: MASKED_CALL_TIMEOUT_MS,
   })
   return mapReply(reply, (data) => ({
     couponList: recordsOf<CouponCard>(recordOf<MatchedCoupons>(data).couponList, has('ruleId')),

@@ -54,3 +54,11 @@ export function textOr(value: unknown, fallback = ''): string {
 export function sentCount(value: unknown): number {
   return Array.isArray(value) ? value.length : 0
 }
+
+const AMOUNT_TEXT = /^\s*-?\d+(\.\d+)?\s*$/
+
+/** An amount as the service sends it (a decimal text or a finite number); anything else is undefined. */
+export function amountOf(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' && AMOUNT_TEXT.test(value) ? value : undefined
+}

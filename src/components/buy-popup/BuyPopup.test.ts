@@ -73,7 +73,9 @@ describe('buy popup', () => {
     const short = { ...info, spuList: [{ ...info.spuList![0], startNum: 10, maxNum: 5 }] }
     const wrapper = mountPopup(short)
     expect(wrapper.find('.finallResult').text()).toBe('共0件 ￥0')
-    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('10')
+    // the row shows the 0 it counts and why it cannot be bought
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('0')
+    expect(wrapper.find('[data-part=stock-note]').text()).toBe('超过当前可购库存')
     await wrapper.find('[data-part="sure"]').trigger('click')
     expect(ui.toasts.map((t) => t.title)).toEqual(['选购商品缺失数量'])
     expect(wrapper.emitted('close')).toEqual([[]])
@@ -108,10 +110,21 @@ describe('buy popup', () => {
   it('shows the header and one row per variant, a reminder button for the empty one', () => {
     const wrapper = mountPopup()
     expect(wrapper.find('.descText').text()).toBe('三规格纸巾')
+    expect(wrapper.findAll('[data-part=stock-note]')).toHaveLength(0)
     expect(wrapper.findAll('.buy-cartNum').map((n) => n.text())).toEqual(['起批量≥6', '库存：100'])
     expect(wrapper.findAll('.is-tag').map((n) => n.text())).toEqual(['直发'])
     expect(wrapper.findAll('.add-type').map((r) => r.find('.name').text())).toEqual(['小包', '中包', '大包'])
     expect(wrapper.findAll('.add-type')[1].find('.cart-btn').text()).toBe('到货提醒')
+    // a row in stock has its stepper and no reminder button
+    expect(
+      wrapper
+        .findAll('.add-type')
+        .map((r) => [r.find('.numAddRedus').exists(), r.find('.cart-btn').exists()]),
+    ).toEqual([
+      [true, false],
+      [false, true],
+      [true, false],
+    ])
   })
 })
 

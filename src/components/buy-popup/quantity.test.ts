@@ -184,7 +184,7 @@ describe('filling the popup', () => {
   it('counts nothing when the first row cannot reach its start quantity', () => {
     const goods = { ...spuGoods, spuList: [{ ...spuGoods.spuList[0], startNum: 10, maxNum: 5 }] }
     const fill = fillPopup(goods as unknown as BuyPopupGoods)
-    expect([fill.rows[0].goodsNum, fill.added, fill.totalCount, fill.totalPrice]).toEqual([10, [], 0, 0])
+    expect([fill.rows[0].goodsNum, fill.added, fill.totalCount, fill.totalPrice]).toEqual([0, [], 0, 0])
   })
 
   it.each([

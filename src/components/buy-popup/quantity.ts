@@ -24,7 +24,7 @@ export function stepOf(row: Pick<RowRecord, 'buyByBox' | 'numberPerBox'>): numbe
 }
 
 /** A row whose start quantity is above its stock cannot be bought at all: it stays at 0. */
-function cannotBeBought(row: RuleRow): boolean {
+export function cannotBeBought(row: Pick<RowRecord, 'startNum' | 'maxNum'>): boolean {
   return num(row.startNum) > num(row.maxNum)
 }
 
@@ -128,6 +128,8 @@ export function fillPopup(record: BuyPopupGoods): PopupFill {
       },
     ]
   }
+  // such a row shows the 0 it counts, not a start quantity it cannot reach
+  rows = rows.map((row) => (cannotBeBought(row) ? { ...row, goodsNum: 0 } : row))
   const first = rows[0]
   if (num(first.maxNum) >= num(first.startNum)) {
     const added = [{ goodsId: first.goodsId, goodsNum: num(first.startNum), goodsPrice: first.goodsPrice }]

@@ -77,7 +77,7 @@ describe('taking a coupon', () => {
     expect(w.emitted('change')).toEqual(toast === '领取成功' ? [[true]] : undefined)
   })
 
-  it('without update reports nothing, and a second tap takes again', async () => {
+  it('without update reports nothing; the taken card stays inert until new cards are drawn', async () => {
     const net = fakeFetch()
     net.reply('/v2/coupon/take', { body: { code: 0, data: { canTakeCount: 2 } } })
     vi.useFakeTimers()
@@ -87,9 +87,59 @@ describe('taking a coupon', () => {
     await w.find('[data-part="button"]').trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(5000)
-    expect(net.calls).toHaveLength(2)
+    expect(net.calls).toHaveLength(1)
     expect(w.emitted('change')).toBeUndefined()
-    expect(w.find('[data-part="button"]').text()).toBe('立即领取')
+    expect(w.find('[data-part="button"]').classes()).toContain('use-btn--held')
+    // the screen draws its cards anew (the cart's next opening of its sheet)
+    await w.setProps({ list: [card({ canTakeNums: 2 })] })
+    expect(w.find('[data-part="button"]').classes()).not.toContain('use-btn--held')
+    await w.find('[data-part="button"]').trigger('click')
+    await flushPromises()
+    expect(net.calls).toHaveLength(2)
+    w.unmount()
+  })
+
+  it.each<[string, { status?: number; body?: unknown } | 'network-error']>([
+    ['a refusal', { body: { code: 1, msg: '已达领取上限' } }],
+    ['a failed call', { status: 500 }],
+  ])('after %s the button takes a tap again once the answer has been shown', async (_, answer) => {
+    fakeUi()
+    const net = fakeFetch()
+    net.reply('/v2/coupon/take', answer)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = mount(CouponList, { props: { list: [card()] } })
+    const button = () => w.find('[data-part="button"]')
+    await button().trigger('click')
+    await flushPromises()
+    // the second tap of a double tap meets the answer on screen
+    await button().trigger('click')
+    await vi.advanceTimersByTimeAsync(1499)
+    expect([net.calls.length, button().classes()]).toEqual([1, expect.arrayContaining(['use-btn--held'])])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(button().classes()).not.toContain('use-btn--held')
+    await button().trigger('click')
+    await flushPromises()
+    expect(net.calls).toHaveLength(2)
+    w.unmount()
+  })
+
+  it('with update the card stays inert through the 1200 ms until the reloaded cards come', async () => {
+    const net = fakeFetch()
+    net.reply('/v2/coupon/take', { body: { code: 0, data: {} } })
+    vi.useFakeTimers()
+    const w = mount(CouponList, { props: { list: [card()], update: true } })
+    const button = () => w.find('[data-part="button"]')
+    await button().trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(600)
+    await button().trigger('click')
+    vi.advanceTimersByTime(600)
+    await button().trigger('click')
+    await flushPromises()
+    expect([net.calls.length, w.emitted('change')]).toEqual([1, [[true]]])
+    await w.setProps({ list: [card({ canTake: false })] })
+    expect(button().text()).toBe('已领取')
+    w.unmount()
   })
 
   it('sends one take while one is on its way', async () => {

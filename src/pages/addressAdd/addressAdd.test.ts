@@ -43,17 +43,15 @@ async function opened(
     await vi.advanceTimersByTimeAsync(0)
     if (rows) {
       for (const [wheel, row] of rows.entries()) {
-        await s
-          .screen()
-          .findAll('.van-picker-column')
+        await s.wrapper
+          .findAll('#app-overlays .van-picker-column')
           [wheel].findAll('.van-picker-column__item')
           [row].trigger('click')
         await flushPromises()
       }
     }
-    const confirm = s
-      .screen()
-      .findAll('.region-picker__action')
+    const confirm = s.wrapper
+      .findAll('#app-overlays .region-picker__action')
       .find((a) => a.text() === '确定')!
     await confirm.trigger('click')
     await flushPromises()
@@ -239,15 +237,16 @@ describe('address editor, stored address', () => {
     const s = await openStored()
     await s.tap('.address-add__row--region')
     await vi.advanceTimersByTimeAsync(0)
-    const selected = s
-      .screen()
-      .findAll('.van-picker-column__item--selected')
+    const selected = s.wrapper
+      .findAll('#app-overlays .van-picker-column__item--selected')
       .map((row) => row.text())
     expect(selected).toEqual(['广东省', '东莞市'])
-    await s.screen().findAll('.van-picker-column')[0].findAll('.van-picker-column__item')[3].trigger('click')
-    await s
-      .screen()
-      .findAll('.region-picker__action')
+    await s.wrapper
+      .findAll('#app-overlays .van-picker-column')[0]
+      .findAll('.van-picker-column__item')[3]
+      .trigger('click')
+    await s.wrapper
+      .findAll('#app-overlays .region-picker__action')
       .find((a) => a.text() === '取消')!
       .trigger('click')
     await flushPromises()
@@ -271,15 +270,12 @@ describe('address editor, stored address', () => {
     useAppStore().updateAddressId(picked)
     await s.tap('.address-add__button--delete')
     const answer = (text: string) =>
-      s
-        .screen()
-        .findAll('.foot-btn')
-        .find((b) => b.text() === text)!
+      s.wrapper.findAll('#app-overlays .foot-btn').find((b) => b.text() === text)!
     await answer('取消').trigger('click')
     await flushPromises()
     expect(s.callsTo('/v2/address/delete')).toEqual([])
     await s.tap('.address-add__button--delete')
-    expect(s.$('.confirm-view-body').text()).toContain('删除后不可恢复，是否确定？')
+    expect(s.wrapper.find('#app-overlays .confirm-view-body').text()).toContain('删除后不可恢复，是否确定？')
     await answer('确定').trigger('click')
     await flushPromises()
     expect(s.sent('/v2/address/delete')).toEqual([{ addressId: 12 }])

@@ -92,6 +92,8 @@ async function openCart(replies: Record<string, unknown> = {}, storage: Record<s
     },
   })
   const find = (part: string) => s.screen().find(`[data-part="${part}"]`)
+  // the sheets, the dialog, the picker and the popup lie over the whole app, outside the screen
+  const overlay = (selector: string) => s.wrapper.find(`#app-overlays ${selector}`)
   const findAll = (part: string) => s.screen().findAll(`[data-part="${part}"]`)
   const tap = async (part: string, index = 0) => {
     await findAll(part)[index].trigger('click')
@@ -100,7 +102,7 @@ async function openCart(replies: Record<string, unknown> = {}, storage: Record<s
   const bodies = (path: string) => s.callsTo(path).map((c: FakeCall) => c.body)
   const toasts = () => s.ui.toasts.map((t) => t.title)
   const badge = () => s.frame.bars.marks[3].badge
-  return { ...s, find, findAll, tap, bodies, toasts, badge }
+  return { ...s, find, overlay, findAll, tap, bodies, toasts, badge }
 }
 
 describe('cart tab', () => {
@@ -155,6 +157,72 @@ describe('cart tab', () => {
   })
 })
 
+describe('a failed cart load', () => {
+  it.each<[string, unknown]>([
+    ['HTTP 500', { status: 500 }],
+    ['an HTML page', { body: '<html><body>502 Bad Gateway</body></html>' }],
+    ['data null', { body: { code: 0, msg: '', data: null } }],
+  ])(
+    '%s shows the retry in place of the cart, never the empty cart; the retry draws it',
+    async (_, failed) => {
+      let answer: unknown = failed
+      const s = await openCart({ '/v2/cart/list': () => answer })
+      expect(s.screen().text()).toContain('加载失败，点击重试')
+      expect(s.find('empty-view').exists()).toBe(false)
+      expect(s.find('cart-view').exists()).toBe(false)
+      answer = ok(cartReply())
+      await s.screen().find('.load-failed').trigger('click')
+      await flushPromises()
+      expect(s.screen().find('.load-failed').exists()).toBe(false)
+      expect(s.findAll('line')).toHaveLength(2)
+      s.unmount()
+    },
+  )
+
+  it('a cart drawn stays drawn when the next show fails, and the show after loads it again', async () => {
+    let answer: unknown = ok(cartReply())
+    const s = await openCart({ '/v2/cart/list': () => answer })
+    answer = { status: 500 }
+    await s.frame.switchTab({ url: '/pages/index/index' })
+    await s.frame.switchTab({ url: '/pages/cart/cart' })
+    await flushPromises()
+    expect(s.findAll('line')).toHaveLength(2)
+    expect(s.screen().find('.load-failed').exists()).toBe(true)
+    answer = ok(cartReply({ invalidGoodsList: [] }))
+    await s.frame.switchTab({ url: '/pages/index/index' })
+    await s.frame.switchTab({ url: '/pages/cart/cart' })
+    await flushPromises()
+    expect(s.screen().find('.load-failed').exists()).toBe(false)
+    expect(s.findAll('invalid-line')).toHaveLength(0)
+    s.unmount()
+  })
+})
+
+describe('a malformed cart reply', () => {
+  it('a malformed group, activity or figure is not drawn as a blank', async () => {
+    const [direct, own] = cartReply().validGoodsList
+    const reply = cartReply({
+      validGoodsList: [
+        {} as never,
+        {
+          ...direct,
+          goodsList: [{ ...direct.goodsList[0], eventList: [{ tag: null, desc: null } as never] }],
+        },
+        { ...own, goodsNum: null as never, amount: 'null' },
+      ],
+      total: { goodsAmount: null as never, discount: '0.00', isSelect: false, totalCount: 15 },
+    })
+    const s = await openCart({ '/v2/cart/list': ok(reply) })
+    expect(s.findAll('group').map((g) => g.find('[data-part=group-total]').text())).toEqual([
+      '共12件小计:￥282.00',
+      '',
+    ])
+    expect(s.screen().findAll('.sendDesc')).toHaveLength(0)
+    expect(s.find('goods-amount').exists()).toBe(false)
+    s.unmount()
+  })
+})
+
 describe('quantities', () => {
   const updated = (cartNum: number) =>
     cartReply({
@@ -173,7 +241,7 @@ describe('quantities', () => {
   })
 
   it('"-" below the start quantity says so and sends nothing', async () => {
-    const s = await openCart({ '/v2/cart/list': ok(updated(6)) })
+    const s = await openCart({ '/v2/cart/list': ok(updated(6)), '/v2/cart/update': ok(updated(6)) })
     await s.tap('reduce')
     expect(s.bodies('/v2/cart/update')).toEqual([])
     await s.tap('reduce', 1)
@@ -189,17 +257,25 @@ describe('quantities', () => {
     return field.element as HTMLInputElement
   }
 
+  /** the service's own check of the box line: whole boxes of 6, as a number or a text of digits */
+  function boxLineService(c: FakeCall) {
+    const { num } = c.body as { num: unknown }
+    const n = typeof num === 'string' && /^\d+$/.test(num) ? Number(num) : num
+    if (!Number.isSafeInteger(n) || (n as number) <= 0) return { body: { code: 1, msg: '采购数量有误' } }
+    if ((n as number) % 6) return { body: { code: 1, msg: '该商品按箱采购，数量须为6的倍数' } }
+    return ok(updated(n as number))
+  }
+
   it.each<[string, string, unknown[], string[], string]>([
     // typed, sent, toasts, the field afterwards
     ['a valid box multiple goes as typed', '24', [{ recId: 1, num: '24' }], [], '24'],
     ['below the start is raised to it', '2', [{ recId: 1, num: 6 }], [], '6'],
-    ['text', 'abc', [], ['请输入正确的采购数量'], '12'],
-    ['a fraction', '7.5', [], ['采购数量须为整数'], '12'],
-    ['not a box multiple', '13', [], ['该商品按箱采购，数量须为6的倍数'], '12'],
+    // what is no whole number or no whole box goes as typed, and the service says why not
+    ['text', 'abc', [{ recId: 1, num: 'abc' }], ['采购数量有误'], '12'],
+    ['a fraction', '7.5', [{ recId: 1, num: '7.5' }], ['采购数量有误'], '12'],
+    ['not a box multiple', '13', [{ recId: 1, num: '13' }], ['该商品按箱采购，数量须为6的倍数'], '12'],
   ])('%s', async (_, text, sent, toasts, shown) => {
-    const s = await openCart({
-      '/v2/cart/update': (c: FakeCall) => ok(updated(Number((c.body as { num: number }).num))),
-    })
+    const s = await openCart({ '/v2/cart/update': boxLineService })
     const field = await type(s, text)
     expect(s.bodies('/v2/cart/update')).toEqual(sent)
     expect(s.toasts()).toEqual(toasts)
@@ -221,7 +297,7 @@ describe('quantities', () => {
 
   it.each([
     ['a refusal, with its message', { body: { code: 1, msg: '采购数超过库存啦' } }, ['采购数超过库存啦']],
-    ['a failed call', { status: 500 }, []],
+    ['a failed call, with the failure text', { status: 500 }, ['数据请求失败，请检查当前网络是否稳定']],
   ])('%s puts the count back', async (_, reply, toasts) => {
     const s = await openCart({ '/v2/cart/update': reply })
     const field = await type(s, '30')
@@ -229,6 +305,80 @@ describe('quantities', () => {
     expect(field.value).toBe('12')
     expect(s.toasts()).toEqual(toasts)
     expect(s.ui.loading).toBeNull()
+  })
+})
+
+describe('a quantity that meets another on its way', () => {
+  const lines = (counts: [number, number]) =>
+    cartReply({
+      validGoodsList: cartReply().validGoodsList.map((g, i) => ({
+        ...g,
+        goodsList: [{ ...g.goodsList[0], cartNum: counts[i] }],
+      })),
+    })
+  const field = (s: Awaited<ReturnType<typeof openCart>>, index: number) =>
+    (s.findAll('quantity')[index].element as HTMLInputElement).value
+
+  it('a clamped typed quantity goes once the other line is answered, and stays shown meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const answers: ((reply: unknown) => void)[] = []
+    const s = await openCart({ '/v2/cart/update': () => new Promise((ok) => answers.push(ok)) })
+    const typed = s.findAll('quantity')[1]
+    await typed.setValue('99999')
+    await typed.trigger('blur')
+    expect([field(s, 1), s.toasts()]).toEqual(['80', ['采购数超过库存啦']])
+    // within the second, "+" on the box line, whose answer is slow
+    await s.tap('add', 0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.bodies('/v2/cart/update')).toEqual([{ recId: 1, num: 18 }])
+    answers[0](ok(lines([18, 3])))
+    await flushPromises()
+    expect([field(s, 0), field(s, 1)]).toEqual(['18', '80'])
+    expect(s.bodies('/v2/cart/update')).toEqual([
+      { recId: 1, num: 18 },
+      { recId: 2, num: 80 },
+    ])
+    answers[1](ok(lines([18, 80])))
+    await flushPromises()
+    expect(field(s, 1)).toBe('80')
+    expect(s.ui.loading).toBeNull()
+    s.unmount()
+  })
+
+  it('of two quantities typed into one line while another is out, the latest goes', async () => {
+    const answers: ((reply: unknown) => void)[] = []
+    const s = await openCart({ '/v2/cart/update': () => new Promise((ok) => answers.push(ok)) })
+    await s.tap('add', 0)
+    const typed = s.findAll('quantity')[1]
+    for (const text of ['5', '7']) {
+      await typed.setValue(text)
+      await typed.trigger('blur')
+    }
+    answers[0](ok(lines([18, 3])))
+    await flushPromises()
+    expect(field(s, 1)).toBe('7')
+    expect(s.bodies('/v2/cart/update')).toEqual([
+      { recId: 1, num: 18 },
+      { recId: 2, num: '7' },
+    ])
+    answers[1](ok(lines([18, 7])))
+    await flushPromises()
+    s.unmount()
+  })
+
+  it('a change that is never answered gives up after 15 s with the failure text and frees the screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const s = await openCart({ '/v2/cart/update': () => new Promise(() => {}) })
+    await s.tap('add', 1)
+    expect(s.ui.loading).toEqual({ title: '加载中', mask: true })
+    await vi.advanceTimersByTimeAsync(14_999)
+    expect(s.ui.loading).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(s.ui.loading).toBeNull()
+    expect(s.ui.modals.map((m) => m.content)).toEqual(['数据请求失败，请检查当前网络是否稳定'])
+    expect(field(s, 1)).toBe('3')
+    s.unmount()
   })
 })
 
@@ -264,7 +414,7 @@ describe('selection and deletion', () => {
 
   it('"删除" asks first; "取消" sends nothing, "确定" deletes that line; "清空" all invalid lines', async () => {
     const s = await openCart({ '/v2/cart/delete': ok(cartReply({ invalidGoodsList: [] })) })
-    const dialog = () => s.screen().find('.confirm-view-body')
+    const dialog = () => s.overlay('.confirm-view-body')
     await s.tap('swipe-button', 1)
     expect(dialog().classes()).toContain('show')
     expect(dialog().text()).toContain('确定要删除该商品吗？')
@@ -280,7 +430,7 @@ describe('selection and deletion', () => {
   it('"清空" deletes every invalid line in one call', async () => {
     const s = await openCart({ '/v2/cart/delete': ok(cartReply({ invalidGoodsList: [] })) })
     await s.tap('clear-invalid')
-    await s.screen().find('.confirm-view-body .sure').trigger('click')
+    await s.overlay('.confirm-view-body .sure').trigger('click')
     await flushPromises()
     expect(s.bodies('/v2/cart/delete')).toEqual([{ recIdList: [3, 4] }])
   })
@@ -290,14 +440,9 @@ describe('delivery province', () => {
   async function pick(s: Awaited<ReturnType<typeof openCart>>, row: number) {
     await s.tap('province')
     await new Promise((ok) => setTimeout(ok, 0))
-    s.screen()
-      .findComponent(Picker)
-      .vm.$emit('change', { selectedIndexes: [row] })
+    s.wrapper.findComponent(Picker).vm.$emit('change', { selectedIndexes: [row] })
     await flushPromises()
-    const sure = s
-      .screen()
-      .findAll('.region-picker__action')
-      .find((a) => a.text() === '确定')!
+    const sure = s.wrapper.findAll('#app-overlays .region-picker__action').find((a) => a.text() === '确定')!
     await sure.trigger('click')
     await flushPromises()
   }
@@ -346,14 +491,14 @@ describe('coupon sheet', () => {
     const s = await openCart({ '/v2/coupon/match-coupon-list': () => reply })
     await s.tap('take-coupon', 0)
     expect(s.bodies('/v2/coupon/match-coupon-list')).toEqual([{ goodsIdList: [1] }])
-    expect(s.find('coupon-sheet').classes()).toContain('show')
-    expect(s.find('coupon-sheet').findAll('.coupon-view-coll')).toHaveLength(2)
-    await s.tap('coupon-close')
+    expect(s.overlay('[data-part=coupon-sheet]').classes()).toContain('show')
+    expect(s.overlay('[data-part=coupon-sheet]').findAll('.coupon-view-coll')).toHaveLength(2)
+    await s.overlay('[data-part=coupon-close]').trigger('click')
     reply = { status: 500 }
     await s.tap('take-coupon', 1)
     expect(s.bodies('/v2/coupon/match-coupon-list')[1]).toEqual({ goodsIdList: [2] })
-    expect(s.find('coupon-sheet').classes()).toContain('show')
-    expect(s.find('coupon-sheet').findAll('.coupon-view-coll')).toHaveLength(0)
+    expect(s.overlay('[data-part=coupon-sheet]').classes()).toContain('show')
+    expect(s.overlay('[data-part=coupon-sheet]').findAll('.coupon-view-coll')).toHaveLength(0)
   })
 })
 
@@ -454,13 +599,13 @@ describe('empty cart', () => {
     })
     await s.screen().find('.recommList [data-part=cart]').trigger('click')
     await flushPromises()
-    const popup = s.screen().find('.buy-popup')
+    const popup = s.overlay('.buy-popup')
     await popup.find('[data-action=plus]').trigger('click')
     await popup.find('[data-part=sure]').trigger('click')
     await flushPromises()
     expect(s.toasts()).toEqual(toasts)
     expect(s.callsTo('/v2/cart/list')).toHaveLength(lists)
-    expect(s.screen().find('.buy-popup').exists()).toBe(lists === 1)
+    expect(s.overlay('.buy-popup').exists()).toBe(lists === 1)
     expect(s.find('cart-view').exists()).toBe(lists === 2)
   })
 })

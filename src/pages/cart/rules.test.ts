@@ -7,8 +7,6 @@ import {
   checkoutRoute,
   freeShippingReached,
   fullCutTip,
-  NOT_A_NUMBER_TEXT,
-  NOT_WHOLE_TEXT,
   selectionCall,
   showsDiscount,
   stepDown,
@@ -45,6 +43,13 @@ describe('amount rules', () => {
       higherCut: '40',
     })
     expect(tip).toEqual(shows ? { higherAmount: '500', higherCut: '40', needMore } : null)
+  })
+
+  it.each([
+    ['no step amount', { higherCut: '40' }],
+    ['no deduction', { higherAmount: '500' }],
+  ])('a shortfall of a step with %s shows no tip', (_, step) => {
+    expect(fullCutTip({ fullCutNeedsMoreAmount: '18.00', ...step })).toBeNull()
   })
 
   it.each<[unknown, boolean]>([
@@ -135,28 +140,39 @@ describe('steppers', () => {
 })
 
 describe('typed quantity', () => {
+  // the line holds what the field shows; an emptied field has emptied it
+  const EMPTIED = { cartNum: '' }
+
   it.each<[string, CartLine, unknown, boolean, unknown]>([
     ['a valid text goes as typed', line(), '12', false, { num: '12' }],
     ['a valid box multiple', BOX, '24', false, { num: '24' }],
-    ['text', line(), 'abc', false, { refuse: NOT_A_NUMBER_TEXT }],
-    ['a negative number', line(), '-3', false, { refuse: NOT_A_NUMBER_TEXT }],
-    ['a fraction', line(), '2.5', false, { refuse: NOT_WHOLE_TEXT }],
+    // the service judges what is no whole number or no whole box
+    ['text goes as typed', line(), 'abc', false, { num: 'abc' }],
+    ['a fraction goes as typed', line(), '2.5', false, { num: '2.5' }],
+    ['not a box multiple goes as typed', BOX, '13', false, { num: '13' }],
+    ['a negative number is raised to the start', line(), '-3', false, { num: 1 }],
     ['below the start is raised to it', BOX, '3', false, { num: 6 }],
     ['0 is raised to the start', line({ startNum: 2 }), '0', false, { num: 2 }],
-    ['not a box multiple', BOX, '13', false, { refuse: '该商品按箱采购，数量须为6的倍数' }],
-    ['an emptied field asks one step', line(), '', false, { num: 1 }],
-    ['an emptied box field asks one box', line({ ...BOX, startNum: 1 }), '', false, { num: 6 }],
-    ['an emptied field under a higher start', BOX, '', false, { num: 6 }],
+    ['an emptied field asks one step', line(EMPTIED), '', false, { num: 1 }],
+    ['an emptied box field asks one box', line({ ...BOX, ...EMPTIED, startNum: 1 }), '', false, { num: 6 }],
+    ['an emptied field under a higher start', line({ ...BOX, ...EMPTIED }), '', false, { num: 6 }],
     ['above the stock (already the stock) goes later', line(), 80, true, { num: 80, delayed: true }],
     [
-      'above a stock of broken boxes: whole boxes',
+      'a stock of broken boxes goes as it is, later',
       line({ ...BOX, stock: 100 }),
       100,
       true,
-      { num: 96, delayed: true },
+      { num: 100, delayed: true },
     ],
     ['the start above the stock', line({ startNum: 10, stock: 5 }), 5, true, { refuse: ABOVE_STOCK_TEXT }],
     ['above the stock, not yet clamped', line(), '81', false, { refuse: ABOVE_STOCK_TEXT }],
+    [
+      'an emptied field whose one step passes the stock',
+      line({ ...EMPTIED, stock: 0 }),
+      '',
+      false,
+      { refuse: ABOVE_STOCK_TEXT },
+    ],
   ])('%s', (_, at, input, isStock, want) => {
     expect(typedQuantity(at, input, isStock)).toEqual(want)
   })

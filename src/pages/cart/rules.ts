@@ -10,10 +10,7 @@ import type { CheckEvent } from './types'
 
 export const BELOW_START_TEXT = '购买数量不能低于起订量'
 export const ABOVE_STOCK_TEXT = '采购数超过库存啦'
-export const NOT_A_NUMBER_TEXT = '请输入正确的采购数量'
-export const NOT_WHOLE_TEXT = '采购数量须为整数'
 export const NO_GOODS_CHOSEN_TEXT = '请勾选商品'
-export const boxMultipleText = (box: number) => `该商品按箱采购，数量须为${box}的倍数`
 
 /** A flag of the service: true, 1, "1" or "true". */
 export function flagOn(value: unknown): boolean {
@@ -22,16 +19,13 @@ export function flagOn(value: unknown): boolean {
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
 
-/** The full-cut tip, while the selection still lacks something for the next step. */
+/** The full-cut tip, while the selection still lacks something for a step the reply names. */
 export function fullCutTip(
   info: FullCutInfo,
 ): { higherAmount: Amount; higherCut: Amount; needMore: Amount } | null {
-  if (!isAboveZero(info.fullCutNeedsMoreAmount)) return null
-  return {
-    higherAmount: info.higherAmount ?? '',
-    higherCut: info.higherCut ?? '',
-    needMore: info.fullCutNeedsMoreAmount ?? '',
-  }
+  const { higherAmount, higherCut, fullCutNeedsMoreAmount: needMore } = info
+  if (!isAboveZero(needMore) || isEmpty(higherAmount) || isEmpty(higherCut)) return null
+  return { higherAmount: higherAmount!, higherCut: higherCut!, needMore: needMore! }
 }
 
 /** Free shipping is reached once the shortfall is there and zero by value ("0", "0.00" or 0). */
@@ -82,12 +76,10 @@ export type Quantity =
   | { refuse: string }
 
 function bounds(line: CartLine) {
-  const box = flagOn(line.buyByBox) ? Number(line.boxNum) : NaN
   return {
     // a line always keeps at least one unit
     least: Math.max(1, Number(line.startNum) || 0),
     stock: Number(line.stock),
-    box: Number.isSafeInteger(box) && box > 1 ? box : 1,
   }
 }
 
@@ -107,26 +99,20 @@ export function stepUp(line: CartLine): Quantity {
 }
 
 /**
- * A typed quantity, checked before it is sent: a whole number, at least the start quantity (a
- * lower one is raised to it), a multiple of the box for box goods, at most the stock. An emptied
- * field asks one step. A typed text within the bounds goes as typed; a value the row already
- * brought down to the stock (`isStock`) goes after the toast, cut to whole boxes.
+ * A typed quantity (the field's text, or the stock the row put in its place, `isStock`). An emptied
+ * field asks one step up from what the line holds. A value below the start quantity is raised to
+ * it; one above the stock is refused. Nothing else is judged here: the text goes to the service as
+ * typed (neither rounded nor made whole boxes), and the service answers whether it takes it. The
+ * stock the row put in goes after the "above stock" toast.
  */
 export function typedQuantity(line: CartLine, inputNum: unknown, isStock = false): Quantity {
-  const { least, stock, box } = bounds(line)
-  const text = isEmpty(inputNum) ? '' : String(inputNum).trim()
-  let num: number
-  if (text === '') num = box
-  else if (/^\d+$/.test(text)) num = Number(text)
-  else if (/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) && Number(text) > 0) return { refuse: NOT_WHOLE_TEXT }
-  else return { refuse: NOT_A_NUMBER_TEXT }
-  if (isStock && Number.isFinite(stock)) num = Math.floor(stock / box) * box
-  const raised = num < least
-  if (raised) num = least
-  else if (num % box !== 0) return { refuse: boxMultipleText(box) }
-  if (num > stock) return { refuse: ABOVE_STOCK_TEXT }
-  if (isStock) return { num, delayed: true }
-  return { num: raised || text === '' ? num : text }
+  const { least, stock } = bounds(line)
+  const given =
+    (typeof inputNum === 'string' && inputNum !== '') || (typeof inputNum === 'number' && inputNum !== 0)
+  let num: number | string = given ? (inputNum as number | string) : cartNumberComputed(line, false)
+  if (Number(num) < least) num = least
+  if (Number(num) > stock) return { refuse: ABOVE_STOCK_TEXT }
+  return isStock ? { num, delayed: true } : { num }
 }
 
 /** The province label: the picker's name with its first "-" as a blank. */

@@ -283,8 +283,8 @@ describe('famous-brand channel', () => {
     expect(s.screen().find('[data-test=row-reminder]').text()).toBe('已提醒')
     for (const control of ['[data-test=selected-cart]', '[data-test=row-cart]', '[data-test=row-reminder]']) {
       await s.tap(control)
-      expect([s.top(), s.screen().find('.buy-popup').exists()]).toEqual([ROUTE, true])
-      await s.screen().find('.buy-popup [data-part=close]').trigger('click')
+      expect([s.top(), s.wrapper.find('#app-overlays .buy-popup').exists()]).toEqual([ROUTE, true])
+      await s.wrapper.find('#app-overlays .buy-popup [data-part=close]').trigger('click')
       await flushPromises()
     }
   })

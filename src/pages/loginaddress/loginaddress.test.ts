@@ -14,8 +14,10 @@ async function opened() {
   await frame.navigateTo({ url: '/pages/loginaddress/loginaddress' })
   await flushPromises()
   const screen = () => wrapper.find('[data-route="pages/loginaddress/loginaddress"]')
+  // the picker lies over the whole app, outside the screen
+  const overlay = () => wrapper.find('#app-overlays')
   const action = (text: string) =>
-    screen()
+    overlay()
       .findAll('.region-picker__action')
       .find((a) => a.text() === text)!
   const shown = () => screen().find('.loginaddress__name').text()
@@ -23,10 +25,10 @@ async function opened() {
     await screen().find('.loginaddress__row').trigger('click')
     await new Promise((ok) => setTimeout(ok, 0))
     await flushPromises()
-    expect(screen().find('.region-picker-view-show').exists()).toBe(true)
+    expect(overlay().find('.region-picker-view-show').exists()).toBe(true)
   }
   async function turnTo(row: number) {
-    screen()
+    overlay()
       .findComponent(Picker)
       .vm.$emit('change', { selectedIndexes: [row] })
     await flushPromises()

@@ -95,7 +95,8 @@ async function opened(replies: Record<string, unknown> = {}) {
   const part = (name: string) => find(`[data-part="${name}"]`)
   const bodies = (path: string) => s.callsTo(path).map((c: FakeCall) => c.body)
   const tap = async (sel: string, at = 0) => {
-    await s.screen().findAll(sel)[at].trigger('click')
+    // the screen's sheets lie over the whole app, outside the screen
+    await [...s.screen().findAll(sel), ...s.wrapper.findAll(`#app-overlays ${sel}`)][at].trigger('click')
     await s.settle()
   }
   const back = async () => {
@@ -150,7 +151,9 @@ describe('checkout', () => {
     expect(labels()).toEqual(['运费现付20.00', '到付'])
 
     await s.tap('[data-part=shipping]', 1)
-    expect(s.find('.choice__mark--on').element.parentElement!.textContent).toContain('运费现付')
+    expect(s.wrapper.find('#app-overlays .choice__mark--on').element.parentElement!.textContent).toContain(
+      '运费现付',
+    )
     await s.tap('[data-test=shipping-choice]', 0)
     expect(labels()).toEqual(['运费到付', '运费到付'])
 

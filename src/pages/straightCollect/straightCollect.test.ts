@@ -93,8 +93,8 @@ describe('add-on screen', () => {
     expect(s.find('notice').text()).toBe('根据您所在地区，可享受岚禾直发满2999.00包邮详情>')
     expect(s.find('selected-amount').text()).toBe('￥0')
     await s.find('policy').trigger('click')
-    expect(s.screen().find('.toast-body').classes()).toContain('show')
-    expect(s.screen().find('.toast-body').text()).toContain(
+    expect(s.wrapper.find('#app-overlays .toast-body').classes()).toContain('show')
+    expect(s.wrapper.find('#app-overlays .toast-body').text()).toContain(
       '1)订单金额满2999元包邮，不足2999元收取物流费用20元',
     )
 
@@ -115,14 +115,14 @@ describe('add-on screen', () => {
     expect(s.find('second-line').text()).toBe('已享包邮')
     await s.screen().find('.goods-list-box [data-part=cart]').trigger('click')
     await flushPromises()
-    const popup = s.screen().find('.buy-popup')
+    const popup = s.wrapper.find('#app-overlays .buy-popup')
     await popup.find('[data-action=plus]').trigger('click')
     await popup.find('[data-part=sure]').trigger('click')
     await flushPromises()
     expect(s.callsTo('/v2/cart/add')[0].body).toEqual({ goodsList: [{ goodsId: 1, goodsNum: 2 }], isVip: 0 })
     expect(getStorageSync('cartNumber')).toBe(21)
     expect(s.ui.toasts.map((t) => t.title)).toEqual(['加入采购车成功'])
-    expect(s.screen().find('.buy-popup').exists()).toBe(false)
+    expect(s.wrapper.find('#app-overlays .buy-popup').exists()).toBe(false)
     expect(s.urls('coudan')).toHaveLength(2)
     expect(s.find('second-line').text()).toBe('还差￥9.00')
   })

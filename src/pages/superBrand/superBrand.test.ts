@@ -174,7 +174,7 @@ describe('super brand day', () => {
     expect([
       s.top(),
       here.find('[data-test=video-overlay]').isVisible(),
-      here.find('.buy-popup').exists(),
+      s.wrapper.find('#app-overlays .buy-popup').exists(),
     ]).toEqual([top, video, popup])
   })
 

@@ -83,7 +83,10 @@ async function open(path = `${ROUTE}?brandId=2`, replies: Record<string, unknown
         .findAll('.allProduct .r-title')
         .map((t) => Number(t.text().replace('商品', ''))),
     async tap(selector: string, index = 0) {
-      await el().findAll(selector)[index].trigger('click')
+      // the screen's sheets lie over the whole app, outside the screen
+      await [...el().findAll(selector), ...s.wrapper.findAll(`#app-overlays ${selector}`)][index].trigger(
+        'click',
+      )
       await flushPromises()
     },
     async chip(section: string, text: string) {
@@ -254,18 +257,16 @@ describe('brand home', () => {
   it('"活动详情" lists the packages, the coupons by name and the shipping terms; "确定" closes it', async () => {
     const s = await open()
     await s.tap('[data-part=tips]')
-    expect(
-      s
-        .el()
-        .findAll('.toast-body.show .head .text')
-        .map((t) => t.text()),
-    ).toEqual(['活动详情'])
-    const sheet = s.el().find('.toast-body.show')
+    expect(s.wrapper.findAll('#app-overlays .toast-body.show .head .text').map((t) => t.text())).toEqual([
+      '活动详情',
+    ])
+    const sheet = s.wrapper.find('#app-overlays .toast-body.show')
     expect(sheet.find('[data-part=packages]').text()).toContain('春茶套餐')
     expect(sheet.findAll('[data-part=coupon]').map((c) => c.text())).toEqual(['满50可用'])
     expect(sheet.find('[data-part=shipping]').text()).toBe('满199元包邮，不满收运费10元')
-    await s.tap('.toast-body.show .toast_botton')
-    expect(s.el().findAll('.toast-body.show')).toHaveLength(0)
+    await s.wrapper.find('#app-overlays .toast-body.show .toast_botton').trigger('click')
+    await flushPromises()
+    expect(s.wrapper.findAll('#app-overlays .toast-body.show')).toHaveLength(0)
     await s.tap('[data-part=package]')
     expect([s.top(), s.frame.stack.state.stack.at(-1)!.query]).toEqual([
       'pages/goods/product/product',
@@ -279,12 +280,13 @@ describe('brand home', () => {
   ])('buying from a star row posts the popup and shows %j', async (reply, count) => {
     const s = await open(`${ROUTE}?brandId=2`, { '/v2/cart/add': reply })
     await s.tap('[data-part=star] [data-part=cart]')
-    await s.tap('.buy-popup [data-part=sure]')
+    await s.wrapper.find('#app-overlays .buy-popup [data-part=sure]').trigger('click')
+    await flushPromises()
     expect(s.callsTo('/v2/cart/add').map((c) => c.body)).toEqual([
       { goodsList: [{ goodsId: 1, goodsNum: 3 }], isVip: 0 },
     ])
     expect(s.ui.toasts.map((t) => t.title)).toEqual([reply.msg])
-    expect(s.el().find('.buy-popup').exists()).toBe(false)
+    expect(s.wrapper.find('#app-overlays .buy-popup').exists()).toBe(false)
     expect(getStorageSync('cartNumber')).toBe(count)
   })
 })

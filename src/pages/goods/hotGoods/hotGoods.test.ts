@@ -94,7 +94,7 @@ describe('hot goods', () => {
     const s = await open()
     await s.screen().find(selector).trigger('click')
     await flushPromises()
-    expect([s.top(), s.screen().find('.buy-popup').exists()]).toEqual([ROUTE, true])
+    expect([s.top(), s.wrapper.find('#app-overlays .buy-popup').exists()]).toEqual([ROUTE, true])
   })
 
   it('a row opens its product beside the screen', async () => {

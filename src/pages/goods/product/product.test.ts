@@ -199,12 +199,12 @@ describe('product screen', () => {
           replies: { '/v2/cart/add': { code: 0, msg: '加入采购车成功', data: { totalCount: count } } },
         })
         await s.screen().find('[data-test=buy]').trigger('click')
-        await s.screen().find('.buy-popup [data-part=sure]').trigger('click')
+        await s.wrapper.find('#app-overlays .buy-popup [data-part=sure]').trigger('click')
         await flushPromises()
         expect(s.screen().find('[data-bar] .count-badge').text()).toBe(shown)
         expect(getStorageSync('cartNumber')).toBe(count)
         expect(s.ui.toasts.map((t) => t.title)).toEqual(['加入采购车成功'])
-        expect(s.screen().find('.buy-popup').exists()).toBe(false)
+        expect(s.wrapper.find('#app-overlays .buy-popup').exists()).toBe(false)
         expect(s.callsTo('/v2/cart/add')[0].body).toEqual({
           goodsList: [{ goodsId: 1, goodsNum: 6 }],
           isVip: 0,
@@ -214,12 +214,12 @@ describe('product screen', () => {
 
     it('the variant row opens the popup anew each time, at the start quantity', async () => {
       const s = await open(goodsDetail())
-      const total = () => s.screen().find('.buy-popup .finallResult .value').text()
+      const total = () => s.wrapper.find('#app-overlays .buy-popup .finallResult .value').text()
       await s.screen().find('[data-test=sizes-row]').trigger('click')
-      await s.screen().find('.buy-popup [data-action=plus]').trigger('click')
+      await s.wrapper.find('#app-overlays .buy-popup [data-action=plus]').trigger('click')
       expect(total()).toBe('12')
-      await s.screen().find('.buy-popup [data-part=close]').trigger('click')
-      expect(s.screen().find('.buy-popup').exists()).toBe(false)
+      await s.wrapper.find('#app-overlays .buy-popup [data-part=close]').trigger('click')
+      expect(s.wrapper.find('#app-overlays .buy-popup').exists()).toBe(false)
       await s.screen().find('[data-test=sizes-row]').trigger('click')
       expect(total()).toBe('6')
     })
@@ -236,12 +236,12 @@ describe('product screen', () => {
         },
       })
       await s.screen().find('[data-test=buy]').trigger('click')
-      await s.screen().find('.buy-popup [data-part=sure]').trigger('click')
+      await s.wrapper.find('#app-overlays .buy-popup [data-part=sure]').trigger('click')
       await flushPromises()
       expect(s.screen().find('[data-bar] .count-badge').text()).toBe('7')
       expect(getStorageSync('cartNumber')).toBe(7)
       expect(s.ui.toasts.map((t) => t.title)).toEqual(['岚禾 薰衣草洗衣液 2kg 超过当前可购库存'])
-      expect(s.screen().find('.buy-popup').exists()).toBe(false)
+      expect(s.wrapper.find('#app-overlays .buy-popup').exists()).toBe(false)
     })
   })
 
@@ -350,14 +350,10 @@ describe('product screen', () => {
       )
       const rows = s.screen().findAll('[data-test=event-row]')
       expect(rows.map((r) => r.find('.wuliaoTag').text())).toEqual(['领券', '领券'])
-      const shown = () =>
-        s
-          .screen()
-          .findAll('[data-sheet=coupon] .title')
-          .map((t) => t.text())
+      const shown = () => s.wrapper.findAll('#app-overlays [data-sheet=coupon] .title').map((t) => t.text())
       await rows[0].trigger('click')
       expect(shown()).toEqual(['券1', '券2'])
-      await s.screen().find('.toast-body.show .toast_botton').trigger('click')
+      await s.wrapper.find('#app-overlays .toast-body.show .toast_botton').trigger('click')
       await rows[1].trigger('click')
       expect(shown()).toEqual(['券4'])
     })
@@ -379,12 +375,10 @@ describe('product screen', () => {
         'background-color: rgb(255, 0, 0);',
       ])
       await s.screen().findAll('[data-test=event-row]')[2].trigger('click')
-      expect(
-        s
-          .screen()
-          .findAll('[data-sheet=event] .wuliaoText')
-          .map((t) => t.text()),
-      ).toEqual(['满10件赠1件', '满20件赠收纳盒'])
+      expect(s.wrapper.findAll('#app-overlays [data-sheet=event] .wuliaoText').map((t) => t.text())).toEqual([
+        '满10件赠1件',
+        '满20件赠收纳盒',
+      ])
     })
 
     it('activity rules are drawn through the sanitiser; the sheet title follows the tapped activity', async () => {
@@ -408,16 +402,16 @@ describe('product screen', () => {
       const rows = s.screen().findAll('[data-test=activity-row]')
       expect(rows.map((r) => r.find('.activeIcon').text())).toEqual(['直降', ''])
       await rows[1].trigger('click')
-      const sheet = s.screen().find('[data-sheet=activity]')
-      expect(s.screen().find('.toast-body.show .head .text').text()).toBe('活动规则')
+      const sheet = s.wrapper.find('#app-overlays [data-sheet=activity]')
+      expect(s.wrapper.find('#app-overlays .toast-body.show .head .text').text()).toBe('活动规则')
       const rules = sheet.find('[data-test=activity-rules]').element
       expect(rules.querySelector('script')).toBeNull()
       expect(rules.querySelector('[onerror]')).toBeNull()
       expect(rules.querySelector('a[href^="javascript"]')).toBeNull()
       expect(rules.textContent).toContain('每店限购')
-      await s.screen().find('.toast-body.show .toast_botton').trigger('click')
+      await s.wrapper.find('#app-overlays .toast-body.show .toast_botton').trigger('click')
       await rows[0].trigger('click')
-      expect(s.screen().find('.toast-body.show .head .text').text()).toBe('活动专享')
+      expect(s.wrapper.find('#app-overlays .toast-body.show .head .text').text()).toBe('活动专享')
     })
 
     it('a value package leaves out the parameter row and the three blocks, and counts its pieces', async () => {

@@ -69,6 +69,6 @@ describe('gift activity', () => {
     await flushPromises()
     expect(s.screen().find('.foot-r-box').exists()).toBe(false)
     await s.screen().find('[data-test=buy]').trigger('click')
-    expect(s.screen().find('.buy-popup').exists()).toBe(true)
+    expect(s.wrapper.find('#app-overlays .buy-popup').exists()).toBe(true)
   })
 })

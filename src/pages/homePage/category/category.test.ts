@@ -221,13 +221,14 @@ describe('category hall', () => {
   ])('buying from %s posts the popup and shows the reply', async (_what, selector, reply, count) => {
     const s = await open(ROUTE, { '/v2/cart/add': reply })
     await s.tap(selector)
-    expect(s.el().find('.buy-popup').exists()).toBe(true)
-    await s.tap('.buy-popup [data-part=sure]')
+    expect(s.wrapper.find('#app-overlays .buy-popup').exists()).toBe(true)
+    await s.wrapper.find('#app-overlays .buy-popup [data-part=sure]').trigger('click')
+    await flushPromises()
     expect(s.callsTo('/v2/cart/add').map((c) => c.body)).toEqual([
       { goodsList: [{ goodsId: selector.includes('ranking') ? 1100 : 1000, goodsNum: 2 }], isVip: 0 },
     ])
     expect(s.ui.toasts.map((t) => t.title)).toEqual([reply.msg])
-    expect(s.el().find('.buy-popup').exists()).toBe(false)
+    expect(s.wrapper.find('#app-overlays .buy-popup').exists()).toBe(false)
     expect(getStorageSync('cartNumber')).toBe(count)
   })
 })

@@ -47,9 +47,9 @@ describe('bargain channel', () => {
         .map((f) => f.text().replace(/\s+/g, '')),
     ).toEqual(['¥12.50', '¥12.50'])
     await s.screen().findAll('[data-part=cart]')[1].trigger('click')
-    expect(s.screen().find('.buy-popup').exists()).toBe(true)
+    expect(s.wrapper.find('#app-overlays .buy-popup').exists()).toBe(true)
     expect(s.top()).toBe(ROUTE)
-    await s.screen().find('[data-part=mask]').trigger('click')
+    await s.wrapper.find('#app-overlays .buy-popup [data-part=mask]').trigger('click')
     await s.screen().findAll('[data-part=name]')[1].trigger('click')
     await flushPromises()
     expect([s.top(), { ...s.frame.stack.state.stack.at(-1)!.query }]).toEqual([

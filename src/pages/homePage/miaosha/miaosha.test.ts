@@ -166,14 +166,14 @@ describe('flash sale', () => {
       '/v2/cart/add': { code: 0, msg: '加入采购车成功', data: { totalCount: 14 } },
     })
     await s.screen().findAll('[data-test=buy]')[0].trigger('click')
-    const popup = s.screen().find('.buy-popup')
+    const popup = s.wrapper.find('#app-overlays .buy-popup')
     expect(popup.exists()).toBe(true)
     await popup.find('[data-part=sure]').trigger('click')
     await flushPromises()
     expect(s.callsTo('/v2/cart/add').map((c) => c.body)).toEqual([
       { goodsList: [{ goodsId: 1, goodsNum: 1 }], isVip: 0 },
     ])
-    expect(s.screen().find('.buy-popup').exists()).toBe(false)
+    expect(s.wrapper.find('#app-overlays .buy-popup').exists()).toBe(false)
     expect(s.ui.toasts.map((t) => t.title)).toEqual(['加入采购车成功'])
     expect(getStorageSync('cartNumber')).toBe(14)
     expect(s.frame.bars.marks[3].badge).toBeNull()

@@ -129,12 +129,12 @@ describe('rankings', () => {
       .find(route === INDEX ? '[data-test=ranking-cart]' : '[data-test=top-cart]')
       .trigger('click')
     await flushPromises()
-    await s.screen().find('.buy-popup [data-part=sure]').trigger('click')
+    await s.wrapper.find('#app-overlays .buy-popup [data-part=sure]').trigger('click')
     await flushPromises()
-    expect([getStorageSync('cartNumber') || null, s.screen().find('.buy-popup').exists()]).toEqual([
-      stored,
-      false,
-    ])
+    expect([
+      getStorageSync('cartNumber') || null,
+      s.wrapper.find('#app-overlays .buy-popup').exists(),
+    ]).toEqual([stored, false])
     expect(s.frame.bars.marks[3].badge).toBeNull()
   })
 })

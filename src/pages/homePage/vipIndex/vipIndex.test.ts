@@ -96,7 +96,7 @@ describe('member zone', () => {
   it('a card cart button and a row cart control open the popup, not the product', async () => {
     const s = await open()
     await s.screen().find('[data-test=card-cart]').trigger('click')
-    expect(s.screen().find('.buy-popup').exists()).toBe(true)
+    expect(s.wrapper.find('#app-overlays .buy-popup').exists()).toBe(true)
     expect(s.top()).toBe(ROUTE)
   })
 
@@ -131,8 +131,8 @@ describe('member zone', () => {
     const root = () => s.screen().find('.vip')
     await s.screen().find('[data-test=entry-rules]').trigger('click')
     expect(root().classes()).toContain('locked-pages')
-    expect(s.screen().find('.toast-body').text()).toContain('2.贵宾专区均为直发商品，享满额包邮')
-    await s.screen().find('.toast_botton').trigger('click')
+    expect(s.wrapper.find('#app-overlays .toast-body').text()).toContain('2.贵宾专区均为直发商品，享满额包邮')
+    await s.wrapper.find('#app-overlays .toast_botton').trigger('click')
     expect(root().classes()).not.toContain('locked-pages')
   })
 

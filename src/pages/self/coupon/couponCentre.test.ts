@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openScreen } from '@/platform/testing'
 import { pinnedAfter, scrollBackTo, typeOfTab } from './couponCentre'
 
@@ -92,5 +92,57 @@ describe('coupon centre', () => {
     ).toEqual(['会员券'])
     expect(s.screen().text()).toContain('会员券')
     expect(s.screen().text()).not.toContain('店铺券券')
+  })
+
+  const lists = (couponList: unknown[]) => ({
+    body: { code: 0, data: { typeList: ['全部'], couponList } },
+  })
+
+  it.each<[string, unknown]>([
+    ['HTTP 500', { status: 500 }],
+    ['an HTML page', { body: '<html>502</html>' }],
+    ['data null', { body: { code: 0, msg: '', data: null } }],
+  ])('a first load answered with %s shows the retry, which draws the cards', async (_, failed) => {
+    let answer: unknown = failed
+    const s = await openScreen('pages/self/coupon/coupon', {
+      replies: { '/v2/coupon/can-take-list': () => answer },
+    })
+    expect(s.screen().find('.load-failed').text()).toBe('加载失败，点击重试')
+    answer = lists([card(1, '店铺券')])
+    await s.screen().find('.load-failed').trigger('click')
+    await s.settle()
+    expect(s.screen().find('.load-failed').exists()).toBe(false)
+    expect(s.screen().findAll('[data-part=card]')).toHaveLength(1)
+    s.unmount()
+  })
+
+  describe('taking a coupon', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it('one tap takes one coupon; the card is inert until the reload shows its new state', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      let left = 3
+      const s = await openScreen('pages/self/coupon/coupon', {
+        replies: {
+          '/v2/coupon/can-take-list': () => lists([{ ...card(1, '店铺券'), canTakeNums: left }]),
+          '/v2/coupon/take': () => (left--, { body: { code: 0, msg: '', data: { canTakeCount: left } } }),
+        },
+      })
+      const button = () => s.screen().find('[data-part=button]')
+      await button().trigger('click')
+      await button().trigger('click')
+      await s.settle()
+      await vi.advanceTimersByTimeAsync(1000)
+      await button().trigger('click')
+      await vi.advanceTimersByTimeAsync(200)
+      await s.settle()
+      expect(s.callsTo('/v2/coupon/take')).toHaveLength(1)
+      expect(s.callsTo('/v2/coupon/can-take-list')).toHaveLength(2)
+      expect(button().classes()).not.toContain('use-btn--held')
+      await button().trigger('click')
+      await s.settle()
+      expect(s.callsTo('/v2/coupon/take')).toHaveLength(2)
+      s.unmount()
+    })
   })
 })
