@@ -37,10 +37,10 @@ function tiersOf(lines: string[]): Tier[] {
 
 async function textLines(route: string, selector = '.desc', replies: Record<string, unknown> = {}) {
   const s = await openScreen(route, { storage: { access_token: 'Basic abc', is_checked: 2 }, replies })
-  const lines = s
-    .screen()
-    .findAll(selector)
-    .map((d) => d.text())
+  // a popup's text lies over the whole app, outside the screen
+  const lines = [...s.screen().findAll(selector), ...s.wrapper.findAll(`#app-overlays ${selector}`)].map(
+    (d) => d.text(),
+  )
   s.wrapper.unmount()
   return lines
 }
