@@ -172,7 +172,11 @@ describe('brand home', () => {
     await s.bottom()
     expect(s.pages().at(-1)).toEqual({ ...FIRST, page: '2' })
 
+    // the mask dropped the unconfirmed chips
     await s.tap('[data-sort=sel]')
+    expect(s.el().findAll('.tagActive')).toHaveLength(0)
+    await s.chip('tags', '新品')
+    await s.chip('countries', '日本')
     await s.chip('category', '茶叶冲饮')
     await s.tap('.left-body [data-part=sure]')
     expect(s.el().find('.left-body').classes()).not.toContain('show')
