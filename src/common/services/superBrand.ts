@@ -19,6 +19,16 @@ import { has, isRecord, payloadOf, recordsOf, sentCount, textOr, textsOf } from 
 // The super brand day family: the campaign's head content and its hot list.
 
 export const HOT_PAGE_SIZE = 10
+/** a banner video runs for less than a day: a longer "videoLength" is no length at all */
+export const MAX_VIDEO_SECONDS = 24 * 3600 - 1
+
+/** A video's length in whole seconds (a text of digits too), or '' for none or a value past sense. */
+export function videoSecondsOf(value: unknown): number | '' {
+  const seconds = typeof value === 'string' && value.trim() ? Number(value) : value
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return ''
+  const whole = Math.floor(seconds)
+  return whole >= 0 && whole <= MAX_VIDEO_SECONDS ? whole : ''
+}
 
 function bannersOf(value: unknown): SuperBrandBanner[] {
   return recordsOf<Record<string, unknown>>(value).map((banner) => ({
@@ -28,7 +38,7 @@ function bannersOf(value: unknown): SuperBrandBanner[] {
     video: textOr(banner.video),
     videoWidth: numberOr(banner.videoWidth),
     videoHeight: numberOr(banner.videoHeight),
-    videoLength: typeof banner.videoLength === 'number' ? banner.videoLength : textOr(banner.videoLength),
+    videoLength: videoSecondsOf(banner.videoLength),
   }))
 }
 
