@@ -245,6 +245,12 @@ describe('goods list', () => {
       expect(s.ids()).toHaveLength(10)
       expect(s.el().find('[data-part=empty]').exists()).toBe(false)
       expect(s.el().find('[data-part=end]').exists()).toBe(false)
+      // the retry stands under the rows, where the page would have come
+      const block = s.el().find('[data-part=load-failed]').element
+      expect(
+        block.compareDocumentPosition(s.el().findAll('.r-title').at(-1)!.element) &
+          Node.DOCUMENT_POSITION_PRECEDING,
+      ).toBeTruthy()
       s.http.reply((c) => c.url.includes('/v2/goods/list') && params(c).page === '2', goodsList(25))
       await s.bottom()
       expect(s.lists().map((q) => q.page)).toEqual(['1', '2', '2'])
@@ -269,6 +275,11 @@ describe('goods list', () => {
       await s.tap('[data-sort=goodsPrice]')
       expect(s.ids()).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i))
       expect(s.el().find('[data-part=load-failed]').text()).toBe('加载失败，点击重试')
+      // where the sorted rows would come: above the rows still shown
+      const block = s.el().find('[data-part=load-failed]').element
+      expect(
+        block.compareDocumentPosition(s.el().find('.r-title').element) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy()
       expect(s.el().text()).not.toContain('搜索不到相关商品')
       expect(s.el().find('[data-part=end]').exists()).toBe(false)
 
