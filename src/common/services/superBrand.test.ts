@@ -30,4 +30,22 @@ describe('super brand day replies', () => {
     const reply = await index('1')
     expect(reply.data?.bannerInfo.map((b) => b.videoLength)).toEqual([''])
   })
+
+  it('coupon and card texts that are no texts are drawn empty', async () => {
+    fakeFetch().reply('/v2/super-brand/index', {
+      body: {
+        code: 0,
+        data: {
+          bannerInfo: [],
+          couponList: [{ ruleId: 1, cut: { v: 20 }, ruleName: ['满200'], canTake: true, canTakeNums: 1 }],
+          goodsCardList: [{ goodsInfo: { goodsId: 7, goodsPrice: '9.90', marketPrice: {} } }],
+        },
+      },
+    })
+    const data = (await index('1')).data!
+    expect(data.couponList.map((c) => [c.cut, c.ruleName])).toEqual([['', '']])
+    expect(
+      data.goodsCardList.map((c) => [c.goodsInfo.marketPrice, c.goodsInfo.big, c.goodsInfo.min]),
+    ).toEqual([['', '9', '90']])
+  })
 })

@@ -13,7 +13,7 @@ import type {
   SuperBrandIndex,
 } from '../records'
 import { hasGoodsPrice, numberOr, rowWithInfoHalves, withHalves } from './channel-records'
-import { goodsRowsOf, isGoodsRow } from './goods'
+import { goodsInfoOf, goodsRowsOf, isGoodsRow } from './goods'
 import { has, isRecord, payloadOf, recordsOf, sentCount, textOr, textsOf } from './normalise'
 
 // The super brand day family: the campaign's head content and its hot list.
@@ -44,7 +44,7 @@ function bannersOf(value: unknown): SuperBrandBanner[] {
 
 function cardsOf(value: unknown): SuperBrandCard[] {
   return recordsOf<Record<string, unknown>>(value, isGoodsRow).map((card) => {
-    const goodsInfo = card.goodsInfo as SuperBrandCard['goodsInfo']
+    const goodsInfo = goodsInfoOf(card.goodsInfo as SuperBrandCard['goodsInfo'])
     return {
       ...card,
       img: textOr(card.img),
@@ -78,7 +78,11 @@ function superBrandIndexOf(data: unknown): SuperBrandIndex | null {
     contentColor: textOr(data.contentColor),
     articleTitle: textOr(data.articleTitle),
     articleContent: textOr(data.articleContent),
-    couponList: recordsOf<CouponCard>(data.couponList, has('ruleId')),
+    couponList: recordsOf<CouponCard>(data.couponList, has('ruleId')).map((coupon) => ({
+      ...coupon,
+      cut: textOr(coupon.cut),
+      ruleName: textOr(coupon.ruleName),
+    })),
     goodsCardList: cardsOf(data.goodsCardList),
     foundArticle: articlesOf(data.foundArticle),
   }
