@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync } from '@/platform'
+import { loadScreen } from '@/pages'
 import FrameRoot from '@/platform/FrameRoot.vue'
 import { fakeFetch, fakeStorage, fakeUi, openScreen, testFrame } from '@/platform/testing'
 import ProvincePicker from '@/components/region-picker/ProvincePicker.vue'
@@ -19,6 +20,9 @@ afterEach(() => {
 })
 
 const ROUTE = 'pages/goods/product/product'
+
+// the screen is compiled once, before the tests and their time limits
+beforeAll(() => loadScreen(ROUTE), 30_000)
 
 function open(
   detail: unknown,
