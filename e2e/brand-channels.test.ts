@@ -151,6 +151,38 @@ describe('brand and curated channels', () => {
     await active(page).locator('.goods-list-box .item').first().waitFor()
   })
 
+  it('a ranking of four goods stands three cards a line and the fourth at the start of the next', async () => {
+    const { page } = await openHome()
+    await active(page).locator('.home-entry:has-text("榜单优选")').tap()
+    await onScreen(page, 'pages/homePage/rankingList/rankingList')
+    const block = active(page).locator('[data-test=ranking]', { hasText: '洗护清洁热销榜' })
+    const cards = block.locator('[data-test=ranking-goods]')
+    await expect.poll(() => cards.count()).toBe(4)
+    const boxes = await cards.evaluateAll((all) =>
+      all.map((c) => {
+        const r = c.getBoundingClientRect()
+        return { left: r.left, top: r.top, bottom: r.bottom }
+      }),
+    )
+    // one line of three, even gaps, then the fourth under the first
+    expect(boxes[1].top).toBeCloseTo(boxes[0].top, 0)
+    expect(boxes[2].top).toBeCloseTo(boxes[0].top, 0)
+    expect(boxes[2].left - boxes[1].left).toBeCloseTo(boxes[1].left - boxes[0].left, 0)
+    expect(boxes[3].left).toBeCloseTo(boxes[0].left, 0)
+    expect(boxes[3].top).toBeGreaterThanOrEqual(Math.max(...boxes.slice(0, 3).map((b) => b.bottom)) - 0.5)
+    // each card's cart button takes a finger on it
+    for (let i = 0; i < 4; i++) {
+      const cart = cards.nth(i).locator('[data-test=ranking-cart]')
+      await cart.scrollIntoViewIfNeeded()
+      const box = (await cart.boundingBox())!
+      const hit = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test]')?.getAttribute('data-test'),
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      )
+      expect(hit).toBe('ranking-cart')
+    }
+  })
+
   it('an album keyword with "&" and blanks reaches the goods list whole', async () => {
     const { page } = await openHome()
     await active(page).locator('.home-entry:has-text("选品专辑")').tap()

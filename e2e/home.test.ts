@@ -111,6 +111,33 @@ describe('home tab', () => {
       const titles = await active(page).locator('.headline__title-text').allTextContents()
       expect(new Set(titles).size).toBe(titles.length)
     })
+
+    it('mid-list no cart button passes under the back-to-top button: a finger on each one takes it', async () => {
+      const { page } = session
+      await active(page).locator('[data-test=goods-card]').nth(9).waitFor()
+      // every 10 px from the top to the end of what is loaded, while the button shows
+      const covered = await active(page).evaluate(async (el) => {
+        const hits: number[] = []
+        let shown = 0
+        for (let y = 0; y <= el.scrollHeight - el.clientHeight; y += 10) {
+          el.scrollTo(0, y)
+          await new Promise((done) => requestAnimationFrame(() => done(null)))
+          const button = el.querySelector('[data-test=back-to-top]')
+          if (!button) continue
+          shown++
+          for (const cart of el.querySelectorAll('[data-test=cart-button]')) {
+            const box = cart.getBoundingClientRect()
+            const [x, middle] = [box.left + box.width / 2, box.top + box.height / 2]
+            if (middle < 0 || middle > innerHeight) continue
+            const under = document.elementFromPoint(x, middle)
+            if (under && button.contains(under)) hits.push(y)
+          }
+        }
+        return { hits, shown }
+      })
+      expect(covered.hits).toEqual([])
+      expect(covered.shown).toBeGreaterThan(50)
+    })
   })
 
   describe('a certified shop with a short list of goods', () => {

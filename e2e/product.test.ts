@@ -72,6 +72,24 @@ describe('product screen', () => {
     await expect.poll(() => screen.locator('[data-bar] .count-badge').textContent()).toBe(String(before + 12))
   })
 
+  it.each([
+    // goods, what opens the buy popup, the bar seen
+    ['goods without any of the six flags', 'goodsId=2', '[data-test=sizes-row]', null],
+    ['a direct-shipping goods in hidden mode', 'goodsId=1&hidden=2', '[data-test=buy]', 'sale'],
+  ])('%s: no buy button, and the buy popup still opens', async (_case, query, opener, bar) => {
+    const { page } = session
+    const screen = activeScreen(page)
+    await page.evaluate((q) => (location.hash = `#/pages/goods/product/product?${q}`), query)
+    await page.locator(`.frame-page--active[data-route="${PRODUCT}"] [data-test=goods-name]`).waitFor()
+    const bars = await screen
+      .locator('[data-bar]')
+      .evaluateAll((all) => all.map((b) => b.getAttribute('data-bar')))
+    expect(bars).toEqual(bar ? [bar] : [])
+    expect(await screen.locator('[data-bar] .button').count()).toBe(0)
+    await tapOn(page, opener)
+    await screen.locator('.buy-popup').waitFor()
+  })
+
   it('a goods the service does not have goes back to the screen that opened it', async () => {
     const { page } = session
     await page.evaluate(() => (location.hash = '#/pages/goods/product/product?goodsId=99999'))

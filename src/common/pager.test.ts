@@ -138,6 +138,47 @@ describe('usePager', () => {
     expect(pager.page.value).toBe(1)
   })
 
+  it.each([
+    // how the list starts over while its page 2 is on its way → rows while the new first page is
+    // out, rows and state once it failed, the page the next call asks, the rows once that arrives
+    ['reset (another list)', 'reset', [], [], 'error', 1, [50, 51]],
+    ['requery (a new sort or filter)', 'requery', [1, 2], [1, 2], 'error', 1, [50, 51]],
+    ['refresh (the same list again)', 'refresh', [1, 2], [1, 2], 'idle', 2, [1, 2, 50, 51]],
+  ] as const)(
+    '%s: a late reply is dropped and a failed first page keeps what the call keeps',
+    async (_name, how, pending, afterFailure, failedState, nextAsked, finally_) => {
+      const s = scripted()
+      const pager = usePager(s.fetchPage)
+      void pager.loadNext()
+      await s.answer(page(1, 2, 10))
+      void pager.loadNext() // page 2, held back
+      void pager[how]()
+      expect(pager.items.value).toEqual(pending)
+      await s.answer(page(3, 2, 10)) // the old page 2 arrives late
+      expect(pager.items.value).toEqual(pending)
+      await s.answer(null) // the new first page fails
+      expect(pager.items.value).toEqual(afterFailure)
+      expect(pager.state.value).toBe(failedState)
+      void pager.loadNext()
+      expect(s.asked.at(-1)).toBe(nextAsked)
+      await s.answer(page(50, 2, 10))
+      expect(pager.items.value).toEqual(finally_)
+    },
+  )
+
+  it('requery: the new first page replaces the rows shown and its total replaces the old one', async () => {
+    const s = scripted()
+    const pager = usePager(s.fetchPage, { pageSize: 2 })
+    void pager.loadNext()
+    await s.answer(page(1, 2, 30))
+    void pager.requery()
+    expect(pager.state.value).toBe('loading')
+    await s.answer({ items: [7] })
+    expect(pager.items.value).toEqual([7])
+    expect(pager.total.value).toBeNull()
+    expect(pager.state.value).toBe('done')
+  })
+
   it('a thrown fetch counts as a failed page', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const pager = usePager<number>(async () => {

@@ -31,6 +31,12 @@ export interface Pager<T> {
   loadNext(): Promise<void>
   /** drops everything (and any reply still on its way) and loads the first page */
   reset(): Promise<void>
+  /**
+   * a new query of the same list (a sort, a filter): replies still on their way are dropped, what
+   * is shown stays until the new first page replaces it, and stays when that page fails (the
+   * next `loadNext` asks it again)
+   */
+  requery(): Promise<void>
   /** loads the first page again, keeping what is shown until it arrives */
   refresh(): Promise<void>
 }
@@ -81,6 +87,7 @@ export function usePager<T>(
     items.value = next
     page.value = target
     if (typeof result.total === 'number') total.value = result.total
+    else if (replace) total.value = null
     state.value = isLast(result, next.length) ? 'done' : 'idle'
   }
 
@@ -107,6 +114,15 @@ export function usePager<T>(
     return run(firstPage, true)
   }
 
+  function requery(): Promise<void> {
+    generation++
+    inFlight = null
+    // the rows shown belong to the old query: the next page asked is the new query's first
+    page.value = firstPage - 1
+    state.value = 'idle'
+    return run(firstPage, true)
+  }
+
   function refresh(): Promise<void> {
     const before = state.value === 'loading' ? 'idle' : state.value
     generation++
@@ -117,5 +133,5 @@ export function usePager<T>(
     })
   }
 
-  return { items, state, page, total, loadNext, reset, refresh }
+  return { items, state, page, total, loadNext, reset, requery, refresh }
 }

@@ -3,6 +3,7 @@ import {
   carriedData,
   failureMessage,
   hasData,
+  isFailedLoad,
   isSuccess,
   mapCarried,
   mapReply,
@@ -106,5 +107,23 @@ describe('the message after an action', () => {
   ])('%s', (_, reply, outcome, failure) => {
     expect(outcomeMessage(reply as Reply)).toBe(outcome)
     expect(failureMessage(reply as Reply)).toBe(failure)
+  })
+})
+
+describe('a load that failed', () => {
+  it.each([
+    // case, reply → the failed-load block
+    ['a success with data', { code: 0, data: { n: 1 } }, false],
+    ['a success without data', { code: 0, msg: 'ok', data: null }, true],
+    ['a refusal with its message', { code: 1, msg: '专辑不存在' }, false],
+    ['a refusal that still carries data', { code: 1, msg: '专场已结束', data: { n: 1 } }, false],
+    ['a refusal without a message', { code: 1 }, true],
+    ['a body without a code', {}, true],
+    ['a network failure record', failureRecord('try.catch', 'network'), true],
+    ['an HTTP error record', failureRecord('try.catch', 'status'), true],
+    ['an unreadable reply', failureRecord('try.catch', 'invalid'), true],
+    ['nothing', undefined, true],
+  ])('%s: %j', (_, reply, want) => {
+    expect(isFailedLoad(reply as Reply)).toBe(want)
   })
 })

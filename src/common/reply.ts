@@ -51,6 +51,16 @@ export function refusalMessage(reply: Reply | null | undefined): string {
   return replyMessage(reply)
 }
 
+/**
+ * Whether a load must show the failed-load block: it brought no data, and no refusal of the
+ * service (a "code" other than 0 with its "msg") explains why. A failure record of `request`, an
+ * HTML or broken answer and a success without its data all are; what a screen does with a refusal
+ * stays its own.
+ */
+export function isFailedLoad(reply: Reply | null | undefined): boolean {
+  return carriedData(reply) === null && !refusalMessage(reply)
+}
+
 /** The payload a reply carries whatever its code, null when it has none (for calls read that way). */
 export function carriedData<T>(reply: Reply<T> | null | undefined): T | null {
   const data = bodyOf(reply)?.data

@@ -4,11 +4,16 @@ import { mapCarried } from '../reply'
 import type { ActPageInfo, ActPageMenu, ActPageRow, ActPageView, Id, Reply } from '../records'
 import { adImagesOf } from './channel-records'
 import { goodsRowsOf } from './goods'
-import { has, isRecord, recordOf, recordsOf } from './normalise'
+import { getDateTime } from '../date'
+import { has, isRecord, recordOf, recordsOf, textOr } from './normalise'
 
 // The act-page family: one special-sale page by its id, with the entries of the other pages.
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+/** An end time the countdown can read, else '' (no end time). */
+export function endTimeOf(value: unknown): string {
+  if (typeof value !== 'string' || !value.trim()) return ''
+  return Number.isFinite(getDateTime(value)) ? value : ''
+}
 
 function actPageOf(data: unknown): ActPageView {
   const record = isRecord(data) ? data : {}
@@ -16,17 +21,21 @@ function actPageOf(data: unknown): ActPageView {
   return {
     pageInfo: {
       ...info,
-      img: text(info.img),
-      name: text(info.name),
-      sellingPoint: text(info.sellingPoint),
-      endTime: text(info.endTime),
+      img: textOr(info.img),
+      name: textOr(info.name),
+      sellingPoint: textOr(info.sellingPoint),
+      endTime: endTimeOf(info.endTime),
     },
     ads: adImagesOf(record.ads),
     goodsList: goodsRowsOf(record.goodsList).map((row) => ({
       ...row,
       actData: recordOf((row as Partial<ActPageRow>).actData),
     })),
-    menus: recordsOf<ActPageMenu>(record.menus, has('pageId')),
+    menus: recordsOf<ActPageMenu>(record.menus, has('pageId')).map((menu) => ({
+      ...menu,
+      name: textOr(menu.name),
+      sellingPoint: textOr(menu.sellingPoint),
+    })),
   }
 }
 

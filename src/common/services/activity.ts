@@ -13,7 +13,7 @@ import type {
   Reply,
 } from '../records'
 import { adImagesOf } from './channel-records'
-import { goodsRowsOf } from './goods'
+import { goodsInfoOf, goodsRowsOf } from './goods'
 import { has, isRecord, recordOf, recordsOf } from './normalise'
 
 // The activity family: the flash sale, the bargain channel and the two gift activities (those
@@ -26,12 +26,12 @@ function flashRowsOf(value: unknown): FlashSaleRow[] {
     return {
       ...entry,
       desc: typeof entry.desc === 'string' ? entry.desc : '',
-      price: {
+      price: goodsInfoOf({
         ...price,
         goodsPrice: price.goodsPrice ?? '',
         marketPrice: price.marketPrice ?? '',
         discount: price.discount ?? '',
-      },
+      }),
     } as FlashSaleRow
   })
 }
@@ -44,7 +44,10 @@ function flashSaleOf(data: unknown): FlashSaleReply | null {
   const flashSaleList: FlashSaleList = {
     endDate: text(list.endDate),
     startDate: text(list.startDate),
-    hotGoods: recordsOf<FlashSaleHotGoods>(list.hotGoods, has('goodsId')),
+    hotGoods: recordsOf<FlashSaleHotGoods>(list.hotGoods, has('goodsId')).map((goods) => ({
+      ...goodsInfoOf(goods),
+      desc: typeof goods.desc === 'string' ? goods.desc : '',
+    })),
     startGoodsList: flashRowsOf(list.startGoodsList),
     notStartGoodsList: flashRowsOf(list.notStartGoodsList),
   }

@@ -15,6 +15,7 @@ import type {
   BrandPackage,
   Reply,
 } from '../records'
+import { numberOr } from './channel-records'
 import { goodsRowsOf } from './goods'
 import { has, isRecord, recordOf, recordsOf, textOr, textsOf, type Row } from './normalise'
 
@@ -66,7 +67,7 @@ function brandPopOf(value: unknown): BrandPop {
   return {
     country: textOr(r.country),
     mainCat: textOr(r.mainCat),
-    goodsCount: Number(r.goodsCount) || 0,
+    goodsCount: numberOr(r.goodsCount),
     shortDesc: textOr(r.shortDesc),
     longDesc: textOr(r.longDesc),
   }

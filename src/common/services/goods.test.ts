@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeFetch } from '@/platform/testing'
-import { goodsFilterOf, goodsListParams, goodsPageFetcher } from './goods'
+import { goodsFilterOf, goodsInfoOf, goodsListParams, goodsPageFetcher } from './goods'
 
 describe('goods list service', () => {
   it('leaves out empty, 0 and absent parameters', () => {
@@ -92,6 +92,61 @@ describe('goods rows of a reply', () => {
     expect(page?.items[1].tagList).toEqual([])
     // the six sent make a page of their own size, whatever was dropped
     expect(page?.received).toBe(6)
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['texts and numbers', { goodsName: '抽纸', goodsPrice: 12.5, salesCount: 3 }, {}],
+    [
+      'an object name and an array price',
+      { goodsName: { zh: '抽纸' }, goodsPrice: ['1'] },
+      { goodsName: '', goodsPrice: '' },
+    ],
+    [
+      'a boolean discount and an endless saving',
+      { discount: true, savePrice: Infinity },
+      { discount: '', savePrice: '' },
+    ],
+    [
+      'a count in words and a rate that is no number',
+      { salesCount: 'many', rateRange: NaN },
+      { rateRange: '' },
+    ],
+    ['an object count', { salesCount: {} }, { salesCount: 0 }],
+    ['fields left out', {}, {}],
+  ])('a goods record with %s is drawn with only the unreadable fields blanked', (_case, info, fixed) => {
+    const goodsInfo = { goodsId: 2, ...info }
+    expect(goodsInfoOf(goodsInfo)).toEqual({ ...goodsInfo, ...fixed })
+  })
+
+  it('a row of a page comes with its goods record and arrival text fixed', async () => {
+    const http = fakeFetch()
+    const goodsInfo = { goodsId: 2, goodsName: ['抽纸'], goodsPrice: '3.00' }
+    http.reply('/v2/goods/list', {
+      body: {
+        code: 0,
+        data: { totalCount: 1, goodsList: [{ goodsInfo, tagList: [], expectedArrivalTimeText: {} }] },
+      },
+    })
+    const [row] = (await goodsPageFetcher({})(1))!.items
+    expect([row.goodsInfo.goodsName, row.goodsInfo.goodsPrice, row.expectedArrivalTimeText]).toEqual([
+      '',
+      '3.00',
+      '',
+    ])
+  })
+
+  it.each<[unknown, number | undefined]>([
+    [25, 25],
+    ['25', 25],
+    [0, 0],
+    [-1, undefined],
+    ['1e999', undefined],
+    ['', undefined],
+    [{}, undefined],
+  ])('a total of %j tells the list %j rows', async (totalCount, total) => {
+    const http = fakeFetch()
+    http.reply('/v2/goods/list', { body: { code: 0, data: { totalCount, goodsList: [] } } })
+    expect((await goodsPageFetcher({})(1))!.total).toBe(total)
   })
 
   it('a page without a total leaves the end to the pager', async () => {

@@ -41,13 +41,60 @@ export function isGoodsRow(entry: Record<string, unknown>): boolean {
   )
 }
 
+/** The goods record's fields the lists draw as text, and the one they draw as a count. */
+const DRAWN_TEXTS = [
+  'goodsName',
+  'goodsSn',
+  'thumb',
+  'goodsThumb',
+  'goodsPrice',
+  'marketPrice',
+  'discount',
+  'savePrice',
+  'rateRange',
+] as const
+const DRAWN_COUNTS = ['salesCount'] as const
+
+const drawable = (value: unknown): boolean =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+
+/**
+ * The goods record with its drawn fields in shapes a list can draw: a text field that holds
+ * neither a text nor a finite number becomes '', such a count 0; fields that are fine or absent
+ * stay as they came (the buy popup reads the rest itself).
+ */
+export function goodsInfoOf<T extends object>(info: T): T {
+  const record = info as Record<string, unknown>
+  let fixed: Record<string, unknown> | null = null
+  const put = (field: string, value: unknown) => {
+    fixed ??= { ...record }
+    fixed[field] = value
+  }
+  for (const field of DRAWN_TEXTS) {
+    const value = record[field]
+    if (value !== undefined && value !== null && !drawable(value)) put(field, '')
+  }
+  for (const field of DRAWN_COUNTS) {
+    const value = record[field]
+    if (value !== undefined && value !== null && !drawable(value)) put(field, 0)
+  }
+  return (fixed ?? info) as T
+}
+
 /** The rows of a reply list, malformed ones dropped, with tags and texts in their shapes. */
 export function goodsRowsOf(value: unknown): GoodsRow[] {
-  return recordsOf<GoodsRow>(value, isGoodsRow).map((row) =>
-    Array.isArray(row.tagList) && row.tagList.every(isRecord)
-      ? row
-      : { ...row, tagList: recordsOf<GoodsTag>(row.tagList) },
-  )
+  return recordsOf<GoodsRow>(value, isGoodsRow).map((row) => {
+    const goodsInfo = goodsInfoOf(row.goodsInfo)
+    const tagsFine = Array.isArray(row.tagList) && row.tagList.every(isRecord)
+    const arrivalFine = row.expectedArrivalTimeText == null || drawable(row.expectedArrivalTimeText)
+    if (goodsInfo === row.goodsInfo && tagsFine && arrivalFine) return row
+    return {
+      ...row,
+      goodsInfo,
+      tagList: tagsFine ? row.tagList : recordsOf<GoodsTag>(row.tagList),
+      expectedArrivalTimeText: arrivalFine ? row.expectedArrivalTimeText : '',
+    }
+  })
 }
 
 function goodsListOf(data: unknown): GoodsListReply {
@@ -91,7 +138,12 @@ export function goodsPageFetcher(
     const rows = goodsPriceBigMin(goodsRowsOf(data.goodsList))
     const received = sentCount(data.goodsList)
     const total = Number(data.totalCount)
-    return data.totalCount === undefined || data.totalCount === null || Number.isNaN(total)
+    // a total that is no count of rows (missing, not a number, endless, below 0) tells nothing
+    return data.totalCount === undefined ||
+      data.totalCount === null ||
+      data.totalCount === '' ||
+      !Number.isFinite(total) ||
+      total < 0
       ? { items: rows, received }
       : { items: rows, total, received }
   }

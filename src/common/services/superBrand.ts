@@ -13,12 +13,22 @@ import type {
   SuperBrandIndex,
 } from '../records'
 import { hasGoodsPrice, numberOr, rowWithInfoHalves, withHalves } from './channel-records'
-import { goodsRowsOf, isGoodsRow } from './goods'
+import { goodsInfoOf, goodsRowsOf, isGoodsRow } from './goods'
 import { has, isRecord, payloadOf, recordsOf, sentCount, textOr, textsOf } from './normalise'
 
 // The super brand day family: the campaign's head content and its hot list.
 
 export const HOT_PAGE_SIZE = 10
+/** a banner video runs for less than a day: a longer "videoLength" is no length at all */
+export const MAX_VIDEO_SECONDS = 24 * 3600 - 1
+
+/** A video's length in whole seconds (a text of digits too), or '' for none or a value past sense. */
+export function videoSecondsOf(value: unknown): number | '' {
+  const seconds = typeof value === 'string' && value.trim() ? Number(value) : value
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return ''
+  const whole = Math.floor(seconds)
+  return whole >= 0 && whole <= MAX_VIDEO_SECONDS ? whole : ''
+}
 
 function bannersOf(value: unknown): SuperBrandBanner[] {
   return recordsOf<Record<string, unknown>>(value).map((banner) => ({
@@ -28,13 +38,13 @@ function bannersOf(value: unknown): SuperBrandBanner[] {
     video: textOr(banner.video),
     videoWidth: numberOr(banner.videoWidth),
     videoHeight: numberOr(banner.videoHeight),
-    videoLength: typeof banner.videoLength === 'number' ? banner.videoLength : textOr(banner.videoLength),
+    videoLength: videoSecondsOf(banner.videoLength),
   }))
 }
 
 function cardsOf(value: unknown): SuperBrandCard[] {
   return recordsOf<Record<string, unknown>>(value, isGoodsRow).map((card) => {
-    const goodsInfo = card.goodsInfo as SuperBrandCard['goodsInfo']
+    const goodsInfo = goodsInfoOf(card.goodsInfo as SuperBrandCard['goodsInfo'])
     return {
       ...card,
       img: textOr(card.img),
@@ -68,7 +78,11 @@ function superBrandIndexOf(data: unknown): SuperBrandIndex | null {
     contentColor: textOr(data.contentColor),
     articleTitle: textOr(data.articleTitle),
     articleContent: textOr(data.articleContent),
-    couponList: recordsOf<CouponCard>(data.couponList, has('ruleId')),
+    couponList: recordsOf<CouponCard>(data.couponList, has('ruleId')).map((coupon) => ({
+      ...coupon,
+      cut: textOr(coupon.cut),
+      ruleName: textOr(coupon.ruleName),
+    })),
     goodsCardList: cardsOf(data.goodsCardList),
     foundArticle: articlesOf(data.foundArticle),
   }

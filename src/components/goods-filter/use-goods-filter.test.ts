@@ -58,9 +58,9 @@ describe('filter chips', () => {
       { draft: choices({ tagsId: 3 }), applied: choices({}), sel: '', open: false },
     ],
     [
-      'the mask closes the panel and keeps the draft unapplied',
+      'the mask closes the panel and drops the unconfirmed chips',
       [['open'], ['category', CATEGORY], ['mask']],
-      { draft: choices({ catId: 5 }), applied: choices({}), sel: '', open: false },
+      { draft: choices({}), applied: choices({}), sel: '', open: false },
     ],
     [
       '"确定" applies the draft and lights "筛选"',
@@ -78,9 +78,14 @@ describe('filter chips', () => {
       { draft: choices({}), applied: choices({ tagsId: 2 }), sel: 'sel', open: true },
     ],
     [
-      'chips changed after "确定" stay a draft until the next "确定"',
-      [['tag', TAG], ['sure'], ['category', CATEGORY], ['mask']],
-      { draft: choices({ tagsId: 2, catId: 5 }), applied: choices({ tagsId: 2 }), sel: 'sel', open: false },
+      'chips changed after "确定" and closed by the mask go back to the filter in force',
+      [['tag', TAG], ['sure'], ['open'], ['category', CATEGORY], ['mask']],
+      { draft: choices({ tagsId: 2 }), applied: choices({ tagsId: 2 }), sel: 'sel', open: false },
+    ],
+    [
+      '"重置" then the mask after "确定": the panel shows again the filter that stays in force',
+      [['open'], ['tag', TAG], ['sure'], ['open'], ['reset'], ['mask']],
+      { draft: choices({ tagsId: 2 }), applied: choices({ tagsId: 2 }), sel: 'sel', open: false },
     ],
     [
       'a sort after "确定" drops the draft and the filter, and darkens "筛选"',

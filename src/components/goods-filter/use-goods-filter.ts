@@ -32,10 +32,16 @@ export function useGoodsFilter(initial: Partial<FilterChoices> = {}) {
     choseThis(choice: FilterChoice, index?: number) {
       draft.value = chooseChip(draft.value, choice, index)
     },
-    /** the mask closes the panel and keeps the draft; "重置" empties the draft and keeps it open */
+    /**
+     * "重置" empties the draft and keeps the panel open; the mask closes it and puts the draft
+     * back to the filter in force, so the panel, "筛选" and the next pages tell the same filter
+     */
     hidePop(reset?: unknown) {
       if (reset) draft.value = noChoices()
-      else paramsPopup.value = false
+      else {
+        paramsPopup.value = false
+        draft.value = { ...applied.value }
+      }
     },
     /** "确定": the draft becomes the filter in force and the panel closes */
     useSearch() {

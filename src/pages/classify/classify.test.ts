@@ -190,4 +190,49 @@ describe('category tab', () => {
     await flushPromises()
     expect(s.callsTo('/v2/category/list')).toHaveLength(1)
   })
+
+  it('a part whose load failed shows the retry and is asked again at the next show; a part that came is not', async () => {
+    let failing = true
+    const s = await openScreen(ROUTE, {
+      storage: CERTIFIED,
+      replies: {
+        '/v2/category/list': COLUMN,
+        '/v2/brand/list': () => (failing ? { status: 500, body: 'x' } : { body: LIBRARY }),
+      },
+    })
+    const el = () => s.screen()
+    expect(el().find('[data-part=library-failed]').exists()).toBe(true)
+    expect(el().findAll('[data-part=entry]')).toHaveLength(4)
+    await s.frame.switchTab({ url: '/pages/index/index' })
+    await s.frame.switchTab({ url: '/' + ROUTE })
+    await flushPromises()
+    failing = false
+    await s.frame.switchTab({ url: '/pages/index/index' })
+    await s.frame.switchTab({ url: '/' + ROUTE })
+    await flushPromises()
+    expect(el().find('[data-part=library-failed]').exists()).toBe(false)
+    expect(el().findAll('[data-part=brand]').length).toBeGreaterThan(0)
+    expect([s.callsTo('/v2/category/list').length, s.callsTo('/v2/brand/list').length]).toEqual([1, 3])
+    s.unmount()
+  })
+
+  it("a failed entry's groups show the retry in the content; the retry draws them", async () => {
+    let failing = true
+    const s = await open(CERTIFIED, (c) =>
+      failing ? { status: 500, body: 'x' } : { body: groupsOf(catOf(c)) },
+    )
+    await s.el().findAll('[data-part=entry]')[1].trigger('click')
+    await flushPromises()
+    expect(s.el().find('[data-part=groups-failed]').exists()).toBe(true)
+    failing = false
+    await s.el().find('[data-part=groups-failed]').trigger('click')
+    await flushPromises()
+    expect(
+      s
+        .el()
+        .findAll('[data-part=group]')
+        .map((g) => g.find('.list_head').text()),
+    ).toEqual(['分组1'])
+    expect(s.el().find('[data-part=groups-failed]').exists()).toBe(false)
+  })
 })

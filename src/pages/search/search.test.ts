@@ -5,7 +5,7 @@ import { openScreen, type FakeCall } from '@/platform/testing'
 import { loadScreen } from '@/pages'
 
 // The search screen: the hot and history keywords, the history delete, and the keyword's way
-// into the goods list (trimmed, encoded once, read back whole).
+// into the goods list (as typed, blanks kept, encoded once, read back whole).
 
 const ROUTE = 'pages/search/search'
 const LIST = 'pages/goods/list/list'
@@ -65,14 +65,14 @@ async function open(query = '', replies: Record<string, unknown> = {}) {
 describe('search screen', () => {
   it.each([
     ['a plain keyword', '洗衣液', { keywords: '洗衣液' }],
-    ['blanks around it', '  洗衣液  ', { keywords: '洗衣液' }],
+    ['blanks around it', '  洗衣液  ', { keywords: '  洗衣液  ' }],
     ['"&" and "="', 'a&b=c', { keywords: 'a&b=c' }],
     ['a keyword that looks like another key', 'x&catId=9&page=7', { keywords: 'x&catId=9&page=7' }],
     ['"#" and "%"', '#1 100%', { keywords: '#1 100%' }],
     ['an escape written out', 'a%20b%2', { keywords: 'a%20b%2' }],
     ['"+" and spaces', 'C++ 洗 衣', { keywords: 'C++ 洗 衣' }],
     ['emoji', '🧴洗衣液👍', { keywords: '🧴洗衣液👍' }],
-    ['blanks only', '   ', {}],
+    ['blanks only', '   ', { keywords: '   ' }],
     ['nothing', '', {}],
   ])('%s arrives whole in the goods list and its query', async (_name, typed, keys) => {
     const s = await open()

@@ -163,6 +163,32 @@ describe('add-on screen', () => {
     ).toEqual(['商品7', '商品8'])
   })
 
+  it('a failed sort keeps the rows shown with the retry; the retry brings the sorted rows in their place', async () => {
+    let failing = true
+    const s = await openAddOn({
+      '/v2/goods/list': (c: FakeCall) =>
+        !c.url.includes('sortColumn')
+          ? page([1, 2], 2)
+          : failing
+            ? { status: 500, body: 'x' }
+            : page([7, 8], 2),
+    })
+    const titles = () =>
+      s
+        .screen()
+        .findAll('.goods-list-box .r-title')
+        .map((t) => t.text())
+    await s.screen().find('[data-sort=goodsPrice]').trigger('click')
+    await flushPromises()
+    expect(titles()).toEqual(['商品1', '商品2'])
+    expect(s.screen().find('[data-part=end]').exists()).toBe(false)
+    failing = false
+    await s.screen().find('[data-part=load-failed]').trigger('click')
+    await flushPromises()
+    expect(titles()).toEqual(['商品7', '商品8'])
+    expect(s.screen().find('[data-part=load-failed]').exists()).toBe(false)
+  })
+
   it('"继续采购" opens the cart tab anew', async () => {
     const s = await openAddOn({})
     await s.find('go-on').trigger('click')

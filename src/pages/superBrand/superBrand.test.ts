@@ -125,6 +125,79 @@ describe('super brand day', () => {
     expect(s.screen().find('.banner').attributes('style')).toContain('#123456')
   })
 
+  it('a banner length past any clock draws no badge, never a run of digits', async () => {
+    const s = await open({
+      '/v2/super-brand/index': {
+        code: 0,
+        data: {
+          ...HEAD.data,
+          bannerInfo: [
+            banner({ video: 'v.mp4', videoLength: 1e21 }),
+            banner({ video: 'w.mp4', videoLength: 45 }),
+          ],
+        },
+      },
+    })
+    expect(
+      s
+        .screen()
+        .findAll('[data-test=length]')
+        .map((b) => b.text()),
+    ).toEqual(['00”45'])
+  })
+
+  it('each hot tile draws its discount followed by "折"', async () => {
+    const s = await open({
+      '/v2/super-brand/hot-list': {
+        code: 0,
+        data: { goodsList: [{ ...hotRow(1), goodsInfo: { ...info(1), discount: '8.5' } }, hotRow(2)] },
+      },
+    })
+    expect(
+      s
+        .screen()
+        .findAll('[data-test=hot] [data-test=discount]')
+        .map((t) => t.text()),
+    ).toEqual(['8.5折', '折'])
+  })
+
+  it('a failed head keeps what it drew; only a head never drawn shows the retry', async () => {
+    let failing = true
+    const s = await open({
+      '/v2/super-brand/index': () => (failing ? { status: 500, body: 'x' } : { body: HEAD }),
+    })
+    expect(s.screen().find('[data-part=load-failed]').exists()).toBe(true)
+    failing = false
+    await s.tap('[data-part=load-failed]')
+    expect([
+      s.screen().findAll('[data-test=card]').length,
+      s.screen().find('[data-part=load-failed]').exists(),
+    ]).toEqual([2, false])
+    failing = true
+    await s.frame.navigateTo({ url: '/pages/goods/product/product?goodsId=1' })
+    await s.frame.navigateBack()
+    await flushPromises()
+    expect([
+      s.screen().findAll('[data-test=card]').length,
+      s.screen().find('[data-part=load-failed]').exists(),
+    ]).toEqual([2, false])
+  })
+
+  it('a failed hot page keeps the tiles shown with the retry under them, and the retry adds the page', async () => {
+    let failing = false
+    const s = await open({
+      '/v2/super-brand/hot-list': (call: { url: string }) =>
+        failing ? { status: 500, body: 'x' } : { body: hotPages(25)(call) },
+    })
+    failing = true
+    await s.bottom()
+    expect([s.hot(), s.screen().find('[data-part=hot-failed]').exists()]).toEqual([10, true])
+    expect(s.screen().text()).not.toContain('已经到底了')
+    failing = false
+    await s.tap('[data-part=hot-failed]')
+    expect([s.hot(), s.screen().find('[data-part=hot-failed]').exists()]).toEqual([20, false])
+  })
+
   it('asks the head on every show and the hot list only while it holds no rows', async () => {
     const s = await open()
     await s.frame.navigateTo({ url: '/pages/goods/product/product?goodsId=1' })

@@ -175,7 +175,11 @@ describe('brand home', () => {
     await s.bottom()
     expect(s.pages().at(-1)).toEqual({ ...FIRST, page: '2' })
 
+    // the mask dropped the unconfirmed chips
     await s.tap('[data-sort=sel]')
+    expect(s.el().findAll('.tagActive')).toHaveLength(0)
+    await s.chip('tags', '新品')
+    await s.chip('countries', '日本')
     await s.chip('category', '茶叶冲饮')
     await s.tap('.left-body [data-part=sure]')
     expect(s.el().find('.left-body').classes()).not.toContain('show')
@@ -209,6 +213,39 @@ describe('brand home', () => {
     await s.tap('.left-body [data-part=reset]')
     expect(s.el().find('.left-body').classes()).toContain('show')
     expect(s.el().findAll('.tagActive')).toHaveLength(0)
+  })
+
+  it('a failed sort keeps the rows shown with the retry; the retry replaces them with the sorted first page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let failing = true
+    const s = await open(`${ROUTE}?brandId=2`, {
+      '/v2/goods/list': (c: FakeCall) =>
+        query(c).sortColumn && failing ? { status: 500, body: 'x' } : goodsOf(25)(c),
+    })
+    await s.tap('[data-tab="2"]')
+    await s.tap('[data-sort=salesCount]')
+    expect(s.ids()).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i))
+    expect(s.el().find('[data-part=load-failed]').exists()).toBe(true)
+    expect(s.el().text()).not.toContain('搜索不到相关商品')
+    failing = false
+    await s.tap('[data-part=load-failed]')
+    expect(s.ids()).toEqual(Array.from({ length: 10 }, (_, i) => 150 + i))
+    expect(s.pages().at(-1)).toEqual({ ...FIRST, sortColumn: 'sale_count', order: 'ORDER' })
+  })
+
+  it('a refused brand tells its "msg" and keeps its empty page; a failed one shows the retry too', async () => {
+    const refused = await open(`${ROUTE}?brandId=999`, { '/v2/brand/view': { code: 1, msg: '品牌不存在' } })
+    expect([
+      refused.ui.toasts.map((t) => t.title),
+      refused.el().find('[data-part=load-failed]').exists(),
+    ]).toEqual([['品牌不存在'], false])
+    refused.unmount()
+    const failed = await open(`${ROUTE}?brandId=2`, { '/v2/brand/view': { status: 500, body: 'x' } })
+    expect([
+      failed.ui.toasts.map((t) => t.title),
+      failed.el().find('[data-part=load-failed]').exists(),
+    ]).toEqual([['数据请求失败，请检查当前网络是否稳定'], true])
+    expect(failed.el().text()).not.toContain('已经到底了')
   })
 
   it.each([

@@ -245,6 +245,12 @@ describe('goods list', () => {
       expect(s.ids()).toHaveLength(10)
       expect(s.el().find('[data-part=empty]').exists()).toBe(false)
       expect(s.el().find('[data-part=end]').exists()).toBe(false)
+      // the retry stands under the rows, where the page would have come
+      const block = s.el().find('[data-part=load-failed]').element
+      expect(
+        block.compareDocumentPosition(s.el().findAll('.r-title').at(-1)!.element) &
+          Node.DOCUMENT_POSITION_PRECEDING,
+      ).toBeTruthy()
       s.http.reply((c) => c.url.includes('/v2/goods/list') && params(c).page === '2', goodsList(25))
       await s.bottom()
       expect(s.lists().map((q) => q.page)).toEqual(['1', '2', '2'])
@@ -254,6 +260,67 @@ describe('goods list', () => {
       ])
     },
   )
+
+  it.each([
+    ['no answer', 'network-error'],
+    ['an HTTP error', { status: 500, body: 'Internal Server Error' }],
+    ['an HTML page', { body: '<html><body>502</body></html>' }],
+    ['a reply without data', { body: { code: 0, data: null } }],
+  ])(
+    'a failed sort (%s) keeps the rows shown with the retry in place; the retry replaces them with the sorted first page',
+    async (_name, failure) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const s = await open('', 25)
+      s.http.reply((c) => c.url.includes('/v2/goods/list') && !!params(c).sortColumn, failure as never)
+      await s.tap('[data-sort=goodsPrice]')
+      expect(s.ids()).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i))
+      expect(s.el().find('[data-part=load-failed]').text()).toBe('加载失败，点击重试')
+      // where the sorted rows would come: above the rows still shown
+      const block = s.el().find('[data-part=load-failed]').element
+      expect(
+        block.compareDocumentPosition(s.el().find('.r-title').element) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy()
+      expect(s.el().text()).not.toContain('搜索不到相关商品')
+      expect(s.el().find('[data-part=end]').exists()).toBe(false)
+
+      s.http.reply(
+        (c) => c.url.includes('/v2/goods/list') && !!params(c).sortColumn,
+        (c) => {
+          const answer = goodsList(25)(c)
+          answer.body.data.goodsList.reverse()
+          return answer
+        },
+      )
+      await s.tap('[data-part=load-failed]')
+      expect(s.lists().at(-1)).toEqual({ ...FIRST, sortColumn: 'min_price', order: 'ORDER' })
+      expect(s.ids()).toEqual(Array.from({ length: 10 }, (_, i) => 109 - i))
+      expect(s.el().find('[data-part=load-failed]').exists()).toBe(false)
+      await s.bottom()
+      expect(s.lists().at(-1)).toEqual({ page: '2', pageSize: '10', sortColumn: 'min_price', order: 'ORDER' })
+    },
+  )
+
+  it('"重置" and the mask after "确定" leave the panel, "筛选" and the next pages on the filter in force', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const s = await open()
+    await s.tap('[data-sort=sel]')
+    await s.chip('countries', '日本')
+    await s.tap('[data-part=sure]')
+    await s.tap('[data-sort=sel]')
+    await s.tap('[data-part=reset]')
+    await s.tap('[data-part=mask]')
+    expect(s.el().find('[data-sort=sel]').classes()).toContain('active')
+    await s.tap('[data-sort=sel]')
+    expect(
+      s
+        .el()
+        .findAll('.tagActive')
+        .map((c) => c.text()),
+    ).toEqual(['日本'])
+    await s.tap('[data-part=mask]')
+    await s.bottom()
+    expect(s.lists().at(-1)).toEqual({ page: '2', pageSize: '10', 'countryList[0]': '日本' })
+  })
 
   it('a page that arrives after a sort restarted the list is dropped', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -14,8 +14,8 @@ export type ButtonLook = 'brand' | 'yellow' | 'dark'
 
 export interface BarSeen {
   bar: BarName
-  /** the right-hand button */
-  button: { text: string; look: ButtonLook }
+  /** the right-hand button; none on the sale bar of hidden mode, whose empty area still buys */
+  button: { text: string; look: ButtonLook } | null
 }
 
 export const ADD_TO_CART = '加入采购车'
@@ -54,18 +54,19 @@ export function bannersOf(status: Partial<GoodsStatus>): Banner[] {
 
 /**
  * The bar that is seen and tapped: of the bars whose condition holds, the last (it lies over the
- * others). Every goods gets a buy button: plain goods take the standard bar's, member goods the
- * activity bar's dark one, and the sale bar without a sale or package still offers the add.
+ * others); null for goods that meet none of them (their "规格" row opens the buy popup).
  */
-export function barSeen(status: Partial<GoodsStatus>, hidden: boolean): BarSeen {
+export function barSeen(status: Partial<GoodsStatus>, hidden: boolean): BarSeen | null {
   if (getFaleModel(status, hidden)) {
     if (status.isFlashSale) return { bar: 'sale', button: { text: BUY_NOW, look: 'yellow' } }
-    return { bar: 'sale', button: { text: ADD_TO_CART, look: 'brand' } }
+    if (status.isSuperPkg) return { bar: 'sale', button: { text: ADD_TO_CART, look: 'brand' } }
+    return { bar: 'sale', button: null }
   }
   if (status.isJuHuaSuan || status.isVip) {
     return { bar: 'activity', button: { text: ADD_TO_CART, look: status.isJuHuaSuan ? 'yellow' : 'dark' } }
   }
-  return { bar: 'standard', button: { text: ADD_TO_CART, look: 'brand' } }
+  if (getSurpAzf(status, hidden)) return { bar: 'standard', button: { text: ADD_TO_CART, look: 'brand' } }
+  return null
 }
 
 /** The price split at its point: the digits before it, and the point with the digits after it. */

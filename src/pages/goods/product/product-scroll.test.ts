@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { loadScreen } from '@/pages'
 import { openScreen } from '@/platform/testing'
 import { goodsDetail, viewReply } from './test-detail'
 
@@ -24,6 +25,9 @@ afterEach(() => {
 })
 
 const ROUTE = 'pages/goods/product/product'
+
+// the screen is compiled once, before the tests and their time limits
+beforeAll(() => loadScreen(ROUTE), 30_000)
 
 async function open() {
   place.strip = 400

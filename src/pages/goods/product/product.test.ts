@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync } from '@/platform'
+import { loadScreen } from '@/pages'
 import FrameRoot from '@/platform/FrameRoot.vue'
 import { fakeFetch, fakeStorage, fakeUi, openScreen, testFrame } from '@/platform/testing'
 import ProvincePicker from '@/components/region-picker/ProvincePicker.vue'
@@ -19,6 +20,9 @@ afterEach(() => {
 })
 
 const ROUTE = 'pages/goods/product/product'
+
+// the screen is compiled once, before the tests and their time limits
+beforeAll(() => loadScreen(ROUTE), 30_000)
 
 function open(
   detail: unknown,
@@ -43,11 +47,13 @@ const barOf = (s: Screen) => {
   return {
     bar: bar.attributes('data-bar'),
     cells: bar.findAll('.nav-view-cell .text').map((t) => t.text()),
-    button: bar.find('.button').text(),
-    look: bar
-      .find('.button')
-      .classes()
-      .filter((c) => c !== 'button'),
+    button: bar.find('.button').exists() ? bar.find('.button').text() : null,
+    look: bar.find('.button').exists()
+      ? bar
+          .find('.button')
+          .classes()
+          .filter((c) => c !== 'button')
+      : [],
   }
 }
 
@@ -57,7 +63,8 @@ describe('product screen', () => {
 
   it.each<[string, Partial<GoodsStatus>, string, string[], ReturnType<typeof barOf>]>([
     // goods, flags, extra query, banners top to bottom, the bar seen
-    ['plain goods', {}, '', [], { bar: 'standard', cells: ALL_CELLS, button: '加入采购车', look: ['brand'] }],
+    // none of the six flags: no bar at all (the "规格" row buys)
+    ['plain goods', {}, '', [], null],
     [
       'direct shipping',
       { isZhiFa: true },
@@ -114,12 +121,34 @@ describe('product screen', () => {
       ['package'],
       { bar: 'sale', cells: HOME_CART, button: '加入采购车', look: ['brand'] },
     ],
+    // hidden mode without a running sale or a package: the sale bar without a button
     [
       'direct shipping in hidden mode',
       { isZhiFa: true },
       '&hidden=2',
       ['zhifa'],
-      { bar: 'sale', cells: HOME_CART, button: '加入采购车', look: ['brand'] },
+      { bar: 'sale', cells: HOME_CART, button: null, look: [] },
+    ],
+    [
+      'plain goods in hidden mode',
+      {},
+      '&hidden=2',
+      [],
+      { bar: 'sale', cells: HOME_CART, button: null, look: [] },
+    ],
+    [
+      'bargain in hidden mode',
+      { isJuHuaSuan: true },
+      '&hidden=2',
+      ['bargain'],
+      { bar: 'sale', cells: HOME_CART, button: null, look: [] },
+    ],
+    [
+      'flash sale running in hidden mode',
+      { isFlashSale: true },
+      '&hidden=2',
+      ['flashSale'],
+      { bar: 'sale', cells: HOME_CART, button: '立即采购', look: ['yellow'] },
     ],
     [
       'bargain at a member price',
@@ -176,6 +205,8 @@ describe('product screen', () => {
   })
 
   describe('the cart badge', () => {
+    // a direct-shipping goods: its standard bar carries the badge
+    const onBar = () => withFlags({ isZhiFa: true })
     it.each([
       [99, '99'],
       [100, '100'],
@@ -183,7 +214,7 @@ describe('product screen', () => {
       [0, null],
       [undefined, null],
     ])('a stored count of %s reads %s', async (stored, shown) => {
-      const s = await open(goodsDetail(), { storage: stored === undefined ? {} : { cartNumber: stored } })
+      const s = await open(onBar(), { storage: stored === undefined ? {} : { cartNumber: stored } })
       const badge = s.screen().find('[data-bar] .count-badge')
       expect(badge.exists() ? badge.text() : null).toBe(shown)
     })
@@ -194,7 +225,7 @@ describe('product screen', () => {
     ])(
       'an add that brings the count to %s reads %s; the count is committed and stored',
       async (count, shown) => {
-        const s = await open(goodsDetail(), {
+        const s = await open(onBar(), {
           storage: { cartNumber: 100, access_token: 'Basic abc' },
           replies: { '/v2/cart/add': { code: 0, msg: '加入采购车成功', data: { totalCount: count } } },
         })
@@ -224,8 +255,32 @@ describe('product screen', () => {
       expect(total()).toBe('6')
     })
 
+    it.each([
+      // goods, query, what opens the popup
+      ['goods with none of the flags, by the "规格" row', {}, '', '[data-test=sizes-row]'],
+      ['plain goods in hidden mode, by the empty right-hand area', {}, '&hidden=2', '[data-test=buy]'],
+      [
+        'direct shipping in hidden mode, by the empty right-hand area',
+        { isZhiFa: true },
+        '&hidden=2',
+        '[data-test=buy]',
+      ],
+    ] as const)('%s: the popup opens and its add posts the goods', async (_case, flags, query, opener) => {
+      const s = await open(withFlags(flags), {
+        query: 'goodsId=1' + query,
+        replies: { '/v2/cart/add': { code: 0, msg: '加入采购车成功', data: { totalCount: 3 } } },
+      })
+      await s.screen().find(opener).trigger('click')
+      await s.screen().find('.buy-popup [data-part=sure]').trigger('click')
+      await flushPromises()
+      expect(s.callsTo('/v2/cart/add').map((c) => c.body)).toEqual([
+        { goodsList: [{ goodsId: 1, goodsNum: 6 }], isVip: 0 },
+      ])
+      expect(s.ui.toasts.map((t) => t.title)).toEqual(['加入采购车成功'])
+    })
+
     it('a refused add leaves the count and still closes the popup with the reply’s text', async () => {
-      const s = await open(goodsDetail(), {
+      const s = await open(onBar(), {
         storage: { cartNumber: 7 },
         replies: {
           '/v2/cart/add': {
@@ -487,7 +542,10 @@ describe('product screen', () => {
       s.unmount()
 
       const none = await open(
-        goodsDetail({ brand: { brandId: '', brandName: '', logo: '', goodsCount: '', desc: '' } }),
+        withFlags(
+          { isZhiFa: true },
+          { brand: { brandId: '', brandName: '', logo: '', goodsCount: '', desc: '' } },
+        ),
       )
       await none.screen().find('[data-test=brand-button]').trigger('click')
       await none.screen().find('[data-test=to-brand]').trigger('click')

@@ -121,6 +121,67 @@ describe('special-sale page', () => {
     expect(vi.getTimerCount()).toBe(timers - 1)
   })
 
+  it('a switch to a page without an end time stops the countdown of the page before and shows none', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(new Date(2026, 2, 5, 12, 0, 0))
+    let pageTwelve: unknown = page(12, '')
+    const s = await open(`${ROUTE}?pageId=11`, {
+      '/v2/act-page/view': (c: { url: string }) => ({
+        body: c.url.includes('pageId=12') ? pageTwelve : page(11, '2026-03-06 12:00:00'),
+      }),
+    })
+    expect(s.countdown()).toBe('仅剩01天00:00:00')
+    const running = vi.getTimerCount()
+    await s.screen().find('[data-test=all]').trigger('click')
+    await s.screen().findAll('[data-test=panel-entry]')[1].trigger('click')
+    await flushPromises()
+    expect(s.name()).toBe('专场12')
+    expect(s.screen().find('[data-test=countdown]').exists()).toBe(false)
+    expect(vi.getTimerCount()).toBe(running - 1)
+    // an end time the clock cannot read is none either
+    pageTwelve = page(12, '下周五')
+    await s.screen().find('[data-test=all]').trigger('click')
+    await s.screen().findAll('[data-test=panel-entry]')[1].trigger('click')
+    await flushPromises()
+    expect([s.screen().find('[data-test=countdown]').exists(), vi.getTimerCount()]).toEqual([
+      false,
+      running - 1,
+    ])
+    await s.screen().find('[data-test=all]').trigger('click')
+    await s.screen().findAll('[data-test=panel-entry]')[0].trigger('click')
+    await flushPromises()
+    expect(s.countdown()).toBe('仅剩01天00:00:00')
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500, body: 'x' }, ['数据请求失败，请检查当前网络是否稳定']],
+    ['no answer', 'network-error', []],
+    ['data: null', { body: { code: 0, msg: 'ok', data: null } }, []],
+  ])(
+    'a failed switch (%s) keeps the page shown, drops its end line for the retry, and the retry loads the page asked',
+    async (_name, failure, toasts) => {
+      let failing = false
+      const s = await open(`${ROUTE}?pageId=11`, {
+        '/v2/act-page/view': (c: { url: string }) =>
+          failing && c.url.includes('pageId=12')
+            ? failure
+            : { body: page(c.url.includes('pageId=12') ? 12 : 11, '') },
+      })
+      failing = true
+      await s.screen().find('[data-test=all]').trigger('click')
+      await s.screen().findAll('[data-test=panel-entry]')[1].trigger('click')
+      await flushPromises()
+      expect(s.name()).toBe('专场11')
+      expect(s.screen().find('.load-failed').exists()).toBe(true)
+      expect(s.screen().text()).not.toContain('已经到底了')
+      expect(s.ui.toasts.map((t) => t.title)).toEqual(toasts)
+      failing = false
+      await s.screen().find('.load-failed').trigger('click')
+      await flushPromises()
+      expect([s.name(), s.screen().find('.load-failed').exists()]).toEqual(['专场12', false])
+    },
+  )
+
   it('shows the side tab and back-to-top together from 100, hides both at 50', async () => {
     const s = await open(`${ROUTE}?pageId=11`, { '/v2/act-page/view': page(11, '2099-01-01 00:00:00') })
     const seen: boolean[] = []
