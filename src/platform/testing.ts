@@ -261,6 +261,8 @@ export async function openScreen(route: string, options: OpenScreenOptions = {})
     top: () => top().route,
     /** the screen on top of the stack */
     screen: () => wrapper.find(`[data-route="${top().route}"]`),
+    /** the layer over the whole app: sheets, popups and dialogs with a whole-screen mask */
+    overlay: () => wrapper.find('#app-overlays'),
     /** lets promises, service answers and renders settle */
     settle: () => flushPromises(),
     /** the calls sent to addresses holding `part` */

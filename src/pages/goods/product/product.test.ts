@@ -271,7 +271,7 @@ describe('product screen', () => {
         replies: { '/v2/cart/add': { code: 0, msg: '加入采购车成功', data: { totalCount: 3 } } },
       })
       await s.screen().find(opener).trigger('click')
-      await s.screen().find('.buy-popup [data-part=sure]').trigger('click')
+      await s.overlay().find('.buy-popup [data-part=sure]').trigger('click')
       await flushPromises()
       expect(s.callsTo('/v2/cart/add').map((c) => c.body)).toEqual([
         { goodsList: [{ goodsId: 1, goodsNum: 6 }], isVip: 0 },
