@@ -87,7 +87,7 @@ describe('product screen', () => {
     expect(bars).toEqual(bar ? [bar] : [])
     expect(await screen.locator('[data-bar] .button').count()).toBe(0)
     await tapOn(page, opener)
-    await screen.locator('.buy-popup').waitFor()
+    await overlay(page).locator('.buy-popup').waitFor()
   })
 
   it('a goods the service does not have goes back to the screen that opened it', async () => {
