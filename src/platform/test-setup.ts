@@ -1,8 +1,12 @@
-import { beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { fakeStorage, fakeUi } from './testing'
 import { setEarlyCalls, setFetch } from './http'
 import { setFrame } from './frame'
 import { setWechatProvider } from './wechat'
+import { describeTimer, watchTimers } from './test-timers'
+
+const timers = watchTimers()
 
 // Every unit test starts with empty memory storage, a silent dialog driver, no network, no calls
 // started early by the page and the WeChat provider of the build setting.
@@ -15,4 +19,23 @@ beforeEach(() => {
   setFrame(null)
   setWechatProvider(null)
   setEarlyCalls(null)
+})
+
+// What a test mounts (a screen of openScreen included) is unmounted once it ends, so no screen's
+// timers, Vant's autoplay or calls outlive the test file's environment.
+enableAutoUnmount(afterEach)
+
+// A timer or interval still pending when the file ends fails the file, once the timers due by then
+// have run. Unmounting, clearing on unmount or restoring fake timers ends them.
+const DUE_GRACE_MS = 20
+afterAll(async () => {
+  await new Promise((done) => setTimeout(done, DUE_GRACE_MS))
+  const left = timers.takePending()
+  if (!left.length) return
+  const message =
+    `${left.length} timer(s) left running after the tests of this file:\n` +
+    left.map((t) => describeTimer(t, `${process.cwd()}/`)).join('\n')
+  const failure = new Error(message)
+  failure.stack = message
+  throw failure
 })

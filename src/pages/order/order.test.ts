@@ -241,6 +241,7 @@ describe('the cards on the list', () => {
   })
 
   it('a second tap while the receipt is on its way sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const replies = held()
     const s = await open('', {
       [LIST]: { code: 0, data: { total: 1, groupList: [shipped] } },
@@ -257,6 +258,8 @@ describe('the cards on the list', () => {
     await button.trigger('click')
     await flushPromises()
     expect(s.ui.modals).toHaveLength(2)
+    replies.waiting[1].release({ code: 0, msg: '确认收货成功' })
+    await flushPromises()
   })
 
   it('"物流详情" opens the logistics of the group, its serial encoded', async () => {
