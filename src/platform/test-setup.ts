@@ -34,7 +34,7 @@ afterAll(async () => {
   if (!left.length) return
   const message =
     `${left.length} timer(s) left running after the tests of this file:\n` +
-    left.map((t) => describeTimer(t, `${process.cwd()}/`)).join('\n')
+    left.map((t) => describeTimer(t)).join('\n')
   const failure = new Error(message)
   failure.stack = message
   throw failure

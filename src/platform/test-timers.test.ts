@@ -36,7 +36,7 @@ describe('timers left behind', () => {
     const [left] = watch.takePending()
     await new Promise((done) => setTimeout(done, 20))
     expect(fired).toBe(false)
-    expect(describeTimer(left, `${process.cwd()}/`)).toMatch(
+    expect(describeTimer(left)).toMatch(
       /^ {2}a timeout started in src\/platform\/test-timers\.test\.ts:\d+:\d+/,
     )
   })

@@ -66,11 +66,12 @@ export function watchTimers() {
 }
 
 /** What a failure says of a pending timer: its kind and the first app frames of where it started. */
-export function describeTimer(t: Started, root: string, frames = 4): string {
+export function describeTimer(t: Started, frames = 4): string {
   const places = t.stack
     .split('\n')
     .map((line) => /\((.*)\)$/.exec(line.trim())?.[1] ?? line.trim().replace(/^at /, ''))
     .filter((place) => place && !place.includes('/node_modules/') && !place.startsWith('node:'))
-    .map((place) => (place.startsWith(root) ? place.slice(root.length) : place))
+    // written from the project's folder: "src/pages/…"
+    .map((place) => place.replace(/^.*?\/(?=(src|build)\/)/, ''))
   return `  a ${t.kind} started in ${places.slice(0, frames).join(' < ') || 'a library'}`
 }
