@@ -16,7 +16,10 @@ export interface ServerOptions {
   relayTarget?: string
   /** print one line per request (never headers, tokens or bodies) */
   log?: boolean
-  /** answer the calls under /__test/ (reset, review, publish): tests and local runs only */
+  /**
+   * answer the calls under /__test/ (reset, review, publish) and the fixed tokens of the fixtures:
+   * tests and local runs only
+   */
   testRoutes?: boolean
 }
 
@@ -141,7 +144,7 @@ export async function startServer(
       body: raw ? parseBody(raw, String(req.headers['content-type'] ?? '')) : {},
       headers: req.headers,
       authorization,
-      userId: userOfAuthorization(authorization),
+      userId: userOfAuthorization(authorization, !!opts.testRoutes),
       req,
       res,
       raw: raw ?? Buffer.alloc(0),
