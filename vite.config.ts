@@ -10,7 +10,7 @@ import { earlyCalls } from './build/early-calls.ts'
 import { ROUTES } from './src/routes.ts'
 
 const SERVICE = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
-const PROXIED = ['/v1', '/v2', '/company', '/files', '/__test', '/chatbot']
+const PROXIED = ['/v1', '/v2', '/company', '/files', '/__test', '/chatbot', '/local-wechat']
 
 export default defineConfig({
   plugins: [
