@@ -386,7 +386,8 @@ export function cartOf(userId: number): CartReply {
     total: {
       goodsAmount: priceText(a.goodsCents),
       discount: priceText(a.discountCents),
-      isSelect: cart.lines.every((l) => l.isSelect),
+      // nothing to select is not all selected
+      isSelect: cart.lines.length > 0 && cart.lines.every((l) => l.isSelect),
       totalCount: totalCount(userId),
     },
     hasCartGoods: cart.lines.length > 0 || cart.invalid.length > 0,

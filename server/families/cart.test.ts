@@ -139,7 +139,7 @@ describe('cart list', () => {
     })
     // Zhejiang ships free from 2999 of direct-shipping goods
     expect(data.zhifaInfo).toEqual({ shippingAmountAbove: '2999.00', shippingFreeNeedsMoreAmount: '2717.00' })
-    expect(data.invalidGoodsList.map((l) => [l.goodsId, l.status, l.stockStatus])).toEqual([[3, '已售罄', 1]])
+    expect(data.invalidGoodsList.map((l) => [l.goodsId, l.status, l.stockStatus])).toEqual([[3, '已售罄', 0]])
     expect(data).toMatchObject({ hasCartGoods: true, provinceId: 1010, provinceName: '浙江省' })
   })
 
@@ -228,6 +228,13 @@ describe('selection and deletion', () => {
       expect((await list(2)).total).toMatchObject({ totalCount: 1, isSelect: true })
     },
   )
+
+  it('a cart of sold-out lines alone has nothing selected', async () => {
+    const ids = (await list()).validGoodsList.flatMap((g) => g.goodsList.map((l) => l.recId))
+    const after = (await call('/v2/cart/delete', { recIdList: ids })).data!
+    expect(after.invalidGoodsList).toHaveLength(1)
+    expect(after.total).toEqual({ goodsAmount: '0.00', discount: '0.00', isSelect: false, totalCount: 0 })
+  })
 
   it('deletes valid and invalid lines of its own cart', async () => {
     const data = await list()
