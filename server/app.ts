@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { isAnswer, type Answer, type Ctx, type Family, type Route, type ServiceHost } from './core.ts'
+import { standInLog } from './log.ts'
 import { MalformedPath } from './paths.ts'
 import { resetSessions, userOfAuthorization } from './state.ts'
 import { serveStatic } from './static.ts'
@@ -181,7 +182,7 @@ export async function startServer(
         if (!res.writableEnded) send(res, { status: 500, body: { code: 500, msg: '服务异常' } })
       }
     } finally {
-      if (opts.log) console.log(`${method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`)
+      if (opts.log) standInLog(`${method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`)
     }
   })
 

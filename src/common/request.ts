@@ -3,6 +3,7 @@ import {
   hideLoading,
   hideNavigationBarLoading,
   httpRequest,
+  log,
   redirectTo,
   showLoading,
   showModal,
@@ -167,7 +168,7 @@ function hideIndicator(indicator: Indicator): void {
 }
 
 function buildCall(options: RequestOptions, method: string): { url: string; data: unknown } {
-  if (mode === 'direct') console.log(`${redactedUrl(options.url)} => ${method}`)
+  if (mode === 'direct') log(`${redactedUrl(options.url)} => ${method}`)
   return requestCall(options, method, mode, { Get: RELAY_GET, Post: RELAY_POST })
 }
 
@@ -186,13 +187,13 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Rep
     answer = await httpRequest({ url: call.url, method, data: call.data, header })
   } catch (err) {
     hideIndicator(indicator)
-    console.log('error:' + redactedJson(errorText(err)))
+    log('error:' + redactedJson(errorText(err)))
     showNetworkError()
     return failureRecord('try.catch', 'network')
   }
   hideIndicator(indicator)
   try {
-    if (options.isDebug) console.log(redactedJson(answer))
+    if (options.isDebug) log(redactedJson(answer))
     if (answer.statusCode === 200) {
       const body = answer.data as ReplyBody
       // every reply of the service is a JSON object: an empty answer, an HTML page or broken JSON
@@ -212,7 +213,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Rep
     }
     return failureRecord('try.catch', 'status')
   } catch (err) {
-    console.log('catch', errorText(err))
+    log('catch', errorText(err))
     showNetworkError()
     return failureRecord('try.catch', 'invalid')
   }

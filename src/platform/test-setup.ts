@@ -5,12 +5,17 @@ import { setEarlyCalls, setFetch } from './http'
 import { setFrame } from './frame'
 import { setWechatProvider } from './wechat'
 import { describeTimer, watchTimers } from './test-timers'
+import { setLogSink } from './log'
 
 const timers = watchTimers()
 
+// the app's log lines (each request sent, each failure let go) only when asked for
+const SHOW_LOG = import.meta.env.TEST_LOG === '1'
+
 // Every unit test starts with empty memory storage, a silent dialog driver, no network, no calls
-// started early by the page and the WeChat provider of the build setting.
+// started early by the page, the WeChat provider of the build setting and a quiet log.
 beforeEach(() => {
+  setLogSink(SHOW_LOG ? null : () => undefined)
   fakeStorage()
   fakeUi()
   setFetch(async () => {
