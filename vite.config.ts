@@ -33,5 +33,9 @@ export default defineConfig({
     port: 5173,
     proxy: Object.fromEntries(PROXIED.map((p) => [p, { target: SERVICE, changeOrigin: true }])),
   },
-  build: { chunkSizeWarningLimit: 800 },
+  build: {
+    chunkSizeWarningLimit: 800,
+    // "/static/..." in style sheets too: the folder is copied as it is, and its addresses stay
+    rollupOptions: { external: [/^\/static\//] },
+  },
 })
