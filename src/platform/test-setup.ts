@@ -36,6 +36,8 @@ const DUE_GRACE_MS = 20
 afterAll(async () => {
   await new Promise((done) => setTimeout(done, DUE_GRACE_MS))
   const left = timers.takePending()
+  // the next file of this worker follows the timers afresh
+  timers.stop()
   if (!left.length) return
   const message =
     `${left.length} timer(s) left running after the tests of this file:\n` +
