@@ -10,7 +10,7 @@ import { earlyCalls } from './build/early-calls.ts'
 import { ROUTES } from './src/routes.ts'
 
 const SERVICE = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
-const PROXIED = ['/v1', '/v2', '/company', '/files', '/__test', '/openapi']
+const PROXIED = ['/v1', '/v2', '/company', '/files', '/__test', '/openapi', '/local-wechat']
 
 export default defineConfig({
   plugins: [
@@ -33,5 +33,9 @@ export default defineConfig({
     port: 5173,
     proxy: Object.fromEntries(PROXIED.map((p) => [p, { target: SERVICE, changeOrigin: true }])),
   },
-  build: { chunkSizeWarningLimit: 800 },
+  build: {
+    chunkSizeWarningLimit: 800,
+    // "/static/..." in style sheets too: the folder is copied as it is, and its addresses stay
+    rollupOptions: { external: [/^\/static\//] },
+  },
 })

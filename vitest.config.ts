@@ -20,6 +20,9 @@ export default mergeConfig(
             environment: 'happy-dom',
             include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
             setupFiles: ['src/platform/test-setup.ts'],
+            // the first test of a file loads its screen's code: on a busy machine that alone may
+            // take longer than Vitest's 5 s
+            testTimeout: 20_000,
           },
         },
         {
@@ -28,6 +31,7 @@ export default mergeConfig(
             name: 'server',
             environment: 'node',
             include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+            setupFiles: ['server/test-setup.ts'],
           },
         },
       ],

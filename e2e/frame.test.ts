@@ -158,13 +158,18 @@ describe('a screen whose code fails to load', () => {
     await activeScreen(page).locator('.found').waitFor()
   })
 
-  it('a failed fetch: a tap on the retry loads the screen', async () => {
+  it('a fetch that fails: the retry shows while it fails, and a tap on it once it answers loads the screen', async () => {
     const page = await certified()
-    let failures = 1
+    // the screen's code cannot be fetched until the test lets it: the app may try more than once
+    // by itself, and a browser may keep the failed module failed or fetch it again on the retry
+    // (then the page is loaded afresh at the address); either way the shop ends on the screen
+    let reachable = false
     await page.route(FOUND_CODE, (route) =>
-      failures-- > 0 ? route.abort('internetdisconnected') : route.continue(),
+      reachable ? route.continue() : route.abort('internetdisconnected'),
     )
     await discover(page).click()
+    await retry(page).waitFor()
+    reachable = true
     await retry(page).click()
     await activeScreen(page).locator('.found').waitFor()
     expect(await activeRoute(page)).toBe('pages/found/found')

@@ -49,6 +49,17 @@ describe('the stand-in service', () => {
     expect([res.status, await res.json()]).toEqual([413, { code: 413, msg: '请求内容过大' }])
   })
 
+  it('takes the fixture token only where the test calls are switched on', async () => {
+    const headers = { Authorization: authorizationFor(FIXTURE_TOKEN) }
+    const codes = await Promise.all(
+      [plain, withTestRoutes].map(async ({ url }) => {
+        const body = (await (await fetch(url + '/v2/user/info', { headers })).json()) as { code: number }
+        return body.code
+      }),
+    )
+    expect(codes).toEqual([401, 0])
+  })
+
   it.each([
     ['no "Authorization"', '/v2/user/info', {}],
     ['an unknown token', '/v2/user/info', { Authorization: authorizationFor('unknown-token') }],

@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { isAnswer, type Answer, type Ctx, type Family, type Route, type ServiceHost } from './core.ts'
+import { standInLog } from './log.ts'
 import { MalformedPath } from './paths.ts'
 import { resetSessions, userOfAuthorization } from './state.ts'
 import { serveStatic } from './static.ts'
@@ -16,7 +17,10 @@ export interface ServerOptions {
   relayTarget?: string
   /** print one line per request (never headers, tokens or bodies) */
   log?: boolean
-  /** answer the calls under /__test/ (reset, review, publish): tests and local runs only */
+  /**
+   * answer the calls under /__test/ (reset, review, publish) and the fixed tokens of the fixtures:
+   * tests and local runs only
+   */
   testRoutes?: boolean
 }
 
@@ -141,7 +145,7 @@ export async function startServer(
       body: raw ? parseBody(raw, String(req.headers['content-type'] ?? '')) : {},
       headers: req.headers,
       authorization,
-      userId: userOfAuthorization(authorization),
+      userId: userOfAuthorization(authorization, !!opts.testRoutes),
       req,
       res,
       raw: raw ?? Buffer.alloc(0),
@@ -178,7 +182,7 @@ export async function startServer(
         if (!res.writableEnded) send(res, { status: 500, body: { code: 500, msg: '服务异常' } })
       }
     } finally {
-      if (opts.log) console.log(`${method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`)
+      if (opts.log) standInLog(`${method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`)
     }
   })
 

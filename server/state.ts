@@ -3,6 +3,9 @@ import { randomBytes } from 'node:crypto'
 // Sessions of the stand-in: raw tokens handed out at sign-in, and the "Authorization" forms
 // the app sends back ("Basic " + Base64 of token + ":").
 const sessions = new Map<string, number>()
+// Fixed tokens sign a fixture account in without any sign-in: a service answers them only when it
+// is started with the test calls (STANDIN_TEST_ROUTES=1).
+const fixtureTokens = new Map<string, number>()
 
 export function issueToken(userId: number): string {
   const token = randomBytes(16).toString('hex')
@@ -12,7 +15,7 @@ export function issueToken(userId: number): string {
 
 /** Registers a fixed token (fixtures and tests). */
 export function fixedToken(token: string, userId: number): void {
-  sessions.set(token, userId)
+  fixtureTokens.set(token, userId)
 }
 
 /** The raw token an "Authorization" header carries, '' when it is not the app's form. */
@@ -23,9 +26,11 @@ export function rawTokenOf(header: string): string {
   return decoded.endsWith(':') ? decoded.slice(0, -1) : decoded
 }
 
-export function userOfAuthorization(header: string): number | null {
+/** The signed-in user of an "Authorization" header; fixed tokens count only `withFixtures`. */
+export function userOfAuthorization(header: string, withFixtures = false): number | null {
   const token = rawTokenOf(header)
-  return token ? (sessions.get(token) ?? null) : null
+  if (!token) return null
+  return sessions.get(token) ?? (withFixtures ? fixtureTokens.get(token) : undefined) ?? null
 }
 
 export function authorizationFor(token: string): string {

@@ -4,12 +4,14 @@
 
 export type SettingsEnv = Record<string, string | boolean | undefined>
 
+function textOf(env: SettingsEnv, name: string, fallback: string): string {
+  const value = env[name]
+  return typeof value !== 'string' || value === '' ? fallback : value
+}
+
 /** The settings of a set of VITE_* variables (the build reads them too, for the page's own script). */
 export function readSettings(env: SettingsEnv) {
-  function text(name: string, fallback: string): string {
-    const value = env[name]
-    return typeof value !== 'string' || value === '' ? fallback : value
-  }
+  const text = (name: string, fallback: string) => textOf(env, name, fallback)
   return Object.freeze({
     /** Operator service, production address ('' = the page's own origin, the stand-in in local runs). */
     serviceProduction: text('VITE_SERVICE_PRODUCTION', ''),
@@ -57,20 +59,26 @@ export function readSettings(env: SettingsEnv) {
     partnerContactMail: text('VITE_PARTNER_CONTACT_MAIL', 'brand@lanhe.example'),
     /** The company-profile video on the operator's picture host. */
     companyVideoUrl: text('VITE_COMPANY_VIDEO_URL', '/files/videos/company.mp4'),
-    /**
-     * 'local' puts the local stand-in in place of WeChat (npm start and the tests set it); any other
-     * value, and none, is the real WeChat of WeChat's own browser.
-     */
-    wechatProvider:
-      text('VITE_WECHAT_PROVIDER', 'wechat') === 'local' ? ('local' as const) : ('wechat' as const),
-    /** The local WeChat stand-in's answer to authorisation, payment and sharing: 'success', 'fail' or 'cancel'. */
-    localWechatMode: text('VITE_LOCAL_WECHAT_MODE', 'success'),
-    /** The authorisation code the local stand-in answers (the stand-in service knows 'local-test-code' and 'local-unbound-code'). */
-    localWechatCode: text('VITE_LOCAL_WECHAT_CODE', 'local-test-code'),
   })
 }
 
 // outside Vite (the build's own config reads the settings too) there is no import.meta.env
-export const settings = readSettings((import.meta.env as SettingsEnv | undefined) ?? {})
+const ENV: SettingsEnv = (import.meta.env as SettingsEnv | undefined) ?? {}
+
+export const settings = readSettings(ENV)
+
+/**
+ * The local WeChat stand-in's settings. Only the local provider reads them, and only a build with
+ * VITE_WECHAT_PROVIDER=local holds that provider (src/platform/wechat.ts): a production build
+ * carries neither.
+ */
+export function readLocalWechatSettings(env: SettingsEnv = ENV) {
+  return {
+    /** the answer to authorisation, payment and sharing: 'success', 'fail' or 'cancel' */
+    mode: textOf(env, 'VITE_LOCAL_WECHAT_MODE', 'success'),
+    /** the authorisation code answered (the stand-in service knows 'local-test-code' and 'local-unbound-code') */
+    code: textOf(env, 'VITE_LOCAL_WECHAT_CODE', 'local-test-code'),
+  }
+}
 
 export type Settings = ReturnType<typeof readSettings>

@@ -1,5 +1,5 @@
 import { goodsById, goodsRow, type Goods } from './goods.ts'
-import { localTimeText } from './home.ts'
+import { localTimeText, setHomeOptions } from './home.ts'
 import { centsOf, priceText } from '../money.ts'
 import type {
   FlashSaleReply,
@@ -58,9 +58,13 @@ let flashOptions: FlashSaleOptions = {}
 /** the running sale ends when the home's flash-sale block says */
 const DEFAULT_END = DAY + 3 * HOUR
 
-/** Test hook: the sale times until the next reset (a negative `endsIn` gives an ended sale). */
+/**
+ * Test hook: the sale times until the next reset (a negative `endsIn` gives an ended sale); the
+ * home's flash-sale block counts down to the same end.
+ */
 export function setFlashSaleOptions(next: FlashSaleOptions): void {
   flashOptions = { ...next }
+  setHomeOptions({ flashSaleIn: next.endsIn })
 }
 
 export function resetActivities(): void {

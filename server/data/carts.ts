@@ -10,7 +10,7 @@ import type {
 } from '../../src/common/records/index.ts'
 import { SHIPPING_POLICY } from '../../src/common/records/shipping.ts'
 import { priceText, sumCents } from '../money.ts'
-import { sellableById } from './goods.ts'
+import { goodsById, sellableById } from './goods.ts'
 import { PROVINCES } from './provinces.ts'
 import { userById } from './users.ts'
 
@@ -234,8 +234,11 @@ export function addToCart(
   return totalCount(userId)
 }
 
+/** The rules a quantity of a line is held to. */
+export type QuantityRules = Pick<CartLine, 'startNum' | 'stock' | 'buyByBox' | 'boxNum'>
+
 /** The quantity the line may take, or why not; the service's own check of a quantity change. */
-export function quantityRefusal(l: CartLine, num: number): string | null {
+export function quantityRefusal(l: QuantityRules, num: number): string | null {
   if (!Number.isSafeInteger(num) || num <= 0) return '采购数量有误'
   if (num < l.startNum) return '购买数量不能低于起订量'
   if (num > l.stock) return '采购数超过库存啦'
@@ -243,8 +246,38 @@ export function quantityRefusal(l: CartLine, num: number): string | null {
   return null
 }
 
+/**
+ * Why `num` more of a goods or variant cannot go into the user's cart, or null. The line's new
+ * total is held to the rules of a quantity change; a goods sold by its variants goes in only as
+ * one of them, and an id the catalogue does not know not at all.
+ */
+export function addRefusal(userId: number, goodsId: number, num: number): string | null {
+  const item = sellableById(goodsId)
+  if (!item) {
+    const goods = goodsById(goodsId)
+    return goods ? `${goods.goodsName} 请选择规格` : '商品不存在'
+  }
+  const total = (cartFor(userId).lines.find((l) => l.goodsId === goodsId)?.cartNum ?? 0) + num
+  if (total > item.stock) return `${item.name} 超过当前可购库存`
+  const rules = {
+    startNum: item.startNum,
+    stock: item.stock,
+    buyByBox: item.buyByBox,
+    boxNum: item.numberPerBox || 1,
+  }
+  const refusal = quantityRefusal(rules, total)
+  return refusal && `${item.name}：${refusal}`
+}
+
 export function lineByRecId(userId: number, recId: number): CartLine | undefined {
   return cartFor(userId).lines.find((l) => l.recId === recId)
+}
+
+/** Whether every id names a line of the user's own cart: a valid one, or an invalid one `withInvalid`. */
+export function ownsLines(userId: number, recIds: number[], withInvalid = false): boolean {
+  const cart = cartFor(userId)
+  const own = new Set([...cart.lines, ...(withInvalid ? cart.invalid : [])].map((l) => l.recId))
+  return recIds.every((id) => own.has(id))
 }
 
 /** Selects or unselects the user's valid lines among the ids; ids of other carts change nothing. */
@@ -323,7 +356,8 @@ export function cartOf(userId: number): CartReply {
     total: {
       goodsAmount: priceText(a.goodsCents),
       discount: priceText(a.discountCents),
-      isSelect: cart.lines.every((l) => l.isSelect),
+      // nothing to select is not all selected
+      isSelect: cart.lines.length > 0 && cart.lines.every((l) => l.isSelect),
       totalCount: totalCount(userId),
     },
     hasCartGoods: cart.lines.length > 0 || cart.invalid.length > 0,

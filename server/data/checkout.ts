@@ -12,6 +12,7 @@ import {
   cartProvince,
   fullCutOf,
   linesCents,
+  quantityRefusal,
   removeLines,
   selectedLines,
   shippingPolicyOf,
@@ -20,7 +21,7 @@ import {
   type CartLine,
 } from './carts.ts'
 import { ruleAppliesTo } from './coupons.ts'
-import { allGoods, goodsById } from './goods.ts'
+import { allGoods, goodsById, sellableById } from './goods.ts'
 import {
   addGroup,
   availableStock,
@@ -318,6 +319,24 @@ export interface CreateBody extends CheckoutChoiceBody {
   remark?: unknown
 }
 
+/**
+ * Why a cart line cannot be bought as it stands, held to the catalogue as it is now: a goods still
+ * sold as such, its start quantity, box size and the stock no other group holds.
+ */
+function lineRefusal(line: CartLine): string | null {
+  const item = sellableById(line.goodsId)
+  if (!item) return `${line.goodsName} 已下架`
+  if (line.cartNum > availableStock(line.goodsId)) return `${line.goodsName} 库存不足`
+  const rules = {
+    startNum: item.startNum,
+    stock: item.stock,
+    buyByBox: item.buyByBox,
+    boxNum: item.numberPerBox || 1,
+  }
+  const refusal = quantityRefusal(rules, line.cartNum)
+  return refusal && `${line.goodsName}：${refusal}`
+}
+
 /** Creates the order group of the user's selected lines, or gives the text of the refusal. */
 export function createOrderGroup(
   userId: number,
@@ -331,8 +350,10 @@ export function createOrderGroup(
   if (!priced.address) return '请先添加收货地址'
   if (priced.couponRefused) return '所选优惠券不能用于本单，请重新选择'
   const remark = typeof body.remark === 'string' ? body.remark.slice(0, MAX_REMARK) : ''
-  for (const line of priced.lines)
-    if (line.cartNum > availableStock(line.goodsId)) return `${line.goodsName} 库存不足`
+  for (const line of priced.lines) {
+    const refusal = lineRefusal(line)
+    if (refusal) return refusal
+  }
   if (priced.coupon && !spendCoupon(userId, priced.coupon.couponId))
     return '所选优惠券不能用于本单，请重新选择'
 

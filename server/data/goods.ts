@@ -206,7 +206,6 @@ function fixtures(): Goods[] {
     base(3, '岚禾 茉莉花茶 250g', '36.00', {
       stock: 0,
       startNum: 2,
-      stockStatus: 1,
       catId: 8,
       expectedArrivalTimeText: '预计3天后到货',
     }),
@@ -313,7 +312,8 @@ function generated(goodsId: number): Goods {
       salesCount: (goodsId * 97) % 5_000,
       stock,
       startNum,
-      stockStatus: short ? 1 : 0,
+      // a goods without stock is sold out, not in short supply
+      stockStatus: short && !soldOut ? 1 : 0,
       isZhifa: goodsId % 6 === 0,
       isMix: goodsId % 2 === 0,
       buyByBox: boxed,

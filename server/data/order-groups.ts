@@ -423,7 +423,7 @@ export function shipmentOf(
   return undefined
 }
 
-/** The group of a serial in whichever account holds it (the stand-in's own test calls only). */
+/** The group of a serial in whichever account holds it (payment notifications and test calls). */
 export function anyGroupOf(groupSn: unknown): OrderGroup | undefined {
   for (const userId of groups.keys()) {
     const found = groupOf(userId, groupSn)

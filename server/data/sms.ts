@@ -1,3 +1,5 @@
+import { standInLog } from '../log.ts'
+
 // SMS codes of the stand-in. There is no SMS gateway: every code is the one set by
 // STANDIN_SMS_CODE (default "123456"), and sending it prints a line in the stand-in's log.
 // Refusals follow a real gateway: one code per number per minute, a few per hour, and a code is
@@ -33,7 +35,7 @@ export function sendCode(mobile: string, now = Date.now()): SendResult {
   entry.wrong = 0
   entry.sentAt.push(now)
   sent.set(mobile, entry)
-  console.log(`stand-in SMS to ${maskMobile(mobile)}: code ${entry.code}`)
+  standInLog(`stand-in SMS to ${maskMobile(mobile)}: code ${entry.code}`)
   return 'sent'
 }
 

@@ -43,7 +43,7 @@ const FIXTURES: User[] = [
   }),
 ]
 
-/** A token that always belongs to the first fixture user (unit and end-to-end tests). */
+/** A token that always belongs to the first fixture user, where the test calls are on (tests, benchmark). */
 export const FIXTURE_TOKEN = 'fixture-token-user-1'
 
 function user(

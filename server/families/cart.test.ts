@@ -50,12 +50,57 @@ describe('cart add', () => {
       { code: 1, msg: '岚禾 原木抽纸 三种规格 中包 6包装 超过当前可购库存' },
       0,
     ],
+    [
+      'below the start quantity',
+      [{ goodsId: 1, goodsNum: 5 }],
+      { code: 1, msg: '岚禾 薰衣草洗衣液 2kg：购买数量不能低于起订量' },
+      0,
+    ],
+    [
+      'not whole boxes',
+      [{ goodsId: 1, goodsNum: 9 }],
+      { code: 1, msg: '岚禾 薰衣草洗衣液 2kg：该商品按箱采购，数量须为6的倍数' },
+      0,
+    ],
+    [
+      'a goods sold only by its variants',
+      [{ goodsId: 4, goodsNum: 6 }],
+      { code: 1, msg: '岚禾 原木抽纸 三种规格 请选择规格' },
+      0,
+    ],
+    [
+      'an id the catalogue does not know, with a known goods',
+      [
+        { goodsId: 2, goodsNum: 3 },
+        { goodsId: 99_999, goodsNum: 1 },
+      ],
+      { code: 1, msg: '商品不存在' },
+      0,
+    ],
+    [
+      'one goods twice, over the stock together',
+      [
+        { goodsId: 2, goodsNum: 50 },
+        { goodsId: 2, goodsNum: 31 },
+      ],
+      { code: 1, msg: '岚禾 抽纸 3层100抽 超过当前可购库存' },
+      0,
+    ],
     ['nothing chosen', [{ goodsId: 2, goodsNum: 0 }], { code: 1, msg: '选购商品缺失数量' }, 0],
     ['no list', undefined, { code: 1, msg: '请选择商品' }, 0],
     ['a broken quantity', [{ goodsId: 2, goodsNum: 1.5 }], { code: 1, msg: '采购数量有误' }, 0],
   ])('%s', async (_name, goodsList, reply, count) => {
     expect(await add(goodsList)).toEqual(reply)
     expect(totalCount(2)).toBe(count)
+  })
+
+  it('holds the line a goods already has to the start quantity, box size and stock', async () => {
+    const more = (goodsNum: number) =>
+      callFamily(family, 'POST /v2/cart/add', { body: { goodsList: [{ goodsId: 1, goodsNum }] }, userId: 1 })
+    // 12 in the cart, 6 to a box, 240 in stock
+    expect(await more(3)).toMatchObject({ code: 1 })
+    expect(await more(234)).toMatchObject({ code: 1, msg: '岚禾 薰衣草洗衣液 2kg 超过当前可购库存' })
+    expect(await more(228)).toMatchObject({ code: 0, data: { totalCount: 243 } })
   })
 
   it('counts what is already in the cart against the stock', async () => {
@@ -94,7 +139,7 @@ describe('cart list', () => {
     })
     // Zhejiang ships free from 2999 of direct-shipping goods
     expect(data.zhifaInfo).toEqual({ shippingAmountAbove: '2999.00', shippingFreeNeedsMoreAmount: '2717.00' })
-    expect(data.invalidGoodsList.map((l) => [l.goodsId, l.status, l.stockStatus])).toEqual([[3, '已售罄', 1]])
+    expect(data.invalidGoodsList.map((l) => [l.goodsId, l.status, l.stockStatus])).toEqual([[3, '已售罄', 0]])
     expect(data).toMatchObject({ hasCartGoods: true, provinceId: 1010, provinceName: '浙江省' })
   })
 
@@ -169,10 +214,31 @@ describe('selection and deletion', () => {
     expect(await call(path, body)).toEqual({ code: 1, msg: '请选择商品' })
   })
 
-  it('deletes valid and invalid lines, only of its own cart', async () => {
+  it.each(['/v2/cart/select', '/v2/cart/unselect', '/v2/cart/delete'])(
+    "%s of another shop's line is refused and changes nothing",
+    async (path) => {
+      const before = await list()
+      const recIdList = [recIdOf(before, 1)]
+      expect(await call(path, { recIdList }, 2)).toEqual({ code: 1, msg: '商品不在采购车中' })
+      // nor does an own line carry a stranger's along
+      await call('/v2/cart/add', { goodsList: [{ goodsId: 2, goodsNum: 1 }] }, 2)
+      const own = recIdOf(await list(2), 2)
+      expect(await call(path, { recIdList: [own, ...recIdList] }, 2)).toMatchObject({ code: 1 })
+      expect(await list()).toEqual(before)
+      expect((await list(2)).total).toMatchObject({ totalCount: 1, isSelect: true })
+    },
+  )
+
+  it('a cart of sold-out lines alone has nothing selected', async () => {
+    const ids = (await list()).validGoodsList.flatMap((g) => g.goodsList.map((l) => l.recId))
+    const after = (await call('/v2/cart/delete', { recIdList: ids })).data!
+    expect(after.invalidGoodsList).toHaveLength(1)
+    expect(after.total).toEqual({ goodsAmount: '0.00', discount: '0.00', isSelect: false, totalCount: 0 })
+  })
+
+  it('deletes valid and invalid lines of its own cart', async () => {
     const data = await list()
     const ids = [recIdOf(data, 2), data.invalidGoodsList[0].recId]
-    expect((await call('/v2/cart/delete', { recIdList: ids }, 2)).data!.hasCartGoods).toBe(false)
     const after = (await call('/v2/cart/delete', { recIdList: ids })).data!
     expect(after.validGoodsList.map((g) => g.title)).toEqual(['岚禾直发'])
     expect(after.invalidGoodsList).toEqual([])

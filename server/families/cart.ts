@@ -1,11 +1,12 @@
 import { fail, get, ok, post, signedIn, type Ctx, type Family } from '../core.ts'
 import { flashSalePrice } from '../data/activity.ts'
 import {
+  addRefusal,
   addToCart,
   cartAmounts,
-  cartLines,
   cartOf,
   lineByRecId,
+  ownsLines,
   provinceById,
   quantityRefusal,
   removeLines,
@@ -16,7 +17,6 @@ import {
   totalCount,
   zhifaInfoOf,
 } from '../data/carts.ts'
-import { sellableById } from '../data/goods.ts'
 import { priceText } from '../money.ts'
 
 // The purchase cart: adds from every screen that sells, the cart's own calls (each answers with
@@ -25,6 +25,8 @@ import { priceText } from '../money.ts'
 // box size.
 
 type SignedIn = Ctx & { userId: number }
+
+const NOT_IN_CART = '商品不在采购车中'
 
 interface Entry {
   goodsId: number
@@ -45,18 +47,25 @@ function entriesOf(body: Record<string, unknown>): Entry[] | string {
   return entries
 }
 
+/** The quantity asked of each goods, entries of the same goods added up; zero quantities left out. */
+function quantitiesOf(entries: Entry[]): Entry[] {
+  const asked = new Map<number, number>()
+  for (const { goodsId, goodsNum } of entries)
+    if (goodsNum > 0) asked.set(goodsId, (asked.get(goodsId) ?? 0) + goodsNum)
+  return [...asked].map(([goodsId, goodsNum]) => ({ goodsId, goodsNum }))
+}
+
 function add(ctx: SignedIn) {
   const entries = entriesOf(ctx.body)
   if (typeof entries === 'string') return fail(entries)
+  const asked = quantitiesOf(entries)
+  if (!asked.length) return fail('选购商品缺失数量')
   // all entries are checked before any goes in, so a refusal adds nothing
-  for (const { goodsId, goodsNum } of entries) {
-    const item = sellableById(goodsId)
-    if (!item) continue // goods of other stand-in lists go in as they are
-    const inCart = cartLines(ctx.userId).valid.find((l) => l.goodsId === goodsId)?.cartNum ?? 0
-    if (goodsNum > 0 && inCart + goodsNum > item.stock) return fail(`${item.name} 超过当前可购库存`)
+  for (const { goodsId, goodsNum } of asked) {
+    const refusal = addRefusal(ctx.userId, goodsId, goodsNum)
+    if (refusal) return fail(refusal)
   }
-  if (entries.every((e) => e.goodsNum === 0)) return fail('选购商品缺失数量')
-  for (const { goodsId, goodsNum } of entries) {
+  for (const { goodsId, goodsNum } of asked) {
     // a goods of the running flash sale goes in at its sale price
     const salePrice = flashSalePrice(goodsId)
     addToCart(ctx.userId, goodsId, goodsNum, salePrice ? { goodsPrice: salePrice } : {})
@@ -75,7 +84,7 @@ function recIdsOf(body: Record<string, unknown>): number[] | null {
 function update(ctx: SignedIn) {
   const recId = Number(ctx.body.recId)
   const found = Number.isSafeInteger(recId) ? lineByRecId(ctx.userId, recId) : undefined
-  if (!found) return fail('商品不在采购车中')
+  if (!found) return fail(NOT_IN_CART)
   // the app sends a stepped quantity as a number and a typed one as its text
   const raw = ctx.body.num
   const num = typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : raw
@@ -89,6 +98,7 @@ function selection(selected: boolean) {
   return (ctx: SignedIn) => {
     const ids = recIdsOf(ctx.body)
     if (!ids) return fail('请选择商品')
+    if (!ownsLines(ctx.userId, ids)) return fail(NOT_IN_CART)
     setSelected(ctx.userId, ids, selected)
     return ok(cartOf(ctx.userId))
   }
@@ -97,6 +107,7 @@ function selection(selected: boolean) {
 function remove(ctx: SignedIn) {
   const ids = recIdsOf(ctx.body)
   if (!ids || !ids.length) return fail('请选择商品')
+  if (!ownsLines(ctx.userId, ids, true)) return fail(NOT_IN_CART)
   removeLines(ctx.userId, ids)
   return ok(cartOf(ctx.userId), '删除成功')
 }

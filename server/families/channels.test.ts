@@ -24,6 +24,7 @@ type Rows = { goodsInfo: { goodsId: number; goodsPrice: string; stockStatus: num
 
 afterEach(() => {
   activity.reset?.()
+  index.reset?.()
   vi.useRealTimers()
 })
 
@@ -51,6 +52,9 @@ describe('flash sale', () => {
     const { data } = await call(activity, 'GET', '/v2/activity/flash-sale-new')
     const sale = data.flashSaleList as Record<string, unknown>
     expect([sale.endDate, sale.startDate]).toEqual(['2026-03-05 11:59:00', '2026-03-05 13:00:00'])
+    // the home's block counts down to the same end
+    const home = await call(index, 'GET', '/v2/index/index')
+    expect((home.data.flashSaleNew as { date: string }).date).toBe('2026-03-05 11:59:00')
   })
 })
 

@@ -40,6 +40,12 @@ describe('fixture goods', () => {
       ),
     ).toBe(true)
   })
+
+  it('count a goods without stock as sold out, never as in short supply', () => {
+    const short = allGoods().filter((g) => g.stockStatus === 1)
+    expect(short.length).toBeGreaterThan(0)
+    expect(short.filter((g) => g.stock === 0).map((g) => g.goodsId)).toEqual([])
+  })
 })
 
 const cents = (p: string) => Math.round(Number(p) * 100)

@@ -7,7 +7,7 @@ import { addToCart, cartLines, resetCarts, setSelected } from '../data/carts.ts'
 import { availableStock, orderGroupsOf } from '../data/order-groups.ts'
 import { unusedCoupons } from '../data/order-coupons.ts'
 import { resetHeldCoupons } from '../data/held-coupons.ts'
-import { signOf } from '../data/wxpay.ts'
+import { payPrepay, signOf } from '../data/wxpay.ts'
 import type {
   CheckoutReply,
   OrderGroupPage,
@@ -46,6 +46,13 @@ const wxpay = (groupId: unknown, userId = 1) =>
 
 const notify = (body: Record<string, unknown>) =>
   callFamily<ReplyBody>(payment, 'POST /v1/order/wxpay/notify', { body, userId: null })
+
+/** The local WeChat pays the parameters the app was given, as the app hands them over. */
+const payInWechat = (params: PayParams) =>
+  callFamily<ReplyBody>(payment, 'POST /local-wechat/pay', {
+    body: { ...params, timestamp: params.time },
+    userId: null,
+  })
 
 const payDone = (groupId: string, userId = 1) =>
   call<PayDoneReply>(`/v2/order-group/pay-done?groupId=${encodeURIComponent(groupId)}`, undefined, userId)
@@ -168,6 +175,28 @@ describe('order-group creation', () => {
     ['no address', () => addToCart(2, 2, 1), {}, 2, '请先添加收货地址'],
     ['a coupon that cannot be used', () => {}, { couponId: 1004 }, 1, '所选优惠券不能用于本单，请重新选择'],
     ['more than the free stock', () => addToCart(6, 2, 81), {}, 6, '岚禾 抽纸 3层100抽 库存不足'],
+    // lines that went into the cart past its checks, or whose goods changed since
+    [
+      'a line below its start quantity',
+      () => addToCart(6, 1, 5),
+      {},
+      6,
+      '岚禾 薰衣草洗衣液 2kg：购买数量不能低于起订量',
+    ],
+    [
+      'a line not in whole boxes',
+      () => addToCart(6, 1, 9),
+      {},
+      6,
+      '岚禾 薰衣草洗衣液 2kg：该商品按箱采购，数量须为6的倍数',
+    ],
+    [
+      'a goods no longer sold',
+      () => addToCart(6, 99_999, 1, { goodsName: '旧款茶具' }),
+      {},
+      6,
+      '旧款茶具 已下架',
+    ],
   ])('refuses %s', async (_, arrange, body, userId, msg) => {
     arrange()
     await checkout(body, userId)
@@ -181,7 +210,7 @@ describe('payment', () => {
     return (await create()).data!.groupSn
   }
 
-  it('signs the seven parameters of an unpaid group; only a notification with that signature pays it', async () => {
+  it('signs the seven parameters of an unpaid group; it is paid once WeChat has been paid with them', async () => {
     const groupSn = await unpaidGroup()
     const params = await wxpay(groupSn)
     expect(Object.keys(params).sort()).toEqual([
@@ -194,17 +223,9 @@ describe('payment', () => {
       'time',
     ])
     expect(params.sign).toMatch(/^[0-9A-F]{32}$/)
-
     expect(await payDone(groupSn)).toEqual({ code: 1, msg: '订单尚未支付' })
-    expect(
-      await notify({ prepayid: params.prepayid, sign: signOf({ prepayid: params.prepayid }, 'guess') }),
-    ).toEqual({
-      code: 1,
-      msg: '签名错误',
-    })
-    expect(orderGroupsOf(1)[0].status).toBe('needPay')
 
-    expect((await notify({ ...params })).code).toBe(0)
+    expect(await payInWechat(params)).toEqual({ code: 0, msg: 'SUCCESS', data: null })
     expect(await payDone(groupSn)).toMatchObject({
       code: 0,
       data: {
@@ -215,6 +236,61 @@ describe('payment', () => {
       },
     })
     expect(await wxpay(groupSn)).toEqual({ code: 1, msg: '订单已支付' })
+    // WeChat takes the same parameters once
+    expect(await payInWechat(params)).toEqual({ code: 1, msg: '该订单已支付' })
+  })
+
+  it.each<[string, (params: PayParams) => Record<string, unknown>]>([
+    ['the parameters the app received', (params) => ({ ...params })],
+    [
+      "a notification's fields under the parameters' signature",
+      (params) => ({
+        return_code: 'SUCCESS',
+        result_code: 'SUCCESS',
+        out_trade_no: orderGroupsOf(1)[0].groupSn,
+        total_fee: '29670',
+        sign: params.sign,
+      }),
+    ],
+    [
+      'a notification signed with another key',
+      (params) => {
+        const fields = {
+          return_code: 'SUCCESS',
+          result_code: 'SUCCESS',
+          out_trade_no: orderGroupsOf(1)[0].groupSn,
+          total_fee: '29670',
+          prepayid: params.prepayid,
+        }
+        return { ...fields, sign: signOf(fields, 'guess') }
+      },
+    ],
+  ])('a notification made of %s pays nothing', async (_, forged) => {
+    const groupSn = await unpaidGroup()
+    expect(await notify(forged(await wxpay(groupSn)))).toEqual({ code: 1, msg: '签名错误' })
+    expect(await payDone(groupSn)).toEqual({ code: 1, msg: '订单尚未支付' })
+  })
+
+  it.each([
+    ['the parameters with a field changed', { noncestr: 'mine' }, '支付参数有误'],
+    ['another prepayment', { prepayid: 'wx0' }, '支付参数有误'],
+  ])('WeChat refuses %s', async (_, change, msg) => {
+    const groupSn = await unpaidGroup()
+    expect(await payInWechat({ ...(await wxpay(groupSn)), ...change })).toEqual({ code: 1, msg })
+    expect(await payDone(groupSn)).toEqual({ code: 1, msg: '订单尚未支付' })
+  })
+
+  it('a signed notification pays only the amount of the group', async () => {
+    const groupSn = await unpaidGroup()
+    const paid = payPrepay({ ...(await wxpay(groupSn)) }) as Record<string, string>
+    const { sign: _sign, ...signed } = paid
+    const fields = { ...signed, total_fee: '1' }
+    expect(await notify({ ...fields, sign: signOf(fields) })).toEqual({ code: 1, msg: '支付金额不符' })
+    expect(await payDone(groupSn)).toEqual({ code: 1, msg: '订单尚未支付' })
+    // the notification as WeChat signed it, sent twice as WeChat may
+    expect(await notify(paid)).toEqual({ code: 0, msg: 'SUCCESS', data: null })
+    expect(await notify(paid)).toEqual({ code: 0, msg: 'SUCCESS', data: null })
+    expect(await payDone(groupSn)).toMatchObject({ code: 0, data: { moneyPaid: '296.70' } })
   })
 
   it.each([
@@ -227,7 +303,7 @@ describe('payment', () => {
 
   it('lists the paid group under needReceive and the unpaid one under needPay', async () => {
     const paid = await unpaidGroup()
-    await notify({ ...(await wxpay(paid)) })
+    await payInWechat(await wxpay(paid))
     addToCart(1, 2, 1)
     await checkout()
     const unpaid = (await create()).data!.groupSn

@@ -69,7 +69,8 @@ async function pay(groupSn: string): Promise<void> {
     body: { data: { groupId: groupSn } },
     userId: 1,
   })
-  await callFamily(payment, 'POST /v1/order/wxpay/notify', { body: { ...params }, userId: null })
+  const paid = { ...params, timestamp: params.time }
+  await callFamily(payment, 'POST /local-wechat/pay', { body: paid, userId: null })
 }
 
 describe('order list pages', () => {

@@ -1,3 +1,5 @@
+import { log } from '@/platform'
+
 // The one way to swallow an expected failure: a platform call that may throw or reject (no frame
 // yet, no tab bar on this screen, a dialog dismissed) is logged and goes no further.
 
@@ -10,8 +12,8 @@ export function errorText(err: unknown): string {
 export function quietly(call: () => unknown): void {
   try {
     const result = call()
-    if (result instanceof Promise) result.catch((err: unknown) => console.log(errorText(err)))
+    if (result instanceof Promise) result.catch((err: unknown) => log(errorText(err)))
   } catch (err) {
-    console.log(errorText(err))
+    log(errorText(err))
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getStorageKeys, setStorageSync, setUiDriver, type ModalResult } from '@/platform'
+import { getStorageKeys, setLogSink, setStorageSync, setUiDriver, type ModalResult } from '@/platform'
 import { fakeFetch, fakeUi, testFrame, type FakeCall } from '@/platform/testing'
 import { failureReason, request, setRequestMode } from './request'
 import { failureMessage } from './reply'
@@ -341,6 +341,7 @@ describe('while the login-expired dialog is up, and after it', () => {
 describe('what request logs', () => {
   it('never writes the token, a password or an SMS code', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    setLogSink(null)
     setStorageSync('access_token', 'Basic c2VjcmV0LXRva2VuOg==')
     const net = fakeFetch()
     net.reply('/v2/user/login', { status: 200, body: { code: 0, data: { access_token: 'secret-token' } } })

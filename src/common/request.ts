@@ -3,6 +3,7 @@ import {
   hideLoading,
   hideNavigationBarLoading,
   httpRequest,
+  log,
   redirectTo,
   showLoading,
   showModal,
@@ -177,7 +178,7 @@ function hideIndicator(indicator: Indicator): void {
 }
 
 function buildCall(options: RequestOptions, method: string): { url: string; data: unknown } {
-  if (mode === 'direct') console.log(`${redactedUrl(options.url)} => ${method}`)
+  if (mode === 'direct') log(`${redactedUrl(options.url)} => ${method}`)
   return requestCall(options, method, mode, { Get: RELAY_GET, Post: RELAY_POST })
 }
 
@@ -205,12 +206,12 @@ async function send(options: RequestOptions): Promise<{ body: ReplyBody } | Unan
     answer = await httpRequest({ url: call.url, method, data: call.data, header, timeout: options.timeout })
   } catch (err) {
     hideIndicator(indicator)
-    console.log('error:' + redactedJson(errorText(err)))
+    log('error:' + redactedJson(errorText(err)))
     return unanswered('try.catch', 'network', 'network')
   }
   hideIndicator(indicator)
   try {
-    if (options.isDebug) console.log(redactedJson(answer))
+    if (options.isDebug) log(redactedJson(answer))
     if (answer.statusCode === 200) {
       const body = answer.data as ReplyBody
       // every reply of the service is a JSON object: an empty answer, an HTML page or broken JSON
@@ -227,7 +228,7 @@ async function send(options: RequestOptions): Promise<{ body: ReplyBody } | Unan
     }
     return unanswered('try.catch', 'status')
   } catch (err) {
-    console.log('catch', errorText(err))
+    log('catch', errorText(err))
     return unanswered('try.catch', 'invalid', 'network')
   }
 }

@@ -10,6 +10,7 @@ export * from './system'
 export * from './wechat'
 export * from './speech'
 export * from './paint'
+export { log, setLogSink, type LogSink } from './log'
 export {
   onLoad,
   onShow,

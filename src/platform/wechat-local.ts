@@ -1,10 +1,11 @@
-import { settings } from '@/settings'
+import { readLocalWechatSettings, settings } from '@/settings'
 import { httpRequest } from './http'
 import { WechatError, type PaymentRequest, type WechatProvider } from './wechat-types'
 
 // The local WeChat stand-in of `npm start` and the tests: no WeChat, it answers as configured
 // (success, a failure text, or cancel). Chosen only by VITE_WECHAT_PROVIDER=local. A payment it
-// accepts is reported to the stand-in service, as WeChat reports one to the operator's service.
+// accepts is paid at WeChat's side in the stand-in service, which notifies the service as WeChat
+// notifies the operator's.
 
 export interface LocalWechatConfig {
   mode: 'success' | 'fail' | 'cancel'
@@ -16,10 +17,10 @@ const LOCAL_KEY = 'local-wechat'
 const MODES: readonly string[] = ['success', 'fail', 'cancel']
 
 function localConfig(): LocalWechatConfig {
+  const built = readLocalWechatSettings()
   const base: LocalWechatConfig = {
-    mode: (MODES.includes(settings.localWechatMode) ? settings.localWechatMode : 'success') as
-      'success' | 'fail' | 'cancel',
-    code: settings.localWechatCode,
+    mode: (MODES.includes(built.mode) ? built.mode : 'success') as LocalWechatConfig['mode'],
+    code: built.code,
     failText: '微信授权失败',
   }
   try {
@@ -37,19 +38,21 @@ async function answer(what: string): Promise<void> {
   if (cfg.mode === 'fail') throw new WechatError('fail', cfg.failText)
 }
 
-const NOTIFY_PATH = '/v1/order/wxpay/notify'
+/** WeChat's side in the stand-in service: the payer pays there, and WeChat notifies the service. */
+const PAY_PATH = '/local-wechat/pay'
 
-async function notifyPaid(req: PaymentRequest): Promise<void> {
+async function payInWechat(req: PaymentRequest): Promise<void> {
   const base = settings.useTestService ? settings.serviceTest : settings.serviceProduction
-  let accepted = false
+  let refusal = 'no answer'
   try {
-    const res = await httpRequest({ url: base + NOTIFY_PATH, method: 'POST', data: { ...req.orderInfo } })
-    const body = res.data as { code?: unknown } | null
-    accepted = res.statusCode === 200 && !!body && Number(body.code) === 0
+    const res = await httpRequest({ url: base + PAY_PATH, method: 'POST', data: { ...req.orderInfo } })
+    const body = res.data as { code?: unknown; msg?: unknown } | null
+    if (res.statusCode === 200 && !!body && Number(body.code) === 0) return
+    refusal = typeof body?.msg === 'string' && body.msg ? body.msg : `HTTP ${res.statusCode}`
   } catch {
     // no answer: the payment did not go through
   }
-  if (!accepted) throw new WechatError('fail', 'requestPayment:fail notify')
+  throw new WechatError('fail', `requestPayment:fail ${refusal}`)
 }
 
 export const localWechat: WechatProvider = {
@@ -61,7 +64,7 @@ export const localWechat: WechatProvider = {
   resumeAuthorization: () => null,
   async pay(req) {
     await answer('requestPayment')
-    await notifyPaid(req)
+    await payInWechat(req)
   },
   share: () => answer('share'),
 }

@@ -1,4 +1,3 @@
-import { settings } from '@/settings'
 import { browserWechat } from './wechat-browser'
 import { localWechat } from './wechat-local'
 import {
@@ -20,15 +19,22 @@ export * from './wechat-types'
 
 export type WechatProviderSetting = 'local' | 'wechat'
 
-/** The provider a build setting names: the local stand-in only when named, else the real one. */
+/**
+ * Whether this is a build with VITE_WECHAT_PROVIDER=local. Vite writes the value in at build time,
+ * so in any other build the local stand-in is never reached and the bundler drops it with its
+ * settings.
+ */
+const LOCAL_BUILD = import.meta.env.VITE_WECHAT_PROVIDER === 'local'
+
+/** The provider a build setting names: the local stand-in only when named in a local build. */
 export function providerFor(setting: WechatProviderSetting): () => WechatProvider {
-  return setting === 'local' ? () => localWechat : () => browserWechat()
+  return LOCAL_BUILD && setting === 'local' ? () => localWechat : () => browserWechat()
 }
 
 let provider: WechatProvider | null = null
 
 function current(): WechatProvider {
-  provider ??= providerFor(settings.wechatProvider)()
+  provider ??= providerFor(LOCAL_BUILD ? 'local' : 'wechat')()
   return provider
 }
 

@@ -276,6 +276,8 @@ describe('order detail', () => {
     await flushPromises()
     await s.tap('[data-test=bar-cancel]')
     expect(s.ui.modals).toHaveLength(2)
+    waiting[1]({ code: 1, msg: '订单已支付，不能取消' })
+    await flushPromises()
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { loadScreen } from '@/pages'
+import { setLogSink } from '@/platform'
 import { openScreen, type FakeCall } from '@/platform/testing'
 
 // The logistics screen against a scripted service: the deliveries of a group, one tracking panel
@@ -120,7 +121,8 @@ describe('logistics screen', () => {
   })
 
   it('shows neither cards nor the empty state while the list is on its way, and never writes the reply to the console', async () => {
-    const log = vi.spyOn(console, 'log')
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    setLogSink(null)
     let answer: (body: unknown) => void = () => undefined
     const s = await open({ [LIST]: () => new Promise((resolve) => (answer = (body) => resolve({ body }))) })
     expect(s.panels()).toHaveLength(0)
