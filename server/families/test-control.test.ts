@@ -41,7 +41,8 @@ async function notifiedGroup(): Promise<string> {
     body: { data: { groupId: groupSn } },
     userId: 1,
   })
-  const notified = await callFamily<ReplyBody>(payment, 'POST /v1/order/wxpay/notify', {
+  // the payer pays at WeChat's side, which notifies the service at once
+  const notified = await callFamily<ReplyBody>(payment, 'POST /local-wechat/pay', {
     body: { ...params },
     userId: null,
   })

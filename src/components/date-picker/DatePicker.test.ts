@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import DatePicker from './DatePicker.vue'
 import type { PickerResult } from './columns'
 
 type Props = InstanceType<typeof DatePicker>['$props']
-
-enableAutoUnmount(afterEach)
 
 function mountPicker(props: Props = {}) {
   const picker = mount(DatePicker, { props: { endYear: '2025', ...props } })

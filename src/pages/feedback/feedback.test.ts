@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { openScreen } from '@/platform/testing'
-
-enableAutoUnmount(afterEach)
 
 async function opened(answer: unknown = { body: { code: 0, msg: 'ok' } }) {
   const s = await openScreen('pages/feedback/feedback', {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { openScreen } from '@/platform/testing'
 
 const PROFILE = {
@@ -13,8 +13,6 @@ const PROFILE = {
   license: ['/files/images/license-1.png', '/files/images/shop-front-1.png'],
 }
 const SAVED = { code: 0, msg: '修改成功' }
-
-enableAutoUnmount(afterEach)
 
 async function opened(profiles: unknown[] = [{ code: 0, data: PROFILE }], saves: unknown[] = [SAVED]) {
   let loads = 0

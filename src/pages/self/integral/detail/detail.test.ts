@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { openScreen, type FakeCall } from '@/platform/testing'
 
 // The ledger screen pages through the one pager: one page at a time, no page after the last, a
 // failed page asked again, and a reply of the tab left behind dropped.
 
 const ROUTE = 'pages/self/integral/detail/detail'
-
-enableAutoUnmount(afterEach)
 
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({

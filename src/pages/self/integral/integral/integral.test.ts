@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { getStorageSync } from '@/platform'
 import { openScreen, type FakeCall } from '@/platform/testing'
 import { cupView } from '@/components/buy-popup2/test-goods'
@@ -8,8 +7,6 @@ import { cupView } from '@/components/buy-popup2/test-goods'
 
 const ROUTE = 'pages/self/integral/integral/integral'
 const NETWORK_TEXT = '数据请求失败，请检查当前网络是否稳定'
-
-enableAutoUnmount(afterEach)
 
 const INDEX = {
   code: 0,
