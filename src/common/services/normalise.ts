@@ -55,7 +55,7 @@ export function sentCount(value: unknown): number {
   return Array.isArray(value) ? value.length : 0
 }
 
-const AMOUNT_TEXT = /^\s*-?\d+(\.\d+)?\s*$/
+const AMOUNT_TEXT = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/
 
 /** An amount as the service sends it (a decimal text or a finite number); anything else is undefined. */
 export function amountOf(value: unknown): string | number | undefined {

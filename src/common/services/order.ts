@@ -2,6 +2,7 @@ import * as api from '../api'
 import { mapCarried, mapReply } from '../reply'
 import { request } from '../request'
 import {
+  amountOf as sentAmount,
   has,
   isRecord,
   payloadOf,
@@ -67,13 +68,11 @@ export async function statusCounts(): Promise<Reply<OrderStatusCounts>> {
 // digits), texts only when they are texts; anything else is the empty text. A value that is fine
 // stays as the service sent it.
 
-const DECIMAL = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/
 const WHOLE = /^\s*\d+\s*$/
 
 /** An amount as sent when it is a finite number or a decimal text; anything else ''. */
 export function amountOf(value: unknown): Amount {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : ''
-  return typeof value === 'string' && DECIMAL.test(value) ? value : ''
+  return sentAmount(value) ?? ''
 }
 
 /** A count from 0 as sent when it is a whole number or a text of digits; anything else ''. */
