@@ -3,11 +3,14 @@ import type { Page, Route } from 'playwright-core'
 import {
   activeRoute,
   activeScreen,
+  barPoints,
   cartCount,
   CERTIFIED_SHOP,
+  expectBarsCovered,
   onScreen,
   openStored,
   overlay,
+  tapAt,
   tabBadge,
   type AppSession,
 } from './browser'
@@ -70,40 +73,6 @@ async function answerWith(page: Page, path: string, answer: Answer): Promise<() 
   )
   return () => {}
 }
-
-/** The middle of the tab bar's "我的" and of the navigation bar. */
-async function barPoints(page: Page): Promise<{ tabBar: [number, number]; navBar: [number, number] }> {
-  const tab = (await page.locator('.frame-tab[data-tab="4"]').boundingBox())!
-  const nav = (await page.locator('.frame-nav').boundingBox())!
-  return {
-    tabBar: [tab.x + tab.width / 2, tab.y + tab.height / 2],
-    navBar: [nav.x + nav.width / 2, nav.y + nav.height / 2],
-  }
-}
-
-/** The classes of what a finger at the point lands on, and of its parents. */
-function landsOn(page: Page, [x, y]: [number, number]): Promise<string> {
-  return page.evaluate(
-    ([px, py]) => {
-      const names: string[] = []
-      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) names.push(el.className)
-      return names.join(' < ')
-    },
-    [x, y] as [number, number],
-  )
-}
-
-/** Both bars lie under the layer: a finger there lands on `part` of it and on neither bar. */
-async function expectBarsCovered(page: Page, parts: { tabBar: string; navBar: string }): Promise<void> {
-  const points = await barPoints(page)
-  for (const bar of ['tabBar', 'navBar'] as const) {
-    // a sheet may still be sliding in
-    await expect.poll(() => landsOn(page, points[bar]), { message: bar }).toContain(parts[bar])
-    expect(await landsOn(page, points[bar]), bar).not.toMatch(/frame-tab|frame-nav/)
-  }
-}
-
-const tapAt = (page: Page, [x, y]: [number, number]) => page.touchscreen.tap(x, y)
 
 describe('taking a coupon in the coupon centre', () => {
   const button = (page: Page) =>
