@@ -242,6 +242,31 @@ describe('quantities in the cart', () => {
   })
 })
 
+describe('the coupon sheet on a failing network', () => {
+  it.each<[string, Answer, string]>([
+    ['HTTP 500', 'status 500', NETWORK_TEXT],
+    ['a refusal', { code: 1, msg: '优惠券服务繁忙' }, '优惠券服务繁忙'],
+  ])(
+    'a match answered with %s says so, shows the retry in the sheet, and the retry lists the coupons',
+    async (_, answer, text) => {
+      const page = await open(CART, (p) =>
+        activeScreen(p).locator('[data-part=take-coupon]').first().waitFor(),
+      )
+      await answerWith(page, '/v2/coupon/match-coupon-list', answer)
+      await activeScreen(page).locator('[data-part=take-coupon]').first().tap()
+      const sheet = overlay(page).locator('[data-part=coupon-sheet].show')
+      await sheet.waitFor()
+      const retry = sheet.getByRole('button', { name: '加载失败，点击重试' })
+      await retry.waitFor()
+      await expect.poll(() => toasts(page)).toContain(text)
+      await page.unroute('**/v2/coupon/match-coupon-list*')
+      await retry.tap()
+      await sheet.locator('.coupon-view-coll').first().waitFor()
+      expect(await retry.count()).toBe(0)
+    },
+  )
+})
+
 describe('masks over the whole screen', () => {
   const cart = () => open(CART, (page) => activeScreen(page).locator('[data-part=line]').first().waitFor())
 

@@ -502,6 +502,42 @@ describe('coupon sheet', () => {
   })
 })
 
+describe('coupon sheet after a failed match', () => {
+  const NETWORK_TEXT = '数据请求失败，请检查当前网络是否稳定'
+  const coupon = { ruleId: 9, cut: '5', ruleName: '满50可用', eventName: '券9', canTake: true }
+
+  it.each<[string, unknown, string[], string[]]>([
+    // the match's answer → toasts, modals; the sheet's list shows the retry in each case
+    ['HTTP 500', { status: 500, body: '' }, [NETWORK_TEXT], []],
+    ['an HTML page', { status: 200, body: '<html>502</html>' }, [], [NETWORK_TEXT]],
+    ['a refusal', { body: { code: 1, msg: '优惠券服务繁忙' } }, ['优惠券服务繁忙'], []],
+    ['data: null', { body: { code: 0, msg: 'ok', data: null } }, [], []],
+  ])(
+    '%s: the sheet opens on the retry, and a tap on it shows the coupons',
+    async (_, failure, toasts, modals) => {
+      let failing = true
+      const s = await openCart({
+        '/v2/coupon/match-coupon-list': () => (failing ? failure : ok({ couponList: [coupon] })),
+      })
+      await s.tap('take-coupon', 1)
+      const sheet = () => s.overlay('[data-part=coupon-sheet]')
+      expect(sheet().classes()).toContain('show')
+      expect(sheet().find('[data-part=coupons-failed]').text()).toBe('加载失败，点击重试')
+      expect(sheet().findAll('.coupon-view-coll')).toHaveLength(0)
+      expect(s.toasts()).toEqual(toasts)
+      expect(s.ui.modals.map((m) => m.content)).toEqual(modals)
+
+      failing = false
+      await sheet().find('[data-part=coupons-failed]').trigger('click')
+      await flushPromises()
+      expect(s.bodies('/v2/coupon/match-coupon-list')).toEqual([{ goodsIdList: [2] }, { goodsIdList: [2] }])
+      expect(sheet().classes()).toContain('show')
+      expect(sheet().find('[data-part=coupons-failed]').exists()).toBe(false)
+      expect(sheet().findAll('.coupon-view-coll')).toHaveLength(1)
+    },
+  )
+})
+
 describe('checkout and the add-on hand-over', () => {
   it.each([
     ['nothing selected', '0.00', null, ['请勾选商品']],
