@@ -242,6 +242,31 @@ describe('quantities in the cart', () => {
   })
 })
 
+describe('selection in the cart', () => {
+  it('a line ticked while another tick is on its way goes after it; neither is lost', async () => {
+    const page = await open(CART, (p) => activeScreen(p).locator('[data-part=line]').nth(1).waitFor())
+    const lines = activeScreen(page).locator('[data-part=line]')
+    const ticked = async () =>
+      (await lines
+        .locator('[data-part=line-check]')
+        .evaluateAll((marks) => marks.map((m) => m.classList.contains('active')))) as boolean[]
+    expect(await ticked()).toEqual([true, true])
+    const sent: unknown[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/v2/cart/unselect')) sent.push(r.postDataJSON())
+    })
+    const release = await holdAnswers(page, '/v2/cart/unselect')
+    await lines.nth(0).locator('[data-part=line-check]').tap()
+    await lines.nth(1).locator('[data-part=line-check]').tap()
+    await expect.poll(() => sent.length).toBe(1)
+    release()
+    await expect.poll(ticked).toEqual([false, false])
+    expect(sent).toHaveLength(2)
+    expect(sent[0]).not.toEqual(sent[1])
+    await expect.poll(() => activeScreen(page).locator('.chose-btn.active').count()).toBe(0)
+  })
+})
+
 describe('the coupon sheet on a failing network', () => {
   it.each<[string, Answer, string]>([
     ['HTTP 500', 'status 500', NETWORK_TEXT],
