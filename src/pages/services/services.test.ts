@@ -124,7 +124,7 @@ describe('customer-service chat', () => {
         expect(scrolled).toHaveBeenCalledTimes(i + 1)
       }
       const rows = 1 + 2 * pairs
-      const [last] = scrolled.mock.lastCall as [ScrollToOptions]
+      const [last] = scrolled.mock.lastCall as unknown as [ScrollToOptions]
       expect(last.top).toBeCloseTo(rows * (ROW + 20) - view, 0)
     } finally {
       measured.mockRestore()
