@@ -6,6 +6,7 @@ import {
   cartCount,
   onScreen,
   openCertifiedHome,
+  overlay,
   tabBadge,
   title,
   type AppSession,
@@ -97,7 +98,7 @@ describe('brand and curated channels', () => {
     await toast(page, '您已领取该优惠券')
     // the board's service text is drawn cleaned
     await active(page).locator('[data-test=slogan]').tap()
-    await active(page).locator('[data-test=board] .activePopup__content b').first().waitFor()
+    await overlay(page).locator('[data-test=board] .activePopup__content b').first().waitFor()
   })
 
   it('plays a brand video on its overlay and buys from the famous-brand list; the cart tab shows the count', async () => {
@@ -106,16 +107,16 @@ describe('brand and curated channels', () => {
     await onScreen(page, 'pages/famousBrand/famousBrand')
     await active(page).locator('[data-test=notice-close]').tap()
     await active(page).locator('[data-test=selected-video]').first().tap()
-    const overlay = active(page).locator('[data-test=video-overlay]')
-    await overlay.waitFor()
+    const video = overlay(page).locator('[data-test=video-overlay]')
+    await video.waitFor()
     await expect
-      .poll(() => overlay.locator('video').evaluate((v: HTMLVideoElement) => !v.paused), { timeout: 5000 })
+      .poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => !v.paused), { timeout: 5000 })
       .toBe(true)
     // the overlay's layer takes the finger outside the video, and closing stops it
-    const box = await overlay.boundingBox()
+    const box = await video.boundingBox()
     await page.touchscreen.tap(box!.x + 10, box!.y + 10)
-    await overlay.waitFor({ state: 'hidden' })
-    expect(await overlay.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    await video.waitFor({ state: 'hidden' })
+    expect(await video.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
 
     const before = await cartCount(baseUrl, AUTHORIZATION)
     const row = active(page).locator('[data-test=famous-row]:has([data-test=row-cart])').first()

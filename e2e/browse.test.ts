@@ -149,7 +149,7 @@ describe('browsing the catalogue', () => {
     await active(page).locator('.allProduct .item').first().waitFor()
     expect(await hitsItself(page, '[data-sort=sel]')).toBe(true)
     await active(page).locator('[data-sort=sel]').tap()
-    const panel = active(page).locator('.left-body.show')
+    const panel = overlay(page).locator('.left-body.show')
     await panel.waitFor()
     await panel.locator('[data-section=category] .tagOne', { hasText: category.catName }).tap()
     await panel.locator('[data-part=sure]').tap()

@@ -256,3 +256,51 @@ export async function checkoutFromCart(page: Page): Promise<void> {
   await page.locator('.frame-page--active[data-route="pages/ordercheck/ordercheck"]').waitFor()
   await activeScreen(page).locator('[data-test=group]').first().waitFor()
 }
+
+// Masks over the whole screen.
+
+type Point = [number, number]
+
+/** The middle of the tab bar's "我的" and of the navigation bar; null for a bar the screen does not show. */
+export async function barPoints(page: Page): Promise<{ tabBar: Point | null; navBar: Point | null }> {
+  const middle = async (selector: string): Promise<Point | null> => {
+    const box = await page.locator(selector).boundingBox()
+    return box && [box.x + box.width / 2, box.y + box.height / 2]
+  }
+  return { tabBar: await middle('.frame-tab[data-tab="4"]'), navBar: await middle('.frame-nav') }
+}
+
+/** The classes of what a finger at the point lands on, and of its parents. */
+export function landsOn(page: Page, [x, y]: Point): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      const names: string[] = []
+      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) names.push(el.className)
+      return names.join(' < ')
+    },
+    [x, y] as Point,
+  )
+}
+
+/** The bars named lie under the layer: a finger on each lands on its `part` of it and on no bar. */
+export async function expectBarsCovered(
+  page: Page,
+  parts: { tabBar?: string; navBar?: string },
+): Promise<void> {
+  const points = await barPoints(page)
+  for (const bar of ['tabBar', 'navBar'] as const) {
+    const part = parts[bar]
+    if (part === undefined) continue
+    const point = points[bar]
+    if (!point) throw new Error(`the screen shows no ${bar}`)
+    // a sheet may still be sliding or fading in
+    await expect.poll(() => landsOn(page, point), { message: bar }).toContain(part)
+    expect(await landsOn(page, point), bar).not.toMatch(/frame-tab|frame-nav/)
+  }
+}
+
+/** A finger's tap at the point. */
+export function tapAt(page: Page, point: Point | null): Promise<void> {
+  if (!point) throw new Error('no point to tap')
+  return page.touchscreen.tap(...point)
+}

@@ -3,11 +3,14 @@ import type { Page, Route } from 'playwright-core'
 import {
   activeRoute,
   activeScreen,
+  barPoints,
   cartCount,
   CERTIFIED_SHOP,
+  expectBarsCovered,
   onScreen,
   openStored,
   overlay,
+  tapAt,
   tabBadge,
   type AppSession,
 } from './browser'
@@ -70,40 +73,6 @@ async function answerWith(page: Page, path: string, answer: Answer): Promise<() 
   )
   return () => {}
 }
-
-/** The middle of the tab bar's "我的" and of the navigation bar. */
-async function barPoints(page: Page): Promise<{ tabBar: [number, number]; navBar: [number, number] }> {
-  const tab = (await page.locator('.frame-tab[data-tab="4"]').boundingBox())!
-  const nav = (await page.locator('.frame-nav').boundingBox())!
-  return {
-    tabBar: [tab.x + tab.width / 2, tab.y + tab.height / 2],
-    navBar: [nav.x + nav.width / 2, nav.y + nav.height / 2],
-  }
-}
-
-/** The classes of what a finger at the point lands on, and of its parents. */
-function landsOn(page: Page, [x, y]: [number, number]): Promise<string> {
-  return page.evaluate(
-    ([px, py]) => {
-      const names: string[] = []
-      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) names.push(el.className)
-      return names.join(' < ')
-    },
-    [x, y] as [number, number],
-  )
-}
-
-/** Both bars lie under the layer: a finger there lands on `part` of it and on neither bar. */
-async function expectBarsCovered(page: Page, parts: { tabBar: string; navBar: string }): Promise<void> {
-  const points = await barPoints(page)
-  for (const bar of ['tabBar', 'navBar'] as const) {
-    // a sheet may still be sliding in
-    await expect.poll(() => landsOn(page, points[bar]), { message: bar }).toContain(parts[bar])
-    expect(await landsOn(page, points[bar]), bar).not.toMatch(/frame-tab|frame-nav/)
-  }
-}
-
-const tapAt = (page: Page, [x, y]: [number, number]) => page.touchscreen.tap(x, y)
 
 describe('taking a coupon in the coupon centre', () => {
   const button = (page: Page) =>
@@ -271,6 +240,56 @@ describe('quantities in the cart', () => {
     await activeScreen(page).locator('[data-part=line]').first().waitFor()
     expect(await retry.count()).toBe(0)
   })
+})
+
+describe('selection in the cart', () => {
+  it('a line ticked while another tick is on its way goes after it; neither is lost', async () => {
+    const page = await open(CART, (p) => activeScreen(p).locator('[data-part=line]').nth(1).waitFor())
+    const lines = activeScreen(page).locator('[data-part=line]')
+    const ticked = async () =>
+      (await lines
+        .locator('[data-part=line-check]')
+        .evaluateAll((marks) => marks.map((m) => m.classList.contains('active')))) as boolean[]
+    expect(await ticked()).toEqual([true, true])
+    const sent: unknown[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/v2/cart/unselect')) sent.push(r.postDataJSON())
+    })
+    const release = await holdAnswers(page, '/v2/cart/unselect')
+    await lines.nth(0).locator('[data-part=line-check]').tap()
+    await lines.nth(1).locator('[data-part=line-check]').tap()
+    await expect.poll(() => sent.length).toBe(1)
+    release()
+    await expect.poll(ticked).toEqual([false, false])
+    expect(sent).toHaveLength(2)
+    expect(sent[0]).not.toEqual(sent[1])
+    await expect.poll(() => activeScreen(page).locator('.chose-btn.active').count()).toBe(0)
+  })
+})
+
+describe('the coupon sheet on a failing network', () => {
+  it.each<[string, Answer, string]>([
+    ['HTTP 500', 'status 500', NETWORK_TEXT],
+    ['a refusal', { code: 1, msg: '优惠券服务繁忙' }, '优惠券服务繁忙'],
+  ])(
+    'a match answered with %s says so, shows the retry in the sheet, and the retry lists the coupons',
+    async (_, answer, text) => {
+      const page = await open(CART, (p) =>
+        activeScreen(p).locator('[data-part=take-coupon]').first().waitFor(),
+      )
+      await answerWith(page, '/v2/coupon/match-coupon-list', answer)
+      await activeScreen(page).locator('[data-part=take-coupon]').first().tap()
+      const sheet = overlay(page).locator('[data-part=coupon-sheet].show')
+      await sheet.waitFor()
+      const retry = sheet.getByRole('button', { name: '加载失败，点击重试' })
+      await retry.waitFor()
+      await expect.poll(() => toasts(page)).toContain(text)
+      await page.unroute('**/v2/coupon/match-coupon-list*')
+      await retry.tap()
+      await sheet.locator('.coupon-view-coll').first().waitFor()
+      expect(await retry.count()).toBe(0)
+    },
+  )
 })
 
 describe('masks over the whole screen', () => {

@@ -59,8 +59,8 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 /** Whether a finger on the middle of the element lands on it. */
-async function hits(page: Page, selector: string): Promise<boolean> {
-  const target = active(page).locator(selector).first()
+async function hits(page: Page, selector: string, layer = active(page)): Promise<boolean> {
+  const target = layer.locator(selector).first()
   const box = await target.boundingBox()
   if (!box) return false
   return target.evaluate(
@@ -111,12 +111,12 @@ describe('catalogue lists', () => {
     // the brand-origin filter: the sort goes, "筛选" lights, only the country's goods stay
     await active(page).evaluate((el) => el.scrollTo({ top: 0 }))
     await active(page).locator('[data-sort=sel]').tap()
-    const panel = active(page).locator('.left-body.show')
+    const panel = overlay(page).locator('.left-body.show')
     await panel.waitFor()
     const chip = panel.locator('[data-section=countries] .tagOne', { hasText: COUNTRY })
     await chip.tap()
     expect(await chip.getAttribute('class')).toContain('tagActive')
-    expect(await hits(page, '.left-body [data-part=sure]')).toBe(true)
+    expect(await hits(page, '.left-body [data-part=sure]', overlay(page))).toBe(true)
     await panel.locator('[data-part=sure]').tap()
     await panel.waitFor({ state: 'hidden' })
     const fromChina = matching.filter((g) => g.country === COUNTRY)

@@ -160,6 +160,34 @@ describe('discover tab', () => {
     expect(await notice.count()).toBe(0)
   })
 
+  it('a pull-down refresh answered with HTTP 500 keeps the posts under its retry; the retry refreshes', async () => {
+    const session = await openCertified('pages/found/found')
+    const { page } = session
+    await expect.poll(() => cards(page).count()).toBe(5)
+    const first = await cards(page).first().locator('[data-part=fold]').innerText()
+    await page.route('**/v2/found/all?page=1*', (route) =>
+      route.fulfill({ status: 500, contentType: 'text/html', body: '<html>500</html>' }),
+    )
+    await pullDown(page)
+    const retry = active(page).locator('[data-part=refresh-failed]')
+    await retry.waitFor()
+    expect(await retry.innerText()).toBe('加载失败，点击重试')
+    expect(await cards(page).count()).toBe(5)
+    expect(await cards(page).first().locator('[data-part=fold]').innerText()).toBe(first)
+    // it stands above the posts, where the new ones would come
+    const [block, card] = [await retry.boundingBox(), await cards(page).first().boundingBox()]
+    expect(block!.y + block!.height).toBeLessThanOrEqual(card!.y)
+    expect(await active(page).locator('[data-part=no-update]').count()).toBe(0)
+
+    await page.unroute('**/v2/found/all?page=1*')
+    await publish(session.baseUrl, '重试后的新动态')
+    await retry.tap()
+    await expect
+      .poll(() => cards(page).first().locator('[data-part=fold]').innerText())
+      .toBe('重试后的新动态')
+    expect(await retry.count()).toBe(0)
+  })
+
   it('a category tab pages to its own total', async () => {
     const session = await openCertified('pages/found/found')
     const { page } = session

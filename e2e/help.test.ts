@@ -144,4 +144,38 @@ describe('customer-service chat', () => {
       .toContain('浙江满2999元包邮')
     expect(await screen.locator('.m-item').count()).toBe(4)
   })
+
+  it('a second question goes while the first is unanswered; only answers scroll the list', async () => {
+    app = await openApp()
+    await resetService(app.baseUrl)
+    const { page } = app
+    const held: (() => Promise<void>)[] = []
+    await page.route('**/openapi/api?**', (route) => void held.push(() => route.continue()))
+    await app.open('pages/services/services')
+    const screen = activeScreen(page)
+    const list = screen.locator('.scrollview')
+    const ask = async (text: string) => {
+      await screen.locator('input.input-text').fill(text)
+      await screen.locator('#msg-type').tap()
+    }
+    const offset = () => list.evaluate((el) => Math.round(el.scrollTop))
+    // questions and their answers until the rows are taller than the list
+    for (let i = 0; (await list.evaluate((el) => el.scrollHeight <= el.clientHeight)) || i < 2; i++) {
+      const before = await offset()
+      await ask(`第${i}个问题：直发商品满多少包邮，多久发货？`)
+      await ask(`第${i}个追问：邮费怎么算？`)
+      await expect.poll(() => held.length).toBe(2)
+      expect(await screen.locator('.m-content-head-customer').last().innerText()).toBe(
+        `第${i}个追问：邮费怎么算？`,
+      )
+      // a smooth scroll would have started by now
+      await page.waitForTimeout(300)
+      expect(await offset()).toBe(before)
+      const rows = await screen.locator('.m-item').count()
+      for (const answer of held.splice(0)) await answer()
+      await expect.poll(() => screen.locator('.m-item').count()).toBe(rows + 2)
+    }
+    await expect.poll(offset).toBeGreaterThan(0)
+    await page.unroute('**/openapi/api?**')
+  })
 })

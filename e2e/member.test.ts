@@ -4,7 +4,10 @@ import {
   activeRoute,
   activeScreen,
   CERTIFIED_SHOP,
+  openApp,
   openStored,
+  resetService,
+  seedStorage,
   storeCommit,
   storeState,
   type AppSession,
@@ -125,4 +128,41 @@ describe('member centre', () => {
     expect(await screen(page).locator('.sign-in__button').innerText()).toBe('签到')
     expect((await figures(page)).addressId).toBe(0)
   })
+})
+
+describe('member centre on a failing network', () => {
+  it.each([
+    ['HTTP 500', { status: 500, contentType: 'text/html', body: '<html>500</html>' }],
+    ['data: null', { status: 200, json: { code: 0, msg: 'ok', data: null } }],
+  ])(
+    'the figures and the check-in answered with %s: each retry in place, loading again on a tap and on the next show',
+    async (_, failure) => {
+      const session = await openApp()
+      app = session
+      const { page } = session
+      await resetService(session.baseUrl)
+      await seedStorage(session.context, CERTIFIED_SHOP)
+      let failing = true
+      for (const path of ['/v2/user/info', '/v2/user/is-check-in'])
+        await page.route(`**${path}*`, (route) => (failing ? route.fulfill(failure) : route.continue()))
+      await session.open('pages/my/my')
+      const figuresFailed = screen(page).locator('[data-test=info-failed]')
+      const checkinFailed = screen(page).locator('[data-test=checkin-failed]')
+      await figuresFailed.waitFor()
+      await checkinFailed.waitFor()
+      expect(await figuresFailed.innerText()).toBe('加载失败，点击重试')
+      expect(await screen(page).getByRole('button', { name: '签到' }).count()).toBe(0)
+
+      failing = false
+      await figuresFailed.tap()
+      await expect.poll(() => text(page, 'nick-name')).toBe('岚禾示范店')
+      // the check-in's retry is not tapped: the next show of the tab loads it again
+      await page.locator('.frame-tab[data-tab="0"]').tap()
+      await waitFor(page, 'pages/index/index')
+      await page.locator('.frame-tab[data-tab="4"]').tap()
+      await waitFor(page, 'pages/my/my')
+      await expect.poll(() => screen(page).locator('[data-test=checkin-day]').count()).toBe(7)
+      expect(await checkinFailed.count()).toBe(0)
+    },
+  )
 })

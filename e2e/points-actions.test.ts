@@ -94,7 +94,7 @@ const ACTIONS: Record<string, PointsAction> = {
       await activeScreen(page).locator('[data-part=cell]').nth(7).waitFor()
       return activeScreen(page).locator('[data-part=start]')
     },
-    taken: (page) => activeScreen(page).locator('[data-part=result]').waitFor({ timeout: 20_000 }),
+    taken: (page) => overlay(page).locator('[data-part=result]').waitFor({ timeout: 20_000 }),
   },
 }
 

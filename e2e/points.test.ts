@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { activeScreen, onScreen, openApp, resetService, seedStorage, type AppSession } from './browser'
+import {
+  activeScreen,
+  onScreen,
+  openApp,
+  overlay,
+  resetService,
+  seedStorage,
+  type AppSession,
+} from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -136,15 +144,15 @@ describe('points mall and lottery', () => {
     expect(cells[6][0]).toBe(cells[0][0])
     expect(await screen().locator('[data-part=cell]').first().getAttribute('class')).toContain('active')
     await fingerTap(page, screen().locator('[data-part=start]'))
-    const result = screen().locator('[data-part=result]')
+    const result = overlay(page).locator('[data-part=result]')
     await result.waitFor({ timeout: 20_000 })
     expect(await result.textContent()).toContain(`获得${FIRST_DRAW_GAIN}积分`)
     await fingerTap(page, result.locator('[data-part=cancel]'))
     await result.waitFor({ state: 'detached' })
     await fingerTap(page, screen().locator('[data-part=records]'))
-    const records = screen().locator('[data-part=record-list]')
+    const records = overlay(page).locator('[data-part=record-list]')
     await expect.poll(() => records.textContent()).toContain(`抽中 ${FIRST_DRAW_GAIN}积分`)
-    await fingerTap(page, screen().locator('.modal-body.show [data-part=modal-ok]').first())
+    await fingerTap(page, overlay(page).locator('.modal-body.show [data-part=modal-ok]').first())
     await back(page)
 
     // the mall shows the service's balance once more, the draw's cost and gain included

@@ -412,6 +412,92 @@ describe('selection and deletion', () => {
     expect(s.findAll('line-check')[1].classes()).not.toContain('active')
   })
 
+  /**
+   * A cart whose select, unselect and update calls wait until `answer()`, each then answered with
+   * the whole cart as the service keeps it once that call is done.
+   */
+  async function heldCart() {
+    const marks = new Map([
+      ['1', true],
+      ['2', false],
+    ])
+    const counts = new Map([
+      ['1', 12],
+      ['2', 3],
+    ])
+    const held: (() => void)[] = []
+    const whole = () => {
+      const base = cartReply()
+      const groups = base.validGoodsList.map((g) => {
+        const goodsList = g.goodsList.map((l) => ({
+          ...l,
+          isSelect: marks.get(String(l.recId))!,
+          cartNum: counts.get(String(l.recId))!,
+        }))
+        return { ...g, goodsList, isSelect: goodsList.every((l) => l.isSelect) }
+      })
+      const all = [...marks.values()].every(Boolean)
+      return ok({ ...base, validGoodsList: groups, total: { ...base.total, isSelect: all } })
+    }
+    const later = (change: (body: { recIdList?: number[]; recId?: number; num?: number }) => void) =>
+      ((call: FakeCall) =>
+        new Promise((resolve) =>
+          held.push(() => {
+            change(call.body as never)
+            resolve(whole())
+          }),
+        )) as never
+    const s = await openCart({
+      '/v2/cart/select': later((b) => b.recIdList!.forEach((id) => marks.set(String(id), true))),
+      '/v2/cart/unselect': later((b) => b.recIdList!.forEach((id) => marks.set(String(id), false))),
+      '/v2/cart/update': later((b) => counts.set(String(b.recId), Number(b.num))),
+    })
+    const sent = () =>
+      s.http.calls
+        .filter((c) => /\/v2\/cart\/(un)?select|update/.test(c.url))
+        .map(
+          (c) => `${new URL(c.url, 'http://x').pathname.replace('/v2/cart/', '')} ${JSON.stringify(c.body)}`,
+        )
+    const answer = async () => {
+      held.shift()!()
+      await flushPromises()
+    }
+    const mark = (part: string, index = 0) => {
+      const tapped = s.findAll(part)[index]
+      return (tapped.classes('chose-btn') ? tapped : tapped.find('.chose-btn')).classes('active')
+    }
+    return { ...s, sent, answer, mark }
+  }
+
+  it('taps made while a selection is on its way go after it in order; a repeat of it counts once', async () => {
+    const s = await heldCart()
+    await s.tap('line-check', 1)
+    await s.tap('line-check', 0)
+    // the group of line 2 alone: the same selection as the one on its way
+    await s.tap('group-check', 1)
+    expect(s.sent()).toEqual(['select {"recIdList":[2]}'])
+    await s.answer()
+    expect(s.sent()).toEqual(['select {"recIdList":[2]}', 'unselect {"recIdList":[1]}'])
+    expect([s.mark('line-check', 0), s.mark('line-check', 1)]).toEqual([true, true])
+    await s.answer()
+    expect(s.sent()).toHaveLength(2)
+    expect([s.mark('line-check', 0), s.mark('line-check', 1)]).toEqual([false, true])
+  })
+
+  it('a waiting tap that a reply before it already shows sends nothing; a stepper waits its turn', async () => {
+    const s = await heldCart()
+    await s.tap('all-check')
+    await s.tap('line-check', 1)
+    await s.tap('add', 1)
+    expect(s.sent()).toEqual(['select {"recIdList":[1,2]}'])
+    await s.answer()
+    expect(s.sent()).toEqual(['select {"recIdList":[1,2]}', 'update {"recId":2,"num":4}'])
+    await s.answer()
+    expect(s.sent()).toHaveLength(2)
+    expect([s.mark('all-check'), s.mark('line-check', 1)]).toEqual([true, true])
+    expect((s.findAll('quantity')[1].element as HTMLInputElement).value).toBe('4')
+  })
+
   it('"删除" asks first; "取消" sends nothing, "确定" deletes that line; "清空" all invalid lines', async () => {
     const s = await openCart({ '/v2/cart/delete': ok(cartReply({ invalidGoodsList: [] })) })
     const dialog = () => s.overlay('.confirm-view-body')
@@ -500,6 +586,42 @@ describe('coupon sheet', () => {
     expect(s.overlay('[data-part=coupon-sheet]').classes()).toContain('show')
     expect(s.overlay('[data-part=coupon-sheet]').findAll('.coupon-view-coll')).toHaveLength(0)
   })
+})
+
+describe('coupon sheet after a failed match', () => {
+  const NETWORK_TEXT = '数据请求失败，请检查当前网络是否稳定'
+  const coupon = { ruleId: 9, cut: '5', ruleName: '满50可用', eventName: '券9', canTake: true }
+
+  it.each<[string, unknown, string[], string[]]>([
+    // the match's answer → toasts, modals; the sheet's list shows the retry in each case
+    ['HTTP 500', { status: 500, body: '' }, [NETWORK_TEXT], []],
+    ['an HTML page', { status: 200, body: '<html>502</html>' }, [], [NETWORK_TEXT]],
+    ['a refusal', { body: { code: 1, msg: '优惠券服务繁忙' } }, ['优惠券服务繁忙'], []],
+    ['data: null', { body: { code: 0, msg: 'ok', data: null } }, [], []],
+  ])(
+    '%s: the sheet opens on the retry, and a tap on it shows the coupons',
+    async (_, failure, toasts, modals) => {
+      let failing = true
+      const s = await openCart({
+        '/v2/coupon/match-coupon-list': () => (failing ? failure : ok({ couponList: [coupon] })),
+      })
+      await s.tap('take-coupon', 1)
+      const sheet = () => s.overlay('[data-part=coupon-sheet]')
+      expect(sheet().classes()).toContain('show')
+      expect(sheet().find('[data-part=coupons-failed]').text()).toBe('加载失败，点击重试')
+      expect(sheet().findAll('.coupon-view-coll')).toHaveLength(0)
+      expect(s.toasts()).toEqual(toasts)
+      expect(s.ui.modals.map((m) => m.content)).toEqual(modals)
+
+      failing = false
+      await sheet().find('[data-part=coupons-failed]').trigger('click')
+      await flushPromises()
+      expect(s.bodies('/v2/coupon/match-coupon-list')).toEqual([{ goodsIdList: [2] }, { goodsIdList: [2] }])
+      expect(sheet().classes()).toContain('show')
+      expect(sheet().find('[data-part=coupons-failed]').exists()).toBe(false)
+      expect(sheet().findAll('.coupon-view-coll')).toHaveLength(1)
+    },
+  )
 })
 
 describe('checkout and the add-on hand-over', () => {

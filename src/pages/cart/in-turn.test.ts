@@ -3,7 +3,7 @@ import { changesInTurn } from './in-turn'
 
 // Changes pushed while one is on its way, and what the service is sent.
 
-function road() {
+function road(same?: (sending: number, pushed: number) => boolean) {
   const sent: string[] = []
   const answers: (() => void)[] = []
   const turn = changesInTurn<string, number>(
@@ -12,6 +12,7 @@ function road() {
         sent.push(`${key}=${value}`)
         answers.push(done)
       }),
+    same,
   )
   const answer = async () => {
     answers.shift()!()
@@ -49,6 +50,35 @@ describe('changes in turn', () => {
     expect(r.sent).toEqual(['a=1'])
     for (let i = 0; i < want.length; i++) await r.answer()
     expect(r.sent).toEqual(want)
+  })
+
+  it.each<[string, [string, number][], string[]]>([
+    // with changes of equal values as one intent, pushed while a=1 is on its way → sent, in order
+    ['a repeat of the change on its way is dropped', [['a', 1]], ['a=1']],
+    ['another value of its key still goes after it', [['a', 2]], ['a=1', 'a=2']],
+    [
+      'a repeat goes when another change of its key waits',
+      [
+        ['a', 2],
+        ['a', 1],
+      ],
+      ['a=1', 'a=1'],
+    ],
+    ['a change of another key is no repeat', [['b', 1]], ['a=1', 'b=1']],
+  ])('%s', async (_, pushed, want) => {
+    const r = road((sending, next) => sending === next)
+    void r.turn.push('a', 1)
+    for (const [key, value] of pushed) void r.turn.push(key, value)
+    for (let i = 0; i < want.length; i++) await r.answer()
+    expect(r.sent).toEqual(want)
+  })
+
+  it('once the change has been answered, the same change goes again', async () => {
+    const r = road((sending, next) => sending === next)
+    void r.turn.push('a', 1)
+    await r.answer()
+    void r.turn.push('a', 1)
+    expect(r.sent).toEqual(['a=1', 'a=1'])
   })
 
   it('tells which change waits, and none once it has gone', async () => {

@@ -1,6 +1,6 @@
-// Quantity changes go to the service one at a time, as each answer is a whole cart: a change that
+// Cart changes go to the service one at a time, as each answer is a whole cart: a change that
 // meets one on its way waits for it instead of being dropped, and of the changes that wait for one
-// line only the latest goes.
+// key only the latest goes.
 
 export interface ChangesInTurn<K, V> {
   /** sends the change now, or once the one on its way is answered (replacing any change of `key` waiting) */
@@ -9,24 +9,35 @@ export interface ChangesInTurn<K, V> {
   waiting(key: K): V | undefined
 }
 
-export function changesInTurn<K, V>(send: (key: K, value: V) => Promise<void>): ChangesInTurn<K, V> {
+/**
+ * `same` tells a change that repeats the one of its key on its way (a second tap of one intent):
+ * it is dropped unless another change of that key waits.
+ */
+export function changesInTurn<K, V>(
+  send: (key: K, value: V) => Promise<void>,
+  same: (sending: V, pushed: V) => boolean = () => false,
+): ChangesInTurn<K, V> {
   const queue = new Map<K, V>()
   let running: Promise<void> | null = null
+  let sending: { key: K; value: V } | null = null
 
   async function drain(): Promise<void> {
     try {
       for (let next = queue.entries().next(); !next.done; next = queue.entries().next()) {
         const [key, value] = next.value
         queue.delete(key)
+        sending = { key, value }
         await send(key, value)
       }
     } finally {
+      sending = null
       running = null
     }
   }
 
   return {
     push(key, value) {
+      if (running && sending?.key === key && !queue.has(key) && same(sending.value, value)) return running
       // a key already waiting keeps its place in the turn and takes the new value
       queue.set(key, value)
       running ??= drain()

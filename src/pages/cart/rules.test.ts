@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CartGroup, CartLine } from '@/common/records'
+import type { CartGroup, CartLine, Id } from '@/common/records'
 import type { CheckEvent } from './types'
 import {
   ABOVE_STOCK_TEXT,
@@ -8,6 +8,7 @@ import {
   freeShippingReached,
   fullCutTip,
   selectionCall,
+  selectionShown,
   showsDiscount,
   stepDown,
   stepUp,
@@ -115,6 +116,26 @@ describe('selection', () => {
       select: false,
       recIdList: [1],
     })
+  })
+})
+
+describe('a selection the cart already shows', () => {
+  const groups: CartGroup[] = [
+    { title: '岚禾直发', goodsList: [line({ recId: 1, isSelect: 1 }), line({ recId: 2, isSelect: '1' })] },
+    { title: '岚禾自营', goodsList: [line({ recId: 3, isSelect: 0 })] },
+  ]
+
+  it.each<[string, Id[], boolean, boolean]>([
+    // the list, selected or not → already shown
+    ['selected lines, selected', [1, 2], true, true],
+    ['selected lines, unselected', [1, 2], false, false],
+    ['ids as texts', ['1', '2'], true, true],
+    ['one line not selected among them', [1, 3], true, false],
+    ['an unselected line, unselected', [3], false, true],
+    ['a line that is gone', [9], false, false],
+    ['an empty list', [], true, false],
+  ])('%s', (_, ids, select, want) => {
+    expect(selectionShown(groups, ids, select)).toBe(want)
   })
 })
 

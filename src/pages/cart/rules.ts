@@ -69,6 +69,17 @@ export function selectionCall(
   return { select: !flagOn(line.isSelect), recIdList: [line.recId] }
 }
 
+/**
+ * Whether the cart already shows every line of the list selected (or unselected): a selection
+ * that waited behind other replies then has nothing left to change. An empty list never is.
+ */
+export function selectionShown(groups: CartGroup[], recIdList: Id[], select: boolean): boolean {
+  const marks = new Map(allLines(groups).map((l) => [String(l.recId), flagOn(l.isSelect)]))
+  return recIdList.length > 0 && recIdList.every((id) => marks.get(String(id)) === select)
+}
+
+const allLines = (groups: CartGroup[]): CartLine[] => groups.flatMap((g) => g.goodsList)
+
 export type Quantity =
   /** send `num`; `delayed`: after the "above stock" toast, 1000 ms later */
   | { num: number | string; delayed?: boolean }

@@ -109,7 +109,8 @@ async function open(replies: Record<string, unknown> = {}) {
       await flushPromises()
     },
     tap: async (selector: string, at = 0) => {
-      await s.screen().findAll(selector)[at].trigger('click')
+      // the video lies over the whole app, outside the screen
+      await [...s.screen().findAll(selector), ...s.overlay().findAll(selector)][at].trigger('click')
       await flushPromises()
     },
   }
@@ -291,7 +292,7 @@ describe('famous-brand channel', () => {
 
   it('a selected brand with a video opens it at its size on the overlay', async () => {
     const s = await open()
-    const overlay = () => s.screen().find('[data-test=video-overlay]')
+    const overlay = () => s.overlay().find('[data-test=video-overlay]')
     expect(overlay().isVisible()).toBe(false)
     await s.tap('[data-test=selected-video]')
     expect(overlay().isVisible()).toBe(true)

@@ -199,16 +199,54 @@ describe('pull-down refresh', () => {
     expect(feed.noUpdate.value).toBe(false)
   })
 
-  it('a failed refresh keeps the posts and shows no notice', async () => {
-    let fail = false
-    const s = service((url) => (url.startsWith('/all') && fail ? { data: null, code: 401 } : standard(url)))
+  it.each([
+    ['a failure record', { data: null, code: 401 }],
+    ['no reply body', null],
+    ['data: null', { code: 0, data: null }],
+  ])(
+    'a refresh answered with %s keeps the posts, says it failed above them, and the retry refreshes',
+    async (_, answer) => {
+      let fail = false
+      let first = 1
+      const s = service((url) => {
+        if (!url.startsWith('/all?page=1')) return standard(url)
+        return fail ? answer : { code: 0, data: { totalCount: 12, foundList: posts(first, 5) } }
+      })
+      const feed = useFoundFeed(s.deps)
+      await feed.load()
+      fail = true
+      await feed.pullDownRefresh()
+      expect(ids(feed)).toEqual([1, 2, 3, 4, 5])
+      expect([feed.refreshFailed.value, feed.failed.value, feed.noUpdate.value]).toEqual([true, false, false])
+      expect(s.deps.stopRefresh).toHaveBeenCalledTimes(1)
+      // the next page still follows the posts shown
+      await feed.reachBottom()
+      expect(s.urls().at(-1)).toBe('/all?page=2&pageSize=5')
+      fail = false
+      first = 900
+      await feed.retry()
+      expect(ids(feed)).toEqual([900, 901, 902, 903, 904])
+      expect(feed.refreshFailed.value).toBe(false)
+      expect(s.urls().filter((u) => u === '/all?page=1&pageSize=5')).toHaveLength(3)
+    },
+  )
+
+  it('a tab tapped while a refresh is on its way: its failure says nothing of the new tab', async () => {
+    let release = (_: unknown) => undefined as void
+    let refreshing = false
+    const s = service((url) =>
+      refreshing && url.startsWith('/all?page=1')
+        ? new Promise((resolve) => (release = resolve))
+        : standard(url),
+    )
     const feed = useFoundFeed(s.deps)
     await feed.load()
-    fail = true
-    await feed.pullDownRefresh()
-    expect(ids(feed)).toEqual([1, 2, 3, 4, 5])
-    expect(feed.noUpdate.value).toBe(false)
-    expect(s.deps.stopRefresh).toHaveBeenCalledTimes(1)
+    refreshing = true
+    const pulled = feed.pullDownRefresh()
+    await feed.tabProduct(1)
+    release(null)
+    await pulled
+    expect([feed.refreshFailed.value, ids(feed)]).toEqual([false, [101, 102, 103, 104, 105]])
   })
 
   it('a refresh of an empty feed loads page 1 and shows no notice', async () => {

@@ -5,8 +5,9 @@ import type { FoundArticle, FoundCategory, FoundPage } from '@/common/records'
 
 // The discover feed: the tab strip's categories, the paged posts of the active tab, pull-down
 // refresh with its no-update notice, and the visit report. A failed load of the categories or of
-// a page shows as failed (under the posts drawn) and is loaded again by `retry`, which the screen
-// also runs at its next show. The discover calls come in through `deps`.
+// a page shows as failed (under the posts drawn), a failed refresh above the posts it kept; each is
+// loaded again by `retry`, which the screen also runs at its next show. The discover calls come in
+// through `deps`.
 
 export const ALL_TAB: FoundCategory = { foundId: ALL_FOUND_ID, foundName: '全部' }
 export const NO_UPDATE_MS = 2000
@@ -41,8 +42,10 @@ export interface FoundFeed {
   deepAction: Ref<boolean>
   /** the categories or the last page asked did not come */
   failed: ComputedRef<boolean>
+  /** the last pull-down refresh did not come: the posts shown are those from before it */
+  refreshFailed: Ref<boolean>
   load(): Promise<void>
-  /** loads again what failed: the categories and the first page, or the page that failed */
+  /** loads again what failed: the categories and the first page, the refresh, or the page that failed */
   retry(): Promise<void>
   tabProduct(index: number): Promise<void>
   reachBottom(): Promise<void>
@@ -57,6 +60,9 @@ export function useFoundFeed(deps: FeedDeps): FoundFeed {
   const noUpdate = ref(false)
   const deepAction = ref(false)
   const categoriesFailed = ref(false)
+  const refreshFailed = ref(false)
+  /** bumped by each new first page (a tab, a refresh): an older refresh's outcome is not this list's */
+  let listTurn = 0
   let categoriesAsked: Promise<void> | null = null
   let lastPageCame = false
   let noUpdateTimer: ReturnType<typeof setTimeout> | undefined
@@ -100,6 +106,10 @@ export function useFoundFeed(deps: FeedDeps): FoundFeed {
 
   async function retry(): Promise<void> {
     if (categoriesFailed.value) return askCategories()
+    if (refreshFailed.value) {
+      await refreshFirstPage()
+      return
+    }
     if (pager.state.value !== 'error') return
     showLoading.value = true
     await pager.loadNext()
@@ -108,6 +118,8 @@ export function useFoundFeed(deps: FeedDeps): FoundFeed {
 
   function tabProduct(index: number): Promise<void> {
     isActive.value = index
+    listTurn++
+    refreshFailed.value = false
     // a reply of the tab left behind is dropped by the pager
     return pager.reset()
   }
@@ -129,16 +141,26 @@ export function useFoundFeed(deps: FeedDeps): FoundFeed {
       return
     }
     const before = pager.items.value[0]?.articleId
-    lastPageCame = false
-    await pager.refresh()
+    const came = await refreshFirstPage()
     const after = pager.items.value[0]?.articleId
     // a refresh that failed keeps the old posts: that is no news about updates
-    if (lastPageCame && before !== undefined && after !== undefined && String(before) === String(after)) {
+    if (came && before !== undefined && after !== undefined && String(before) === String(after)) {
       noUpdate.value = true
     }
     deps.stopRefresh()
     clearTimeout(noUpdateTimer)
     noUpdateTimer = setTimeout(() => (noUpdate.value = false), NO_UPDATE_MS)
+  }
+
+  /** Page 1 again, what is shown kept until it comes; whether it came (false when overtaken). */
+  async function refreshFirstPage(): Promise<boolean> {
+    const turn = ++listTurn
+    lastPageCame = false
+    await pager.refresh()
+    if (turn !== listTurn) return false
+    // with no posts shown, a failed first page is the pager's own failure, drawn under the strip
+    refreshFailed.value = !lastPageCame && pager.items.value.length > 0
+    return lastPageCame
   }
 
   function updatePop(flag: boolean): void {
@@ -153,6 +175,7 @@ export function useFoundFeed(deps: FeedDeps): FoundFeed {
     noUpdate,
     deepAction,
     failed,
+    refreshFailed,
     load,
     retry,
     tabProduct,

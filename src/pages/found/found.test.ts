@@ -159,3 +159,73 @@ describe('a failed discover load', () => {
     s.unmount()
   })
 })
+
+describe('a failed pull-down refresh of the discover feed', () => {
+  const CATEGORY = { code: 0, data: { foundCategories: [{ foundId: 3, foundName: '新品' }] } }
+  const page = (articleId: number, title: string) => ({
+    body: { code: 0, data: { totalCount: 1, foundList: [{ articleId, title, imgs: [], publishTime: '' }] } },
+  })
+
+  /** The feed with one post; `answer` sets how its first page is answered from then on. */
+  async function feedOfOne() {
+    let next: unknown = page(1, '第一条')
+    const s = await openScreen('pages/found/found', {
+      storage: { access_token: 'Basic abc', is_checked: 2 },
+      replies: {
+        '/v2/found/record': { code: 0, data: null },
+        '/v2/found/category': CATEGORY,
+        '/v2/found/all': () => next,
+      },
+    })
+    await s.settle()
+    const answer = (reply: unknown) => (next = reply)
+    const cards = () =>
+      s
+        .screen()
+        .findAll('[data-part=card]')
+        .map((c) => c.find('[data-part=fold]').text())
+    const block = () => s.screen().find('[data-part=refresh-failed]')
+    const pullDown = async () => {
+      s.frame.stack.fire(s.frame.stack.top()!, 'pullDownRefresh')
+      await s.settle()
+    }
+    return { ...s, answer, cards, block, pullDown }
+  }
+
+  it.each([
+    ['HTTP 500', { status: 500, body: 'Internal Server Error' }],
+    ['an HTML page', { status: 200, body: '<html><body>502 Bad Gateway</body></html>' }],
+    ['data: null', { body: { code: 0, msg: 'ok', data: null } }],
+  ])('answered with %s: the retry above the posts kept, and a tap on it refreshes', async (_, failure) => {
+    const s = await feedOfOne()
+    expect(s.cards()).toEqual(['第一条'])
+    s.answer(failure)
+    await s.pullDown()
+    expect(s.block().text()).toBe('加载失败，点击重试')
+    expect(s.cards()).toEqual(['第一条'])
+    // above the posts it kept, and the only block on the screen
+    expect(s.block().element.compareDocumentPosition(s.screen().find('[data-part=card]').element)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    )
+    expect(s.screen().findAll('.load-failed')).toHaveLength(1)
+    s.answer(page(2, '新的一条'))
+    await s.block().trigger('click')
+    await s.settle()
+    expect(s.cards()).toEqual(['新的一条'])
+    expect(s.block().exists()).toBe(false)
+    s.unmount()
+  })
+
+  it('the next show of the tab refreshes again', async () => {
+    const s = await feedOfOne()
+    s.answer({ status: 500, body: '' })
+    await s.pullDown()
+    s.answer(page(2, '新的一条'))
+    await s.frame.switchTab({ url: '/pages/index/index' })
+    await s.frame.switchTab({ url: '/pages/found/found' })
+    await s.settle()
+    expect(s.block().exists()).toBe(false)
+    expect(s.cards()).toEqual(['新的一条'])
+    s.unmount()
+  })
+})

@@ -123,20 +123,32 @@ describe('member centre: the gate', () => {
     expect(s.badges()).toEqual([null, null, '100', '...'])
   })
 
-  it('a refused or failed load keeps what the screen showed; a stored balance of 0 replaces nothing', async () => {
-    const s = await opened(
-      { ...SIGNED_IN, balance: 35 },
-      {
-        '/v2/user/info': [INFO, { code: 1, msg: '稍后再试' }],
-        '/v2/order-group/status-num-list': [COUNTS, { status: 500 }],
-      },
-    )
-    setStorageSync('balance', 0)
-    await s.showAgain()
-    expect(s.$('[data-test=balance]').text()).toBe('1200积分')
-    expect(s.badges()).toEqual([null, '2', null, '...'])
-    expect(s.ui.toasts).toEqual([])
-  })
+  it.each([
+    ['refused', { code: 1, msg: '稍后再试' }],
+    ['failing with HTTP 500', { status: 500 }],
+  ])(
+    'a later load %s keeps what the screen showed; a stored balance of 0 replaces nothing',
+    async (_, later) => {
+      const s = await opened(
+        { ...SIGNED_IN, balance: 35 },
+        {
+          '/v2/user/info': [INFO, later],
+          '/v2/order-group/status-num-list': [COUNTS, { status: 500 }],
+          '/v2/user/is-check-in': [STATE, { status: 500 }],
+        },
+      )
+      setStorageSync('balance', 0)
+      setStorageSync('signArray', null)
+      await s.showAgain()
+      expect(s.callsTo('/v2/user/is-check-in')).toHaveLength(2)
+      expect(s.$('[data-test=nick-name]').text()).toBe('岚禾示范店')
+      expect(s.$('[data-test=balance]').text()).toBe('1200积分')
+      expect(s.badges()).toEqual([null, '2', null, '...'])
+      expect(s.days().slice(0, 2)).toEqual(['1:active', '2:fail'])
+      expect(s.$('.load-failed').exists()).toBe(false)
+      expect(s.ui.toasts).toEqual([])
+    },
+  )
 
   it('after a show whose loads all failed, the next show loads them again and draws them', async () => {
     const s = await opened(SIGNED_IN, {
@@ -144,15 +156,47 @@ describe('member centre: the gate', () => {
       '/v2/order-group/status-num-list': ['network-error', COUNTS],
       '/v2/user/is-check-in': [{ status: 200, body: '<html>502</html>' }, STATE],
     })
-    expect(s.$('[data-test=nick-name]').text()).toBe('')
-    expect(s.days()).toEqual([])
+    expect(s.$('[data-test=info-failed]').exists()).toBe(true)
+    expect(s.$('[data-test=checkin-failed]').exists()).toBe(true)
     await s.frame.switchTab({ url: '/pages/index/index' })
     await s.frame.switchTab({ url: '/pages/my/my' })
     await flushPromises()
+    expect(s.$('.load-failed').exists()).toBe(false)
     expect(s.$('[data-test=nick-name]').text()).toBe('岚禾示范店')
     expect(s.badges()).toEqual([null, '2', null, '...'])
     expect(s.days().slice(0, 2)).toEqual(['1:active', '2:fail'])
   })
+})
+
+describe('member centre: a failed first load', () => {
+  const FAILURES: [string, unknown][] = [
+    ['HTTP 500', { status: 500, body: 'Internal Server Error' }],
+    ['an HTML page', { status: 200, body: '<html><body>502 Bad Gateway</body></html>' }],
+    ['data: null', { status: 200, body: { code: 0, msg: 'ok', data: null } }],
+  ]
+  type Opened = Awaited<ReturnType<typeof opened>>
+  const PARTS: [string, string, unknown, (s: Opened) => unknown, unknown][] = [
+    // the call, its block, its good answer, what it draws once it came
+    ['/v2/user/info', 'info-failed', INFO, (s) => s.$('[data-test=nick-name]').text(), '岚禾示范店'],
+    ['/v2/user/is-check-in', 'checkin-failed', STATE, (s) => s.days().slice(0, 2), ['1:active', '2:fail']],
+  ]
+
+  it.each(PARTS.flatMap((part) => FAILURES.map(([name, failure]) => [...part, name, failure] as const)))(
+    '%s failing: the retry stands in place of what it draws, and a tap on it draws that',
+    async (call, block, good, drawn, want, _name, failure) => {
+      const s = await opened(SIGNED_IN, { [call]: [failure, good] })
+      expect(s.$(`[data-test=${block}]`).text()).toBe('加载失败，点击重试')
+      // the one block on the screen: the other loads are drawn as usual
+      expect(s.screen().findAll('.load-failed')).toHaveLength(1)
+      // neither figures nor a "签到" the state does not back
+      expect(s.$(block === 'info-failed' ? '[data-test=nick-name]' : '.sign-in__button').exists()).toBe(false)
+      await s.$(`[data-test=${block}]`).trigger('click')
+      await flushPromises()
+      expect(s.callsTo(call)).toHaveLength(2)
+      expect(s.$('.load-failed').exists()).toBe(false)
+      expect(drawn(s)).toEqual(want)
+    },
+  )
 })
 
 describe('member centre: entries', () => {

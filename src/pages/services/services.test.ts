@@ -76,22 +76,60 @@ describe('customer-service chat', () => {
     expect(logged[0]).not.toContain(settings.chatbotKey || 'key=')
   })
 
-  it('sends nothing for blanks, and one question at a time', async () => {
-    let release: (() => void) | null = null
+  it('sends nothing for blanks; two quick questions go side by side, each answer as its reply comes', async () => {
+    const releases: Record<string, () => void> = {}
     const s = await openChat(() => ({ body: { text: '好的' } }))
     await s.send('   ')
     await s.settle()
     expect(s.callsTo('/openapi/api')).toHaveLength(0)
     expect((s.screen().find('input.input-text').element as HTMLInputElement).value).toBe('')
-    s.http.reply('/openapi/api', () => new Promise((ok) => (release = () => ok({ body: { text: '一' } }))))
+    s.http.reply('/openapi/api', (call) => {
+      const info = new URL(call.url, 'http://x').searchParams.get('info')!
+      return new Promise((ok) => (releases[info] = () => ok({ body: { text: `答${info}` } })))
+    })
     await s.send('第一个')
     await s.send('第二个')
     await s.settle()
-    expect(s.callsTo('/openapi/api')).toHaveLength(1)
-    expect((s.screen().find('input.input-text').element as HTMLInputElement).value).toBe('第二个')
-    release!()
+    expect(s.callsTo('/openapi/api')).toHaveLength(2)
+    expect((s.screen().find('input.input-text').element as HTMLInputElement).value).toBe('')
+    expect(s.rows().map((r) => r[1])).toEqual(['你好!', '第一个', '第二个'])
+    releases['第二个']()
     await s.settle()
-    expect(s.rows().map((r) => r[1])).toEqual(['你好!', '第一个', '一'])
+    releases['第一个']()
+    await s.settle()
+    expect(s.rows().map((r) => r[1])).toEqual(['你好!', '第一个', '第二个', '答第二个', '答第一个'])
+  })
+
+  it('each answer, never a question, scrolls the list: past its height to the rows less its height', async () => {
+    const ROW = 300
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const height = this.classList.contains('m-item') ? ROW : 0
+      return { x: 0, y: 0, top: 0, left: 0, right: 0, bottom: height, width: 0, height } as DOMRect
+    })
+    const scrolled = vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(() => undefined)
+    try {
+      let release: () => void = () => undefined
+      const s = await openChat(() => new Promise((ok) => (release = () => ok({ body: { text: '好的' } }))))
+      const view = parseFloat((s.screen().find('.scrollview').element as HTMLElement).style.height)
+      // enough questions and answers to pass the list's height
+      const pairs = Math.ceil(view / (2 * (ROW + 20))) + 1
+      for (let i = 0; i < pairs; i++) {
+        await s.send(`问${i}`)
+        await s.settle()
+        expect(scrolled).toHaveBeenCalledTimes(i)
+        release()
+        await s.settle()
+        expect(scrolled).toHaveBeenCalledTimes(i + 1)
+      }
+      const rows = 1 + 2 * pairs
+      const [last] = scrolled.mock.lastCall as unknown as [ScrollToOptions]
+      expect(last.top).toBeCloseTo(rows * (ROW + 20) - view, 0)
+    } finally {
+      measured.mockRestore()
+      scrolled.mockRestore()
+    }
   })
 
   it('fills the field with each text as it is recognised, keeps them on a failure, and sends nothing', async () => {

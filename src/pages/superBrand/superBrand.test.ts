@@ -93,7 +93,8 @@ async function open(replies: Record<string, unknown> = {}) {
     ...s,
     page,
     tap: async (selector: string, at = 0) => {
-      await s.screen().findAll(selector)[at].trigger('click')
+      // the board and the video lie over the whole app, outside the screen
+      await [...s.screen().findAll(selector), ...s.overlay().findAll(selector)][at].trigger('click')
       await flushPromises()
     },
     labels: () =>
@@ -243,10 +244,9 @@ describe('super brand day', () => {
   ])('%s #%i leaves %s on top, video %j, popup %j', async (selector, at, top, video, popup) => {
     const s = await open()
     await s.tap(selector, at)
-    const here = s.wrapper.find(`[data-route="${ROUTE}"]`)
     expect([
       s.top(),
-      here.find('[data-test=video-overlay]').isVisible(),
+      s.overlay().find('[data-test=video-overlay]').isVisible(),
       s.wrapper.find('#app-overlays .buy-popup').exists(),
     ]).toEqual([top, video, popup])
   })
@@ -285,9 +285,9 @@ describe('super brand day', () => {
   it('the activity board opens from the notice line with its text cleaned and closes from its button', async () => {
     const s = await open()
     await s.tap('[data-test=slogan]')
-    expect(s.screen().find('[data-test=board]').text()).toContain('清溪品牌日')
-    expect(s.screen().find('[data-test=board] script').exists()).toBe(false)
+    expect(s.overlay().find('[data-test=board]').text()).toContain('清溪品牌日')
+    expect(s.overlay().find('[data-test=board] script').exists()).toBe(false)
     await s.tap('[data-test=board-close]')
-    expect(s.screen().find('[data-test=board]').exists()).toBe(false)
+    expect(s.overlay().find('[data-test=board]').exists()).toBe(false)
   })
 })

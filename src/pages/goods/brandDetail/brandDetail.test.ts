@@ -72,10 +72,13 @@ async function open(path = `${ROUTE}?brandId=2`, replies: Record<string, unknown
     },
   })
   const el = () => s.screen()
+  // the filter panel, the sheets and the detail pictures lie over the whole app, outside the screen
+  const layer = () => s.overlay()
   const entry = () => s.frame.stack.state.stack.at(-1)!
   return {
     ...s,
     el,
+    layer,
     title: () => s.frame.title(entry()),
     pages: () => s.callsTo('/v2/goods/list').map(query),
     ids: () =>
@@ -83,14 +86,11 @@ async function open(path = `${ROUTE}?brandId=2`, replies: Record<string, unknown
         .findAll('.allProduct .r-title')
         .map((t) => Number(t.text().replace('商品', ''))),
     async tap(selector: string, index = 0) {
-      // the screen's sheets lie over the whole app, outside the screen
-      await [...el().findAll(selector), ...s.wrapper.findAll(`#app-overlays ${selector}`)][index].trigger(
-        'click',
-      )
+      await [...el().findAll(selector), ...layer().findAll(selector)][index].trigger('click')
       await flushPromises()
     },
     async chip(section: string, text: string) {
-      await el()
+      await layer()
         .findAll(`[data-section=${section}] .tagOne`)
         .find((c) => c.text() === text)!
         .trigger('click')
@@ -177,18 +177,18 @@ describe('brand home', () => {
 
     // the mask dropped the unconfirmed chips
     await s.tap('[data-sort=sel]')
-    expect(s.el().findAll('.tagActive')).toHaveLength(0)
+    expect(s.layer().findAll('.tagActive')).toHaveLength(0)
     await s.chip('tags', '新品')
     await s.chip('countries', '日本')
     await s.chip('category', '茶叶冲饮')
     await s.tap('.left-body [data-part=sure]')
-    expect(s.el().find('.left-body').classes()).not.toContain('show')
+    expect(s.layer().find('.left-body').classes()).not.toContain('show')
     expect(s.pages().at(-1)).toEqual({ ...FIRST, tags: '1', catId: '8', 'countryList[0]': '日本' })
     expect(s.ids()[0]).toBe(150)
 
     await s.tap('[data-sort=goodsPrice]')
     expect(s.pages().at(-1)).toEqual({ ...FIRST, sortColumn: 'min_price', order: 'ORDER' })
-    expect(s.el().findAll('.tagActive')).toHaveLength(0)
+    expect(s.layer().findAll('.tagActive')).toHaveLength(0)
   })
 
   it('"重置" empties the chips and keeps the panel open; a page of an earlier query is dropped', async () => {
@@ -211,8 +211,8 @@ describe('brand home', () => {
     await s.tap('[data-sort=sel]')
     await s.chip('tags', '新品')
     await s.tap('.left-body [data-part=reset]')
-    expect(s.el().find('.left-body').classes()).toContain('show')
-    expect(s.el().findAll('.tagActive')).toHaveLength(0)
+    expect(s.layer().find('.left-body').classes()).toContain('show')
+    expect(s.layer().findAll('.tagActive')).toHaveLength(0)
   })
 
   it('a failed sort keeps the rows shown with the retry; the retry replaces them with the sorted first page', async () => {
@@ -273,22 +273,22 @@ describe('brand home', () => {
     await openOverlay()
     expect(
       s
-        .el()
+        .layer()
         .findAll('[data-part=detail-picture]')
         .map((p) => p.attributes('src')),
     ).toEqual(['/files/images/d1.png', '/files/images/d2.png'])
     await s.tap('[data-part=overlay-close]')
-    expect(s.el().find('[data-part=overlay]').exists()).toBe(false)
+    expect(s.layer().find('[data-part=overlay]').exists()).toBe(false)
 
     await openOverlay()
     await s.tap('[data-part=overlay]')
-    expect(s.el().find('[data-part=overlay]').exists()).toBe(false)
+    expect(s.layer().find('[data-part=overlay]').exists()).toBe(false)
 
     await openOverlay()
     await s.frame.navigateTo({ url: '/pages/goods/product/product?goodsId=1' })
     await s.frame.navigateBack()
     await flushPromises()
-    expect(s.el().find('[data-part=overlay]').exists()).toBe(false)
+    expect(s.layer().find('[data-part=overlay]').exists()).toBe(false)
   })
 
   it('"活动详情" lists the packages, the coupons by name and the shipping terms; "确定" closes it', async () => {

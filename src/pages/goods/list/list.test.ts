@@ -71,20 +71,24 @@ async function open(query = '', total = 25, more: Record<string, unknown> = {}) 
   })
   const entry = () => screen.frame.stack.state.stack.at(-1)!
   const el = () => screen.screen()
+  // the filter panel lies over the whole app, outside the screen
+  const panel = () => screen.overlay()
+  const both = (selector: string) => [...el().findAll(selector), ...panel().findAll(selector)]
   return {
     ...screen,
     el,
+    panel,
     lists: () => screen.callsTo('/v2/goods/list').map(params),
     ids: () =>
       el()
         .findAll('.r-title')
         .map((t) => Number(t.text().replace('商品', ''))),
     async tap(selector: string, index = 0) {
-      await el().findAll(selector)[index].trigger('click')
+      await both(selector)[index].trigger('click')
       await flushPromises()
     },
     async chip(section: string, text: string) {
-      const chip = el()
+      const chip = panel()
         .findAll(`[data-section=${section}] .tagOne`)
         .find((c) => c.text() === text)!
       await chip.trigger('click')
@@ -136,7 +140,7 @@ describe('goods list', () => {
     await s.tap('[data-sort=sel]')
     expect(
       s
-        .el()
+        .panel()
         .findAll('[data-section=category] .tagActive')
         .map((c) => c.text()),
     ).toEqual(['茶叶冲饮'])
@@ -155,7 +159,7 @@ describe('goods list', () => {
     await s.chip('countries', '中国')
     expect(
       s
-        .el()
+        .panel()
         .findAll('.tagActive')
         .map((c) => c.text()),
     ).toEqual(['热卖', '中国'])
@@ -166,11 +170,11 @@ describe('goods list', () => {
 
     await s.tap('[data-sort=sel]')
     await s.tap('[data-part=reset]')
-    expect(s.el().findAll('.tagActive')).toHaveLength(0)
-    expect(s.el().find('.left-body').classes()).toContain('show')
+    expect(s.panel().findAll('.tagActive')).toHaveLength(0)
+    expect(s.panel().find('.left-body').classes()).toContain('show')
     await s.chip('countries', '日本')
     await s.tap('[data-part=sure]')
-    expect(s.el().find('.left-body').classes()).not.toContain('show')
+    expect(s.panel().find('.left-body').classes()).not.toContain('show')
     expect(s.lists().at(-1)).toEqual({ ...FIRST, 'countryList[0]': '日本' })
     expect(
       s
@@ -192,7 +196,7 @@ describe('goods list', () => {
         .map((c) => c.attributes('data-sort')),
     ).toEqual(['salesCount'])
     await s.tap('[data-sort=sel]')
-    expect(s.el().findAll('.tagActive')).toHaveLength(0)
+    expect(s.panel().findAll('.tagActive')).toHaveLength(0)
   })
 
   it('pages on at the bottom until every row is shown, then shows the end and asks no more', async () => {
@@ -313,7 +317,7 @@ describe('goods list', () => {
     await s.tap('[data-sort=sel]')
     expect(
       s
-        .el()
+        .panel()
         .findAll('.tagActive')
         .map((c) => c.text()),
     ).toEqual(['日本'])

@@ -65,7 +65,7 @@ describe('special-sale page', () => {
     expect(cells.map((c) => c.find('.cell__discount').text())).toEqual(['8.5折', '折'])
     expect(s.screen().find('.lock-end').text()).toBe('已经到底了')
     const active = s
-      .screen()
+      .overlay()
       .findAll('[data-test=panel-entry]')
       .map((e) => e.classes('active'))
     expect(active).toEqual([true, false])
@@ -90,9 +90,9 @@ describe('special-sale page', () => {
         }),
     )
     await s.screen().find('[data-test=all]').trigger('click')
-    await s.screen().findAll('[data-test=panel-entry]')[1].trigger('click')
+    await s.overlay().findAll('[data-test=panel-entry]')[1].trigger('click')
     await s.screen().find('[data-test=all]').trigger('click')
-    await s.screen().findAll('[data-test=panel-entry]')[0].trigger('click')
+    await s.overlay().findAll('[data-test=panel-entry]')[0].trigger('click')
     await flushPromises()
     pending.get('11')!(page(11, '2099-01-01 00:00:00', [row(5, '5.00')]))
     await flushPromises()
@@ -100,7 +100,7 @@ describe('special-sale page', () => {
     await flushPromises()
     expect(s.name()).toBe('专场11')
     expect(s.screen().findAll('[data-test=goods]')).toHaveLength(1)
-    expect(s.screen().find('.panel__entry.active').text()).toContain('专场11')
+    expect(s.overlay().find('.panel__entry.active').text()).toContain('专场11')
   })
 
   it('counts down to the end in full days, to zeros after it, restarts on show and keeps one timer', async () => {
@@ -133,7 +133,7 @@ describe('special-sale page', () => {
     expect(s.countdown()).toBe('仅剩01天00:00:00')
     const running = vi.getTimerCount()
     await s.screen().find('[data-test=all]').trigger('click')
-    await s.screen().findAll('[data-test=panel-entry]')[1].trigger('click')
+    await s.overlay().findAll('[data-test=panel-entry]')[1].trigger('click')
     await flushPromises()
     expect(s.name()).toBe('专场12')
     expect(s.screen().find('[data-test=countdown]').exists()).toBe(false)
@@ -141,14 +141,14 @@ describe('special-sale page', () => {
     // an end time the clock cannot read is none either
     pageTwelve = page(12, '下周五')
     await s.screen().find('[data-test=all]').trigger('click')
-    await s.screen().findAll('[data-test=panel-entry]')[1].trigger('click')
+    await s.overlay().findAll('[data-test=panel-entry]')[1].trigger('click')
     await flushPromises()
     expect([s.screen().find('[data-test=countdown]').exists(), vi.getTimerCount()]).toEqual([
       false,
       running - 1,
     ])
     await s.screen().find('[data-test=all]').trigger('click')
-    await s.screen().findAll('[data-test=panel-entry]')[0].trigger('click')
+    await s.overlay().findAll('[data-test=panel-entry]')[0].trigger('click')
     await flushPromises()
     expect(s.countdown()).toBe('仅剩01天00:00:00')
   })
@@ -169,7 +169,7 @@ describe('special-sale page', () => {
       })
       failing = true
       await s.screen().find('[data-test=all]').trigger('click')
-      await s.screen().findAll('[data-test=panel-entry]')[1].trigger('click')
+      await s.overlay().findAll('[data-test=panel-entry]')[1].trigger('click')
       await flushPromises()
       expect(s.name()).toBe('专场11')
       expect(s.screen().find('.load-failed').exists()).toBe(true)
@@ -197,19 +197,19 @@ describe('special-sale page', () => {
   it('a tap on the panel title closes the panel and loads nothing', async () => {
     const s = await open(`${ROUTE}?pageId=11`, { '/v2/act-page/view': page(11, '2099-01-01 00:00:00') })
     await s.screen().find('[data-test=all]').trigger('click')
-    expect(s.screen().find('[data-test=panel]').isVisible()).toBe(true)
-    await s.screen().find('.panel__title').trigger('click')
-    expect(s.screen().find('[data-test=panel]').isVisible()).toBe(false)
+    expect(s.overlay().find('[data-test=panel]').isVisible()).toBe(true)
+    await s.overlay().find('.panel__title').trigger('click')
+    expect(s.overlay().find('[data-test=panel]').isVisible()).toBe(false)
     expect(s.callsTo('/v2/act-page/view')).toHaveLength(1)
   })
 
   it('a failed switch keeps the earlier page and tells the reply', async () => {
     const s = await open(`${ROUTE}?pageId=11`, { '/v2/act-page/view': page(11, '2099-01-01 00:00:00') })
     s.http.reply('pageId=12', { body: { code: 1, msg: '专场已下线' } })
-    await s.screen().findAll('[data-test=panel-entry]')[1].trigger('click')
+    await s.overlay().findAll('[data-test=panel-entry]')[1].trigger('click')
     await flushPromises()
     expect(s.ui.toasts.map((t) => t.title)).toEqual(['专场已下线'])
     expect(s.name()).toBe('专场11')
-    expect(s.screen().find('.panel__entry.active').text()).toContain('专场12')
+    expect(s.overlay().find('.panel__entry.active').text()).toContain('专场12')
   })
 })

@@ -29,19 +29,19 @@ describe('the invitation link', () => {
     })
     expect(s.screen().find('[data-test=invite-count]').text()).toBe('您已成功邀请: 3 位好友')
     await s.screen().find('[data-test=invite]').trigger('click')
-    expect(s.screen().find('.share-body').classes()).toContain('show')
-    await s.screen().find('[data-test=share-target]').trigger('click')
+    expect(s.overlay().find('.share-body').classes()).toContain('show')
+    await s.overlay().find('[data-test=share-target]').trigger('click')
     await s.settle()
     expect(wechat.calls.map((c) => (c.arg as { href: string }).href)).toEqual([
       expect.stringMatching(/\?userId=42$/),
     ])
-    expect(s.screen().find('.share-body').classes()).toContain('show')
+    expect(s.overlay().find('.share-body').classes()).toContain('show')
 
     const none = await openScreen('pages/self/fenxiang/fenxiang', {
       replies: { '/v2/user/invite': { code: 1 } },
     })
     await none.screen().find('[data-test=invite]').trigger('click')
-    await none.screen().find('[data-test=share-target]').trigger('click')
+    await none.overlay().find('[data-test=share-target]').trigger('click')
     expect(wechat.calls).toHaveLength(1)
     expect(none.ui.toasts.map((t) => t.title)).toEqual(['未能获取您的账号信息，请重新登录后再邀请'])
     expect(none.screen().find('[data-test=invite-count]').text()).toBe('您已成功邀请: 0 位好友')
@@ -65,10 +65,10 @@ describe('a share that does not go', () => {
       replies: { '/v2/user/invite': { code: 0, data: { inviteNum: 3 } } },
     })
     await s.screen().find('[data-test=invite]').trigger('click')
-    await s.screen().find('[data-test=share-target]').trigger('click')
+    await s.overlay().find('[data-test=share-target]').trigger('click')
     await s.settle()
     expect(s.ui.toasts.map((t) => t.title)).toEqual(toasts)
-    expect(s.screen().find('.share-body').classes()).toContain('show')
+    expect(s.overlay().find('.share-body').classes()).toContain('show')
     s.unmount()
   })
 })

@@ -25,18 +25,23 @@ async function open(draw: unknown, list: unknown = prizeList()) {
   })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const page = () => screen.screen()
+  // the result and the dialogs lie over the whole app, outside the screen
+  const layer = () => screen.overlay()
   const draws = () => screen.callsTo('/v2/exchange/draw').filter((c) => !c.url.includes('draw-record'))
   const lit = () =>
     page()
       .findAll('[data-part=cell]')
       .map((c, i) => (c.classes('active') ? i : -1))
       .filter((i) => i >= 0)
-  const tap = (part: string) => page().find(`[data-part=${part}]`).trigger('click')
+  const tap = (part: string) => {
+    const selector = `[data-part=${part}]`
+    return (page().find(selector).exists() ? page() : layer()).find(selector).trigger('click')
+  }
   const spinOut = async () => {
     await vi.advanceTimersByTimeAsync(30_000)
     await screen.settle()
   }
-  return { ...screen, page, draws, lit, tap, spinOut }
+  return { ...screen, page, layer, draws, lit, tap, spinOut }
 }
 
 const WIN = { code: 0, msg: 'ok', data: { position: 3, type: 1, name: '积分' } }
@@ -59,8 +64,8 @@ describe('lottery', () => {
     await s.spinOut()
     expect(s.draws()).toHaveLength(1)
     expect(s.lit()).toEqual([2])
-    expect(s.page().findAll('[data-part=result]')).toHaveLength(1)
-    expect(s.page().find('[data-part=result-body]').text()).toContain('获得10积分')
+    expect(s.layer().findAll('[data-part=result]')).toHaveLength(1)
+    expect(s.layer().find('[data-part=result-body]').text()).toContain('获得10积分')
   })
 
   it('"再玩一次" closes the result and draws again; "取消" leaves the prize lit', async () => {
@@ -71,7 +76,7 @@ describe('lottery', () => {
     await s.spinOut()
     expect(s.draws()).toHaveLength(2)
     await s.tap('cancel')
-    expect(s.page().find('[data-part=result]').exists()).toBe(false)
+    expect(s.layer().find('[data-part=result]').exists()).toBe(false)
     expect(s.lit()).toEqual([2])
   })
 
@@ -83,7 +88,7 @@ describe('lottery', () => {
       await s.settle()
       expect(s.ui.toasts.map((t) => t.title)).toEqual(['抽奖结果有误，请在中奖记录中查看'])
       await s.spinOut()
-      expect(s.page().find('[data-part=result]').exists()).toBe(false)
+      expect(s.layer().find('[data-part=result]').exists()).toBe(false)
       expect(s.lit()).toEqual([0])
       await s.tap('start')
       await s.settle()
@@ -131,14 +136,14 @@ describe('lottery', () => {
       prizeList(prizes(), '<p>规则</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'),
     )
     await s.tap('rules')
-    const rules = s.page().find('[data-part=rule-text]')
+    const rules = s.layer().find('[data-part=rule-text]')
     expect(rules.find('script').exists()).toBe(false)
     expect(rules.find('[onerror]').exists()).toBe(false)
     expect(rules.text()).toContain('规则')
     await s.tap('records')
     await s.settle()
-    expect(s.page().find('[data-part=record-list]').text()).toContain('抽中 10积分')
-    const shown = () => s.page().findAll('.modal-body.show')
+    expect(s.layer().find('[data-part=record-list]').text()).toContain('抽中 10积分')
+    const shown = () => s.layer().findAll('.modal-body.show')
     expect(shown()).toHaveLength(2)
     await shown()[0].find('[data-part=modal-ok]').trigger('click')
     expect(shown()).toHaveLength(0)
