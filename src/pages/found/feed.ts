@@ -1,4 +1,4 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { usePager } from '@/common/pager'
 import { ALL_FOUND_ID } from '@/common/services/found'
 import type { FoundArticle, FoundCategory, FoundPage } from '@/common/records'
@@ -66,6 +66,8 @@ export function useFoundFeed(deps: FeedDeps): FoundFeed {
   let categoriesAsked: Promise<void> | null = null
   let lastPageCame = false
   let noUpdateTimer: ReturnType<typeof setTimeout> | undefined
+  // the notice's timer goes with the screen
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(noUpdateTimer))
 
   const pager = usePager<FoundArticle>(async (page) => {
     const tab = tabs.value[isActive.value]
