@@ -165,7 +165,7 @@ export function productRoute(route: ChannelRoute, goodsId: Id, extra: RouteQuery
 
 /**
  * The frame on a channel screen: the buy popup's road (`showCart`, `goodInfo`, `getUserBuy`,
- * `closeCart`, `addCart`), the back-to-top item (`showTop`, `backToTop`, driven by the page's
+ * `closeCart`, `addCart`; the whole road as `buy`, for `CartAddPopup`), the back-to-top item (`showTop`, `backToTop`, driven by the page's
  * scroll) and the screen's goods links (`goDetail`).
  */
 export function useChannelFrame(route: ChannelRoute) {
@@ -184,6 +184,7 @@ export function useChannelFrame(route: ChannelRoute) {
   }
 
   return {
+    buy,
     showCart: buy.show,
     goodInfo: buy.goods,
     getUserBuy: buy.open,
