@@ -19,7 +19,7 @@ export default mergeConfig(
             name: 'app',
             environment: 'happy-dom',
             include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
-            setupFiles: ['src/platform/test-setup.ts'],
+            setupFiles: ['src/platform/test-setup.ts', 'src/test-setup.ts'],
             // the first test of a file loads its screen's code: on a busy machine that alone may
             // take longer than Vitest's 5 s
             testTimeout: 20_000,

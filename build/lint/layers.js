@@ -1,6 +1,6 @@
 // Lint rule "layers/imports": what each layer of the app may import.
 //   src/platform    the browser and nothing of the app but the route list and the settings
-//                   (its test helpers may load the screen map)
+//                   (not the screen map either: the test setup hands it to the test helpers)
 //   src/common      no components, no screens
 //   src/components  no screens
 //   src/pages/X     no other screen folder (a screen's parts sit in its own folder)
@@ -57,12 +57,8 @@ export function refusal(file, to) {
               : 'other'
   const from = layer(file)
   const toLayer = layer(to)
-  if (from === 'platform') {
-    if (['common', 'components', 'pages'].includes(toLayer))
-      return 'the platform layer imports nothing of the app'
-    if (toLayer === 'screen-map' && !/testing\.ts$/.test(file))
-      return 'only the test helpers load the screen map'
-  }
+  if (from === 'platform' && ['common', 'components', 'pages', 'screen-map'].includes(toLayer))
+    return 'the platform layer imports nothing of the app'
   if (from === 'common' && ['components', 'pages', 'screen-map'].includes(toLayer))
     return 'common imports neither components nor screens'
   if (from === 'components' && ['pages', 'screen-map'].includes(toLayer))

@@ -164,9 +164,9 @@ export function productRoute(route: ChannelRoute, goodsId: Id, extra: RouteQuery
 }
 
 /**
- * The frame on a channel screen: the buy popup's road (`showCart`, `goodInfo`, `getUserBuy`,
- * `closeCart`, `addCart`), the back-to-top item (`showTop`, `backToTop`, driven by the page's
- * scroll) and the screen's goods links (`goDetail`).
+ * The frame on a channel screen: the buy popup's road (`buy`, drawn by `CartAddPopup`;
+ * `getUserBuy` opens it with a goods), the back-to-top item (`showTop`, `backToTop`, driven by
+ * the page's scroll) and the screen's goods links (`goDetail`).
  */
 export function useChannelFrame(route: ChannelRoute) {
   const frame: ChannelFrame = CHANNEL_FRAME[route]
@@ -184,11 +184,8 @@ export function useChannelFrame(route: ChannelRoute) {
   }
 
   return {
-    showCart: buy.show,
-    goodInfo: buy.goods,
+    buy,
     getUserBuy: buy.open,
-    closeCart: buy.close,
-    addCart: buy.sure,
     showTop,
     backToTop,
     goDetail,

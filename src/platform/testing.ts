@@ -5,7 +5,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import FrameRoot from './FrameRoot.vue'
 import { setStorageSync } from './storage'
-import { loadScreen } from '@/pages'
 import { setStorageBackend, memoryBackend } from './storage'
 import { setUiDriver, type ModalResult, type UiDriver } from './ui'
 import { setFetch } from './http'
@@ -171,6 +170,22 @@ export function fakeWechat(impl: Partial<WechatProvider> = {}) {
 
 const Blank = defineComponent({ name: 'BlankScreen', render: () => h('div') })
 
+type ScreenLoader = (route: string) => Promise<Component>
+let screenLoader: ScreenLoader | null = null
+
+/**
+ * Hands `openScreen` the app's screen map. The test setup above the platform does it
+ * (`src/test-setup.ts`): the platform itself imports no screens.
+ */
+export function setScreenLoader(load: ScreenLoader | null): void {
+  screenLoader = load
+}
+
+function loadRealScreen(route: string): Promise<Component> {
+  if (!screenLoader) throw new Error(`openScreen(${route}): no screen map was handed over (setScreenLoader)`)
+  return screenLoader(route)
+}
+
 /**
  * A frame over the app's route list whose screens are the given components (others are blank),
  * installed as the current frame.
@@ -233,7 +248,7 @@ export async function openScreen(route: string, options: OpenScreenOptions = {})
   for (const [part, answer] of Object.entries(options.replies ?? {})) http.reply(part, asReply(answer))
   const path = route.replace(/^\//, '').split('?')[0]
   // loaded before the frame asks for it, so the screen is drawn by the time this resolves
-  const component = options.screens?.[path] ?? (await loadScreen(path))
+  const component = options.screens?.[path] ?? (await loadRealScreen(path))
   const frame = createFrame({
     routes: ROUTES,
     tabBar: TAB_BAR,

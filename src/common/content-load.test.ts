@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { fakeUi } from '@/platform/testing'
+import { useContentLoad } from './content-load'
+import { carriedData, replyData } from './reply'
+import { failureRecord } from './request'
+import type { Reply } from './records'
+
+const NETWORK = '数据请求失败，请检查当前网络是否稳定'
+const PAYLOAD = { n: 1 }
+
+describe("a screen's content load", () => {
+  it.each<[string, unknown, 'replyData' | 'carriedData', boolean, [unknown, boolean, string[]]]>([
+    // case, reply, how the payload is read, tell → [payload, failed, toasts]
+    ['a success', { code: 0, data: PAYLOAD }, 'replyData', true, [PAYLOAD, false, []]],
+    [
+      'a refusal carrying data, read whatever its code',
+      { code: 1, data: PAYLOAD },
+      'carriedData',
+      true,
+      [PAYLOAD, false, []],
+    ],
+    [
+      'a refusal carrying data, read as a success only',
+      { code: 1, msg: '忙', data: PAYLOAD },
+      'replyData',
+      true,
+      [null, false, ['忙']],
+    ],
+    ['a refusal, not told', { code: 1, msg: '忙' }, 'carriedData', false, [null, false, []]],
+    ['a success without its data', { code: 0 }, 'replyData', true, [null, true, []]],
+    // the request layer showed the network modal already
+    ['no answer', failureRecord('try.catch', 'network'), 'carriedData', true, [null, true, []]],
+    ['an HTTP error', failureRecord('try.catch', 'status'), 'replyData', true, [null, true, [NETWORK]]],
+    ['an HTTP error, not told', failureRecord('try.catch', 'status'), 'replyData', false, [null, true, []]],
+  ])('%s', async (_case, reply, reader, tell, want) => {
+    const ui = fakeUi()
+    const read = reader === 'replyData' ? replyData : carriedData
+    const content = useContentLoad(async () => reply as Reply<typeof PAYLOAD>, { read, tell })
+    const data = await content.load()
+    expect([data, content.failed.value, ui.toasts.map((t) => t.title)]).toEqual(want)
+  })
+
+  it('a load clears the failure of the one before while it runs, and a success keeps it cleared', async () => {
+    const replies: unknown[] = [failureRecord('try.catch', 'network'), { code: 0, data: PAYLOAD }]
+    let answer: (reply: unknown) => void = () => undefined
+    const content = useContentLoad(
+      () => new Promise<Reply<typeof PAYLOAD>>((resolve) => (answer = resolve as never)),
+    )
+    const first = content.load()
+    answer(replies[0])
+    await first
+    expect(content.failed.value).toBe(true)
+    const second = content.load()
+    expect(content.failed.value).toBe(false)
+    answer(replies[1])
+    expect([await second, content.failed.value]).toEqual([PAYLOAD, false])
+  })
+})
