@@ -29,7 +29,8 @@ async function open() {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
   const s = await openScreen(ROUTE, { screens: { [ROUTE]: VideoScreen } })
-  const overlay = () => s.screen().find('[data-test=video-overlay]')
+  // the player lies over the whole app
+  const overlay = () => s.overlay().find('[data-test=video-overlay]')
   const tap = async (selector: string) => {
     await s.screen().find(selector).trigger('click')
     await s.settle()
