@@ -32,7 +32,8 @@ async function open() {
   // the player lies over the whole app
   const overlay = () => s.overlay().find('[data-test=video-overlay]')
   const tap = async (selector: string) => {
-    await s.screen().find(selector).trigger('click')
+    const onScreen = s.screen().find(selector)
+    await (onScreen.exists() ? onScreen : s.overlay().find(selector)).trigger('click')
     await s.settle()
   }
   return { ...s, overlay, tap }
