@@ -5,6 +5,7 @@ import App from './App.vue'
 import { createFrame, preloadDialogs, preloadWhenIdle, setFrame, startWechat } from '@/platform'
 import { ROUTES, TAB_BAR, WINDOW } from './routes'
 import { loadScreen, loadScreensSheet } from './pages'
+import { startRouteCalls } from './route-calls'
 import { installServices } from '@/common/install'
 
 // before the frame reads the address: a WeChat authorisation code that came back on it is taken off
@@ -16,6 +17,7 @@ const frame = createFrame({
   tabBar: TAB_BAR,
   defaultTitle: WINDOW.title,
   loadComponent: loadScreen,
+  startCalls: startRouteCalls,
   syncAddress: true,
 })
 setFrame(frame)

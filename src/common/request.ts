@@ -3,6 +3,7 @@ import {
   hideLoading,
   hideNavigationBarLoading,
   httpRequest,
+  startEarlyCall,
   redirectTo,
   showLoading,
   showModal,
@@ -44,6 +45,9 @@ export interface RequestOptions {
   /** other members (such as "access_token") are accepted and ignored */
   [other: string]: unknown
 }
+
+/** A call's own part of the options: what goes on the wire, without how the answer is handled. */
+export type ServiceCall = Pick<RequestOptions, 'url' | 'method' | 'data' | 'header'>
 
 /** Why a call gave no usable reply; only 'expired' means the service refused the login. */
 export type FailureReason = 'expired' | 'network' | 'status' | 'invalid'
@@ -169,6 +173,17 @@ function hideIndicator(indicator: Indicator): void {
 function buildCall(options: RequestOptions, method: string): { url: string; data: unknown } {
   if (mode === 'direct') console.log(`${redactedUrl(options.url)} => ${method}`)
   return requestCall(options, method, mode, { Get: RELAY_GET, Post: RELAY_POST })
+}
+
+/**
+ * Sends the call a screen is about to make before the screen has loaded, exactly as `request` will
+ * send it (address and fields of the mode, the stored token): the screen's own `request` then
+ * takes its reply over, once and while fresh, and treats it as any other; a failed one it asks again.
+ */
+export function startRequest(options: RequestOptions): void {
+  const method = (options.method || 'GET').toUpperCase()
+  const call = requestCall(options, method, mode, { Get: RELAY_GET, Post: RELAY_POST })
+  startEarlyCall({ url: call.url, method, data: call.data, header: authorizationHeader() })
 }
 
 /**
