@@ -7,7 +7,7 @@ import { vantStyles } from './build/vant-styles.ts'
 import { startScreen } from './build/start-screen.ts'
 import { screens } from './build/screens.ts'
 import { earlyCalls } from './build/early-calls.ts'
-import { ROUTES } from './src/routes.ts'
+import { ROAD_AND_BESIDE, ROUTES } from './src/routes.ts'
 
 const SERVICE = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 const PROXIED = ['/v1', '/v2', '/company', '/files', '/__test', '/chatbot']
@@ -18,7 +18,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     vantStyles(),
     staticDir('src/static'),
-    startScreen(ROUTES[0].path),
+    startScreen(ROUTES[0].path, ROAD_AND_BESIDE),
     screens(ROUTES, fileURLToPath(new URL('./src', import.meta.url))),
     earlyCalls(),
   ],
