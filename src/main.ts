@@ -2,7 +2,15 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './app.css'
 import App from './App.vue'
-import { createFrame, preloadDialogs, preloadWhenIdle, setFrame, startWechat } from '@/platform'
+import {
+  createFrame,
+  prefetchWhenIdle,
+  preloadDialogs,
+  preloadWhenIdle,
+  roadCode,
+  setFrame,
+  startWechat,
+} from '@/platform'
 import { ROUTES, TAB_BAR, WINDOW } from './routes'
 import { loadScreen, loadScreensSheet } from './pages'
 import { startRouteCalls } from './route-calls'
@@ -40,4 +48,6 @@ void loadScreen(ROUTES[0].path)
     preloadDialogs()
     // the other screens' sheet is at hand before a tap opens one
     preloadWhenIdle(loadScreensSheet)
+    // and so is the code of the screens of the road
+    prefetchWhenIdle(roadCode())
   })

@@ -10,6 +10,7 @@ export * from './system'
 export * from './wechat'
 export * from './speech'
 export * from './paint'
+export { prefetchWhenIdle, roadCode, type PrefetchHost } from './prefetch'
 export {
   onLoad,
   onShow,
