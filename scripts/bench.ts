@@ -7,7 +7,8 @@
 // closed today) and the browser's cache emptied.
 // The road: each tap runs in a new browser context of the run's browser (nothing cached, nothing
 // stored but the certified shop), opened on the screen the tap starts from; once that screen is
-// drawn and the network has been quiet for a while, the tap is a touch on the finger's spot, and
+// drawn, what the finger taps is in view and the network has been quiet for a while, the tap is a
+// touch on the finger's spot, and
 // the figure runs from the tap to the frame that shows the next screen's content. "code not
 // cached" turns the browser's cache off just before the tap, so the next screen's code comes over
 // the network even when the app fetched it while the phone was idle; "code fetched while idle"
@@ -506,10 +507,9 @@ function networkQuiet(cdp: CDPSession): { quiet: () => Promise<void>; stop: () =
   }
 }
 
-/** Touches the middle of the first element of `selector`, as a finger would, once it is under the finger. */
-async function touch(page: Page, selector: string): Promise<void> {
-  const target = page.locator(selector).first()
-  await target.scrollIntoViewIfNeeded()
+/** Scrolls the first element of `selector` into view and waits until it lies under the finger. */
+async function inView(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().scrollIntoViewIfNeeded()
   await page.waitForFunction(
     (sel) => {
       const el = document.querySelector(sel)
@@ -521,7 +521,11 @@ async function touch(page: Page, selector: string): Promise<void> {
     selector,
     { timeout: WAIT_MS },
   )
-  const box = await target.boundingBox()
+}
+
+/** Touches the middle of the first element of `selector`, as a finger would. */
+async function touch(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox()
   if (!box) throw new Error(`${selector} is not drawn`)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
@@ -535,6 +539,8 @@ async function measureLeg(browser: Browser, baseUrl: string, leg: Leg, road: Roa
     const network = networkQuiet(cdp)
     await page.goto(`${baseUrl}/${leg.from ? '#/' + leg.from : ''}`)
     await until(page, leg.ready)
+    // as a shop looks at what it taps: in view, its pictures in
+    await inView(page, leg.tap)
     await network.quiet()
     network.stop()
     if (road !== 'slowIdle') await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })

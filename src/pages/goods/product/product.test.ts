@@ -20,13 +20,23 @@ afterEach(() => {
 
 const ROUTE = 'pages/goods/product/product'
 
-function open(
+async function open(
   detail: unknown,
   options: { query?: string; storage?: Record<string, unknown>; replies?: Record<string, unknown> } = {},
 ) {
-  return openScreen(`${ROUTE}?${options.query ?? 'goodsId=1'}`, {
+  const s = await openScreen(`${ROUTE}?${options.query ?? 'goodsId=1'}`, {
     storage: options.storage,
     replies: { '/v2/goods/view': viewReply(detail), ...options.replies },
+  })
+  await restDrawn(s)
+  return s
+}
+
+/** Waits for what a drawn record shows below its first screenful, which comes a frame after it. */
+async function restDrawn(s: Awaited<ReturnType<typeof openScreen>>) {
+  await vi.waitFor(() => {
+    if (s.screen().find('[data-test=goods-name]').exists())
+      expect(s.screen().find('.lock-end').exists()).toBe(true)
   })
 }
 
