@@ -57,13 +57,12 @@ describe('the later part of a record', () => {
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     })
     const record = ref<string | null>(null)
-    const Screen = defineComponent({
+    const wrapper = mount({
       setup() {
         const painted = usePaintedWith(() => record.value !== null)
         return () => h('div', [h('p', record.value ?? 'wait'), painted.value ? h('p', 'rest') : null])
       },
     })
-    const wrapper = mount(Screen)
     await vi.advanceTimersByTimeAsync(50)
     await nextTick()
     // the screen was drawn and painted without the record: the rest waits for the record
@@ -87,13 +86,12 @@ describe('the later part of a record', () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     })
-    const Screen = defineComponent({
+    const wrapper = mount({
       setup() {
         const painted = usePaintedWith(() => true)
         return () => h('p', String(painted.value))
       },
     })
-    const wrapper = mount(Screen)
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
