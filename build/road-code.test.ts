@@ -10,12 +10,14 @@ function chunk(
   imports: string[],
   css: string[] = [],
   isEntry = false,
+  dynamicImports: string[] = [],
 ) {
   return {
     type: 'chunk',
     fileName,
     moduleIds,
     imports,
+    dynamicImports,
     isEntry,
     viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
   }
@@ -27,8 +29,16 @@ const bundle = Object.fromEntries(
     chunk(
       'assets/product.js',
       ['/app/src/pages/goods/product/product.vue'],
-      ['assets/index.js', 'assets/road.js', 'assets/purify.js'],
+      ['assets/index.js', 'assets/road.js'],
       ['assets/product.css'],
+      false,
+      ['assets/sheets.js', 'assets/index.js'],
+    ),
+    chunk(
+      'assets/sheets.js',
+      ['/app/src/pages/goods/product/DetailSheets.vue'],
+      ['assets/index.js', 'assets/purify.js'],
+      ['assets/sheets.css'],
     ),
     chunk(
       'assets/cart.js',
@@ -50,13 +60,15 @@ const bundle = Object.fromEntries(
 describe('the code of the road', () => {
   it.each([
     [
-      'two screens: each with what it imports, once, the entry left out',
+      'two screens: each with what it imports, then what it loads itself, once, the entry left out',
       ['/app/src/pages/goods/product/product.vue', '/app/src/pages/cart/cart.vue'],
       [
         '/assets/product.js',
         '/assets/product.css',
         '/assets/road.js',
         '/assets/road.css',
+        '/assets/sheets.js',
+        '/assets/sheets.css',
         '/assets/purify.js',
         '/assets/cart.js',
         '/assets/cart.css',

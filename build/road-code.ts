@@ -9,7 +9,8 @@ import { ROAD_CODE_ID } from '../src/platform/prefetch'
 
 /**
  * The files a screen of the road loads beyond the entry: the chunk holding its screen file, the
- * chunks that one imports, and their style sheets, in the road's order, each once.
+ * chunks that one imports, and their style sheets, then the parts it loads itself a moment after
+ * it is drawn (its own lazily loaded chunks, with theirs), in the road's order, each once.
  */
 export function roadCodeFiles(bundle: OutputBundle, screenFiles: readonly string[], base = '/'): string[] {
   const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
@@ -30,7 +31,13 @@ export function roadCodeFiles(bundle: OutputBundle, screenFiles: readonly string
   }
   for (const file of screenFiles) {
     const chunk = chunks.find((c) => c.moduleIds.includes(file))
-    if (chunk) visit(chunk, new Set())
+    if (!chunk) continue
+    const seen = new Set<string>()
+    visit(chunk, seen)
+    for (const part of chunk.dynamicImports) {
+      const next = byName.get(part)
+      if (next) visit(next, seen)
+    }
   }
   return files
 }

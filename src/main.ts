@@ -4,6 +4,7 @@ import './app.css'
 import App from './App.vue'
 import {
   createFrame,
+  makePicturesWhenIdle,
   prefetchWhenIdle,
   preloadDialogs,
   preloadWhenIdle,
@@ -12,7 +13,7 @@ import {
   startWechat,
 } from '@/platform'
 import { ROUTES, TAB_BAR, WINDOW } from './routes'
-import { loadScreen, loadScreensSheet } from './pages'
+import { loadScreen, roadPictures } from './pages'
 import { startRouteCalls } from './route-calls'
 import { installServices } from '@/common/install'
 
@@ -46,8 +47,9 @@ void loadScreen(ROUTES[0].path)
     frame.start()
     app.mount('#app')
     preloadDialogs()
-    // the other screens' sheet is at hand before a tap opens one
-    preloadWhenIdle(loadScreensSheet)
+    // the other screens' sheet is at hand before a tap opens one, with the pictures the road's
+    // screens draw first made
+    preloadWhenIdle(async () => makePicturesWhenIdle(await roadPictures()))
     // and so is the code of the screens of the road
     prefetchWhenIdle(roadCode())
   })

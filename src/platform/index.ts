@@ -10,7 +10,13 @@ export * from './system'
 export * from './wechat'
 export * from './speech'
 export * from './paint'
-export { prefetchWhenIdle, roadCode, type PrefetchHost } from './prefetch'
+export {
+  makePicturesWhenIdle,
+  prefetchWhenIdle,
+  roadCode,
+  type PictureHost,
+  type PrefetchHost,
+} from './prefetch'
 export {
   onLoad,
   onShow,

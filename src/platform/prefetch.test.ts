@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { prefetchWhenIdle, roadCode, ROAD_CODE_ID, type PrefetchHost } from './prefetch'
+import {
+  makePicturesWhenIdle,
+  prefetchWhenIdle,
+  roadCode,
+  ROAD_CODE_ID,
+  type PictureHost,
+  type PrefetchHost,
+} from './prefetch'
 
 // The road's code is asked for once the page is idle and online, each file once, at low priority.
 
@@ -75,5 +82,56 @@ describe('the list the page names', () => {
 
   it('none in a page without it', () => {
     expect(roadCode()).toEqual([])
+  })
+})
+
+describe("the road's pictures made while the phone is idle", () => {
+  it('makes one picture in each idle moment, passes over a name the sheet lacks, goes on after a failure', async () => {
+    const idle: (() => void)[] = []
+    const made: string[] = []
+    const host: PictureHost = {
+      whenIdle: (task) => void idle.push(task),
+      pictureOf: (name) => ({ '--a': 'data:a', '--b': 'data:b', '--c': 'data:c' })[name] ?? '',
+      make: async (url) => {
+        made.push(url)
+        if (url === 'data:b') throw new Error('no picture')
+      },
+    }
+    makePicturesWhenIdle(['--a', '--gone', '--b', '--c'], host)
+    const moments: string[][] = []
+    while (idle.length) {
+      idle.shift()!()
+      await new Promise((ok) => setTimeout(ok, 0))
+      moments.push([...made])
+    }
+    expect(moments).toEqual([
+      ['data:a'],
+      ['data:a'],
+      ['data:a', 'data:b'],
+      ['data:a', 'data:b', 'data:c'],
+      ['data:a', 'data:b', 'data:c'],
+    ])
+  })
+
+  it('reads a picture of the page root, as the sheet writes it', async () => {
+    vi.useFakeTimers()
+    const made: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          made.push(url)
+        }
+        decode = async () => undefined
+      },
+    )
+    document.documentElement.style.setProperty('--lh-pic-test', 'url("data:image/svg+xml,%3Csvg%3E")')
+    try {
+      makePicturesWhenIdle(['--lh-pic-test', '--lh-pic-none'])
+      await vi.runAllTimersAsync()
+      expect(made).toEqual(['data:image/svg+xml,%3Csvg%3E'])
+    } finally {
+      document.documentElement.style.removeProperty('--lh-pic-test')
+    }
   })
 })

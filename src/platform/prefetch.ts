@@ -50,3 +50,48 @@ export function prefetchWhenIdle(urls: readonly string[], host: PrefetchHost = p
     for (const url of new Set(urls)) host.ask(url)
   })
 }
+
+/** What making pictures ahead needs of the page: the page itself in the app, fakes in tests. */
+export interface PictureHost {
+  /** runs the task once the page has nothing else to do */
+  whenIdle(task: () => void): void
+  /** the address a custom property of the page's root holds (`url(...)`), '' when none */
+  pictureOf(name: string): string
+  /** makes the picture of an address, and keeps it */
+  make(url: string): Promise<unknown>
+}
+
+const kept: HTMLImageElement[] = []
+
+const pagePictures: PictureHost = {
+  whenIdle: (task) => (window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 0)))(() => task()),
+  pictureOf(name) {
+    const value = getComputedStyle(document.documentElement).getPropertyValue(name).trim()
+    const url = /^url\((["']?)(.*)\1\)$/.exec(value)
+    return url ? url[2] : ''
+  },
+  make(url) {
+    const picture = new Image()
+    picture.src = url
+    kept.push(picture)
+    return picture.decode()
+  },
+}
+
+/**
+ * Makes the pictures of the page's sheet named by `names` (custom properties of the root), one
+ * in each idle moment. A drawn picture (an SVG one above all, a small document of its own to the
+ * browser) is made once for the page and then shared, so a screen that draws them later draws
+ * them at no cost. A picture the sheet does not hold is passed over.
+ */
+export function makePicturesWhenIdle(names: readonly string[], host: PictureHost = pagePictures): void {
+  const todo = [...names]
+  const next = (): void => {
+    const name = todo.shift()
+    if (name === undefined) return
+    const url = host.pictureOf(name)
+    const made = url ? host.make(url).catch(() => undefined) : Promise.resolve()
+    void made.then(() => host.whenIdle(next))
+  }
+  host.whenIdle(next)
+}
