@@ -94,8 +94,10 @@ describe('a tap on the road', () => {
     await tapOn(page, '[data-test=goods-card]')
     await onScreen(page, PRODUCT)
     await activeScreen(page).locator('[data-test=goods-name]').waitFor()
+    const drawn = (await page.evaluate(() => Date.now())) - tapped
     const after = net.since(tapped)
-    const code = after.filter(isCode)
+    // the code the screen was drawn with (what it loads itself once drawn comes after, by design)
+    const code = after.filter((s) => isCode(s) && s.end <= drawn)
     const views = calls(after, '/v2/goods/view')
     expect(code.length).toBeGreaterThan(0)
     expect(views).toHaveLength(1)
