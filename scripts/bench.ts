@@ -6,13 +6,12 @@
 // the app again in a new page of the same browser, with what the first left in storage (the popup
 // closed today) and the browser's cache emptied.
 // The road: each tap runs in a new browser context of the run's browser (nothing cached, nothing
-// stored but the certified shop), opened on the screen the tap starts from; once that screen is
+// stored but the certified shop), opened on the screen the tap starts from. Once that screen is
 // drawn, what the finger taps is in view and the network has been quiet for a while, the tap is a
-// touch on the finger's spot, and
-// the figure runs from the tap to the frame that shows the next screen's content. "code not
-// cached" turns the browser's cache off just before the tap, so the next screen's code comes over
-// the network even when the app fetched it while the phone was idle; "code fetched while idle"
-// leaves the cache on.
+// touch on the finger's spot, and the figure runs from the tap to the frame that shows the next
+// screen's content. "code not cached" turns the browser's cache off just before the tap, so the
+// next screen's code comes over the network even when the app fetched it while the phone was idle;
+// "code fetched while idle" leaves the cache on.
 // BENCH_DIST=<folder> skips the build and measures that build; BENCH_RUNS changes the run count;
 // BENCH_ONLY=home or BENCH_ONLY=road measures only that part.
 import { execFileSync } from 'node:child_process'
