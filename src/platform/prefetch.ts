@@ -1,9 +1,10 @@
 import { whenIdle } from './paint'
 
-// The code of the screens a shop opens next, asked for before the tap: once the page is idle (the
-// first screen drawn) and the phone online, at low priority, into the browser's cache only. A
-// file that does not come is simply loaded when its screen opens: unlike a module that failed to
-// load, a fetch that failed leaves nothing behind.
+// What the screens a shop opens next need, had before the tap. Their code: asked for once the page
+// is idle (the first screen drawn) and the phone online, at low priority, into the browser's cache
+// only; a file that does not come is simply loaded when its screen opens (unlike a module that
+// failed to load, a fetch that failed leaves nothing behind). Their drawn pictures: made one in
+// each idle moment.
 
 /** The id of the page's list of the road's code files (build/road-code.ts writes it). */
 export const ROAD_CODE_ID = 'lh-road'
