@@ -158,8 +158,12 @@ function wireCall(req: HttpRequest): {
 export function startEarlyCall(req: HttpRequest): void {
   const { method, url, headers, body } = wireCall(req)
   const calls = pendingEarlyCalls()
-  const before = calls.findIndex((c) => sameCall(c, method, url, headers, body))
-  if (before >= 0) calls.splice(before, 1)
+  // what no request took while it was fresh, no request will: its reply is let go
+  const now = Date.now()
+  for (let i = calls.length - 1; i >= 0; i--) {
+    const c = calls[i]
+    if (now - c.at > EARLY_CALL_MAX_AGE_MS || sameCall(c, method, url, headers, body)) calls.splice(i, 1)
+  }
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout ?? DEFAULT_TIMEOUT_MS)
   const reply = (async (): Promise<ReadAnswer> => {
