@@ -9,9 +9,10 @@
 // stored but the certified shop), opened on the screen the tap starts from. Once that screen is
 // drawn, what the finger taps is in view and the network has been quiet for a while, the tap is a
 // touch on the finger's spot, and the figure runs from the tap to the frame that shows the next
-// screen's content. "code not cached" turns the browser's cache off just before the tap, so the
-// next screen's code comes over the network even when the app fetched it while the phone was idle;
-// "code fetched while idle" leaves the cache on.
+// screen's content. "code not cached" cuts off the app's fetch of the road's code while the phone
+// is idle, so the next screen's code comes over the network at the tap (what the app loads for
+// itself meanwhile, the dialogs and the carousels, is there as on a shop's phone); "code fetched
+// while idle" lets it be.
 // BENCH_DIST=<folder> skips the build and measures that build; BENCH_RUNS changes the run count;
 // BENCH_ONLY=home or BENCH_ONLY=road measures only that part.
 import { execFileSync } from 'node:child_process'
@@ -529,12 +530,23 @@ async function touch(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
 
+/** Cuts off the app's own fetches of code files (those it makes while idle; the module loader's are scripts). */
+async function withoutIdleCodeFetch(cdp: CDPSession): Promise<void> {
+  cdp.on('Fetch.requestPaused', ({ requestId }: { requestId: string }) =>
+    cdp.send('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' }).catch(() => undefined),
+  )
+  await cdp.send('Fetch.enable', {
+    patterns: [{ urlPattern: '*/assets/*', resourceType: 'Fetch', requestStage: 'Request' }],
+  })
+}
+
 /** One tap of the road in a new context: from the tap to the next screen drawn, and its longest task. */
 async function measureLeg(browser: Browser, baseUrl: string, leg: Leg, road: Road): Promise<LegFigures> {
   await fetch(`${baseUrl}/__test/reset`, { method: 'POST' })
   const context = await certifiedContext(browser)
   try {
     const { page, cdp } = await openPage(context, road === 'fast' ? 'fast' : 'slow')
+    if (road !== 'slowIdle') await withoutIdleCodeFetch(cdp)
     const network = networkQuiet(cdp)
     await page.goto(`${baseUrl}/${leg.from ? '#/' + leg.from : ''}`)
     await until(page, leg.ready)
@@ -542,7 +554,6 @@ async function measureLeg(browser: Browser, baseUrl: string, leg: Leg, road: Roa
     await inView(page, leg.tap)
     await network.quiet()
     network.stop()
-    if (road !== 'slowIdle') await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await watchTap(page, leg.drawn)
     await touch(page, leg.tap)
     const [tapped, shown] = await tapDrawn(page)

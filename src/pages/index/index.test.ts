@@ -8,8 +8,15 @@ import Index from './index.vue'
 
 // The home screen in the frame: where its taps lead, and one countdown timer however often it is shown.
 
-beforeEach(() => setActivePinia(createPinia()))
-afterEach(() => vi.useRealTimers())
+beforeEach(() => {
+  setActivePinia(createPinia())
+  // the page is idle at once: the banners' carousels, whose code the home asks for then, come in
+  vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0))
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 const KEYWORD = 'a&b #1 100%'
 
