@@ -11,7 +11,7 @@ import { styleDirs } from './vant-styles.ts'
 
 // the chunk of the page's entry module (index.html)
 const ENTRY_CHUNK = 'index'
-/** the chunk of what two or more screens of the road import */
+/** the chunk of what two or more screens of the road, or one and other lazily loaded code, import */
 export const ROAD_CHUNK = 'road'
 /** a module of the road shared with other code, this long or longer, stays a chunk of its own */
 const LARGE_MODULE_CHARS = 20_000
