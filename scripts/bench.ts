@@ -81,6 +81,8 @@ interface Leg {
   tap: string
   /** holds once the next screen shows its content */
   drawn: string
+  /** the elements whose first paint with text is the content shown (the latest of them counts) */
+  shows: string[]
   /** the goal under the slow profile, ms */
   goal: number
 }
@@ -100,6 +102,7 @@ const LEGS: Leg[] = [
     ready: HOME_READY,
     tap: `${HOME} [data-test=goods-card] .goods-card__pic`,
     drawn: filled(`${PRODUCT} [data-test=goods-name]`),
+    shows: [`${PRODUCT} [data-test=goods-name]`],
     goal: 1400,
   },
   {
@@ -108,6 +111,7 @@ const LEGS: Leg[] = [
     ready: HOME_READY,
     tap: '.frame-tab[data-tab="3"]',
     drawn: has(`${top('pages/cart/cart')} [data-part=line]`),
+    shows: [`${top('pages/cart/cart')} [data-part=line] [data-part=name]`],
     goal: 1400,
   },
   {
@@ -116,6 +120,7 @@ const LEGS: Leg[] = [
     ready: has(`${top('pages/cart/cart')} [data-part=line]`),
     tap: `${top('pages/cart/cart')} [data-part=checkout]`,
     drawn: has(`${top('pages/ordercheck/ordercheck')} [data-test=group]`),
+    shows: [`${top('pages/ordercheck/ordercheck')} [data-test=group] .group__title`],
     goal: 1200,
   },
   {
@@ -124,6 +129,7 @@ const LEGS: Leg[] = [
     ready: HOME_READY,
     tap: '.frame-tab[data-tab="4"]',
     drawn: filled(`${top('pages/my/my')} [data-test=nick-name]`),
+    shows: [`${top('pages/my/my')} [data-test=nick-name]`],
     goal: 1200,
   },
   {
@@ -132,6 +138,7 @@ const LEGS: Leg[] = [
     ready: filled(`${top('pages/my/my')} [data-test=nick-name]`),
     tap: `${top('pages/my/my')} [data-test=order-entry]`,
     drawn: has(`${top('pages/order/order')} [data-test=group-card]`),
+    shows: [`${top('pages/order/order')} [data-test=group-card] .group-card__sn`],
     goal: 1200,
   },
   {
@@ -142,6 +149,10 @@ const LEGS: Leg[] = [
     drawn: `${has(`${top('pages/classify/classify')} .category_tab .li`)} && ${has(
       `${top('pages/classify/classify')} .pingList`,
     )}`,
+    shows: [
+      `${top('pages/classify/classify')} .category_tab .li`,
+      `${top('pages/classify/classify')} .pingList .title`,
+    ],
     goal: 1200,
   },
 ]
@@ -177,6 +188,8 @@ async function phoneContext(browser: Browser, seed: Record<string, string> = {})
     hasTouch: true,
     locale: 'zh-CN',
   })
+  // tsx names the functions of the scripts handed to the page with a helper of its own
+  await context.addInitScript({ content: 'window.__name = (f) => f' })
   await context.addInitScript((values: Record<string, string>) => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1')
@@ -405,27 +418,62 @@ async function measureTapToPopup(page: Page): Promise<number> {
 }
 
 /**
- * Makes `drawn` a promise in the page of the time from the next tap (its event time) until `drawn`
- * holds, plus the frame that paints it; `drawn` is checked after each change of the page.
+ * Makes `__drawn` a promise in the page of the next tap's event time and the time the frame that
+ * shows its result was painted: once `drawn` holds (checked after each change of the page), the
+ * paint time of the elements `shows` names (their first text painted, as the browser's element
+ * timing reports it; the latest of them), or without those the frame after `drawn` held.
  */
-async function watchTap(page: Page, drawn: string): Promise<void> {
-  await page.evaluate((condition) => {
-    const w = window as unknown as { __drawn: Promise<[number, number]> }
-    const holds = new Function(`return (${condition})`) as () => boolean
-    w.__drawn = new Promise<[number, number]>((ok) => {
-      let tapped = 0
-      document.addEventListener('click', (e) => (tapped = tapped || e.timeStamp), {
-        capture: true,
-        once: true,
+async function watchTap(page: Page, drawn: string, shows: readonly string[] = []): Promise<void> {
+  await page.evaluate(
+    ([condition, marks]) => {
+      const w = window as unknown as { __drawn: Promise<[number, number]> }
+      const holds = new Function(`return (${condition})`) as () => boolean
+      const painted = new Map<string, number>()
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          identifier: string
+          renderTime: number
+          loadTime: number
+        })[])
+          if (entry.identifier.startsWith('bench-'))
+            painted.set(entry.identifier, entry.renderTime || entry.loadTime)
+      }).observe({ type: 'element', buffered: true })
+      w.__drawn = new Promise<[number, number]>((ok) => {
+        let tapped = 0
+        document.addEventListener('click', (e) => (tapped = tapped || e.timeStamp), {
+          capture: true,
+          once: true,
+        })
+        // each element is marked before its first paint, so that the browser times that paint
+        const mark = () =>
+          marks.forEach((selector, i) => {
+            const el = document.querySelector(selector)
+            if (el && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', `bench-${i}`)
+          })
+        const seen = new MutationObserver(() => {
+          if (!tapped) return
+          mark()
+          if (!holds()) return
+          seen.disconnect()
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const frame = performance.now()
+              const limit = frame + 2000
+              const settle = () => {
+                const times = marks.map((_m, i) => painted.get(`bench-${i}`))
+                if (times.every((t) => t !== undefined)) ok([tapped, Math.max(...(times as number[]))])
+                else if (performance.now() > limit) ok([tapped, frame])
+                else setTimeout(settle, 20)
+              }
+              settle()
+            }, 0),
+          )
+        })
+        seen.observe(document.body, { childList: true, subtree: true, characterData: true })
       })
-      const seen = new MutationObserver(() => {
-        if (!tapped || !holds()) return
-        seen.disconnect()
-        requestAnimationFrame(() => setTimeout(() => ok([tapped, performance.now()]), 0))
-      })
-      seen.observe(document.body, { childList: true, subtree: true, characterData: true })
-    })
-  }, drawn)
+    },
+    [drawn, shows] as const,
+  )
 }
 
 /** The tap's event time and the time the next screen was drawn, once it is. */
@@ -554,7 +602,7 @@ async function measureLeg(browser: Browser, baseUrl: string, leg: Leg, road: Roa
     await inView(page, leg.tap)
     await network.quiet()
     network.stop()
-    await watchTap(page, leg.drawn)
+    await watchTap(page, leg.drawn, leg.shows)
     await touch(page, leg.tap)
     const [tapped, shown] = await tapDrawn(page)
     // the frames after the content came in, so that a task they hold is counted

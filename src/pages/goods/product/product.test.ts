@@ -32,12 +32,16 @@ async function open(
   return s
 }
 
-/** Waits for what a drawn record shows below its first screenful and its sheets, which come a frame after it. */
+/**
+ * Waits for what a drawn record shows below its first screenful, its sheets and its gallery's
+ * carousel (in place of the first slide alone), which come a frame or two after it.
+ */
 async function restDrawn(s: Awaited<ReturnType<typeof openScreen>>) {
   await vi.waitFor(() => {
     if (!s.screen().find('[data-test=goods-name]').exists()) return
     expect(s.screen().find('.lock-end').exists()).toBe(true)
     expect(s.screen().find('[data-sheet]').exists()).toBe(true)
+    expect(s.screen().find('.slideImg > .slide').exists()).toBe(false)
   })
 }
 
