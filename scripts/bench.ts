@@ -461,7 +461,8 @@ async function watchTap(page: Page, drawn: string, shows: readonly string[] = []
               const limit = frame + 2000
               const settle = () => {
                 const times = marks.map((_m, i) => painted.get(`bench-${i}`))
-                if (times.every((t) => t !== undefined)) ok([tapped, Math.max(...(times as number[]))])
+                if (!marks.length) ok([tapped, frame])
+                else if (times.every((t) => t !== undefined)) ok([tapped, Math.max(...(times as number[]))])
                 else if (performance.now() > limit) ok([tapped, frame])
                 else setTimeout(settle, 20)
               }
