@@ -147,11 +147,37 @@ describe('the table of region positions', () => {
     expect(regionIndexLoaded()).toBeNull()
     picker.vm.show()
     await vi.waitFor(() => expect(isOpen(picker)).toBe(true))
-    expect(regionIndexLoaded()).not.toBeNull()
+    await vi.waitFor(() => expect(regionIndexLoaded()).not.toBeNull())
+    await flushPromises()
     // 4 is a district of 北京市, the second among its siblings: the table, not the row 4
     expect(selectedRow(picker)).toBe(1)
     await action(picker, '确定').trigger('click')
     expect(picker.emitted('onConfirm')).toEqual([[{ label: '天津市', value: [1], cityCode: 20 }]])
+  })
+
+  it('a wheel turned before the table is in stays where it was turned', async () => {
+    vi.resetModules()
+    let release = () => {}
+    const held = new Promise<void>((ok) => (release = ok))
+    vi.doMock('@/common/regions/region-index', async (original) => {
+      await held
+      return original()
+    })
+    try {
+      const fresh = (await import('./ProvincePicker.vue')).default
+      const { regionIndexLoaded } = await import('@/common/regions/lookup')
+      const picker = mount(fresh, { props: { pickerValueDefault: [4] } })
+      mounted.push(picker)
+      picker.vm.show()
+      await vi.waitFor(() => expect(isOpen(picker)).toBe(true))
+      await turnTo(picker, 5)
+      release()
+      await vi.waitFor(() => expect(regionIndexLoaded()).not.toBeNull())
+      await flushPromises()
+      expect(selectedRow(picker)).toBe(5)
+    } finally {
+      vi.doUnmock('@/common/regions/region-index')
+    }
   })
 
   it('a picker whose table cannot load still opens, on the province the default names', async () => {
