@@ -137,7 +137,8 @@ describe('home screen', () => {
     })
     const { wrapper } = await openHome()
     await vi.waitFor(() => expect(wrapper.findAll('[data-test=goods-card]')).toHaveLength(1))
-    expect(wrapper.findAll('.home-banner .van-swipe-item')).toHaveLength(1)
+    // the carousel comes once the home is laid out and the page idle
+    await vi.waitFor(() => expect(wrapper.findAll('.home-banner .van-swipe-item')).toHaveLength(1))
     expect(wrapper.findAll('.home-entry__title').map((e) => e.text())).toEqual(['限时秒杀'])
     expect(wrapper.findAll('.home-sale__name').map((e) => e.text())).toEqual(['家清日化专场'])
     expect(wrapper.find('.goods-card__name').text()).toBe('洗衣凝珠')
