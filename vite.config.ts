@@ -7,7 +7,8 @@ import { vantStyles } from './build/vant-styles.ts'
 import { startScreen } from './build/start-screen.ts'
 import { screens } from './build/screens.ts'
 import { earlyCalls } from './build/early-calls.ts'
-import { ROUTES } from './src/routes.ts'
+import { roadCode } from './build/road-code.ts'
+import { ROAD, ROAD_AND_BESIDE, ROUTES } from './src/routes.ts'
 
 const SERVICE = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787'
 const PROXIED = ['/v1', '/v2', '/company', '/files', '/__test', '/openapi', '/local-wechat']
@@ -18,9 +19,10 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     vantStyles(),
     staticDir('src/static'),
-    startScreen(ROUTES[0].path),
+    startScreen(ROUTES[0].path, ROAD_AND_BESIDE),
     screens(ROUTES, fileURLToPath(new URL('./src', import.meta.url))),
     earlyCalls(),
+    roadCode(ROAD),
   ],
   publicDir: false,
   // every component is written with <script setup>; without the options API support Vue's

@@ -1,5 +1,6 @@
 // The page's own script: it runs as soon as the HTML has arrived, before the app's files have, and
-// starts the home's first service calls with the stored token, exactly as the app will send them;
+// when the address opens the home, starts the home's first service calls with the stored token,
+// exactly as the app will send them (an address of another screen draws that screen, not the home);
 // the app's HTTP layer then takes each reply over. It also asks early, at high priority, for the
 // pictures the home draws first: those its last load named, and the first banner slide and the ad
 // picture as soon as the home record and the ad reply name them. The function is inlined into
@@ -25,6 +26,7 @@ export interface EarlyStorageKeys {
 
 /** What the script uses of the page: the window itself in the page, fakes in tests. */
 export interface EarlyPage {
+  location: Pick<Location, 'hash'>
   localStorage: Pick<Storage, 'getItem'>
   document: Pick<Document, 'createElement' | 'head'>
   fetch: (url: string, init: RequestInit) => Promise<Response>
@@ -38,7 +40,15 @@ export interface EarlyAnswer {
   text: string
 }
 
-export function earlyCalls(calls: EarlyCallPlan[], keys: EarlyStorageKeys, page: EarlyPage): void {
+export function earlyCalls(
+  calls: EarlyCallPlan[],
+  keys: EarlyStorageKeys,
+  home: string,
+  page: EarlyPage,
+): void {
+  // the route the address names, as the app's frame reads it: none is the home
+  const opened = page.location.hash.replace(/^#\/?/, '').split('?')[0]
+  if (opened && opened !== home) return
   const started = []
   const asked: Record<string, true> = {}
 

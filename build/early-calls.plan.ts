@@ -2,6 +2,7 @@ import { readSettings, type SettingsEnv } from '../src/settings'
 import { forwardedGet, relayAddresses, requestCall, serviceBase } from '../src/common/call'
 import { goodsListParams } from '../src/common/goods-query'
 import { appendQuery } from '../src/platform/http'
+import { ROUTES } from '../src/routes'
 import type { EarlyCallPlan, EarlyStorageKeys } from './early-calls.page'
 
 // The calls the page's own script starts: the home's first calls, their addresses computed from
@@ -12,6 +13,9 @@ const HOME_INDEX = '/v2/index/index'
 const GOODS_LIST = '/v2/goods/list'
 const HOME_ADS = '/v2/index/ads'
 const GOODS_PAGE_SIZE = 10
+
+/** The home's route: the calls are made only when the address names it, or no route at all. */
+export const HOME_ROUTE = ROUTES[0].path
 
 /** Where the page's script finds the token, the popup's day and the pictures of the last home record. */
 export const STORAGE_KEYS: EarlyStorageKeys = {

@@ -14,6 +14,7 @@ describe('the script in the page', () => {
     )
     const sent: [string, string][] = []
     const page: EarlyPage = {
+      location: { hash: '' },
       localStorage: { getItem: (key) => (key === 'lh:access_token' ? JSON.stringify(TOKEN) : null) },
       document,
       fetch: async (url, init) => {

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { EarlyCallPlan } from './early-calls.page.ts'
-import { homeEarlyCalls, STORAGE_KEYS } from './early-calls.plan.ts'
+import { HOME_ROUTE, homeEarlyCalls, STORAGE_KEYS } from './early-calls.plan.ts'
 
 // The home's first service calls, started by a small script in the page itself while the app's
 // files load (build/early-calls.page.ts, inlined into index.html), to the addresses computed from
@@ -13,11 +13,15 @@ import { homeEarlyCalls, STORAGE_KEYS } from './early-calls.plan.ts'
 
 const PAGE_SCRIPT = join(dirname(fileURLToPath(import.meta.url)), 'early-calls.page.ts')
 
-/** The script the page runs: the page's function called with the calls, the storage keys and the window. */
+/**
+ * The script the page runs: the page's function called with the calls, the storage keys, the
+ * home's route and the window.
+ */
 export async function pageScript(calls: EarlyCallPlan[]): Promise<string> {
   const { code } = await transformWithEsbuild(readFileSync(PAGE_SCRIPT, 'utf8'), PAGE_SCRIPT)
   const fn = code.slice(code.indexOf('export function earlyCalls')).replace(/^export /, '')
-  const call = `(${fn})(${JSON.stringify(calls)}, ${JSON.stringify(STORAGE_KEYS)}, window)`
+  const args = [calls, STORAGE_KEYS, HOME_ROUTE].map((arg) => JSON.stringify(arg)).join(', ')
+  const call = `(${fn})(${args}, window)`
   const minified = await transformWithEsbuild(call, 'early-calls.js', { minify: true, target: 'es2017' })
   return minified.code.trim()
 }

@@ -8,12 +8,19 @@ function meta(
   graph: Record<string, string[]>,
   entries: string[],
   code: Record<string, string>,
+  lazy: string[] = [],
 ): ManualChunkMeta {
   return {
     getModuleIds: () => Object.keys(graph)[Symbol.iterator](),
     getModuleInfo: (id: string) =>
       id in graph
-        ? ({ id, isEntry: entries.includes(id), importedIds: graph[id], code: code[id] ?? '' } as never)
+        ? ({
+            id,
+            isEntry: entries.includes(id),
+            importedIds: graph[id],
+            dynamicImporters: lazy.includes(id) ? ['/app/src/main.ts'] : [],
+            code: code[id] ?? '',
+          } as never)
         : null,
   } as ManualChunkMeta
 }
@@ -72,6 +79,59 @@ describe('entry chunk rule', () => {
     const other = entryChunk('/app/src/pages/none.vue')
     expect(other('/app/src/common/gate.ts', m)).toBeUndefined()
     expect(other('/app/src/main.ts', m)).toBe('index')
+  })
+})
+
+describe('road chunk rule', () => {
+  const P = '/app/src/pages'
+  const CART = `${P}/cart/cart.vue`
+  const PRODUCT = `${P}/goods/product/product.vue`
+  const HELP = `${P}/helps/index.vue`
+  const graph = {
+    '/app/index.html': ['/app/src/main.ts'],
+    '/app/src/main.ts': ['/app/src/common/request.ts'],
+    '/app/src/common/request.ts': [],
+    [START]: ['/app/src/common/request.ts'],
+    [CART]: [`${P}/cart/rules.ts`, '/app/src/components/confirm/Confirm.vue', '/app/src/common/request.ts'],
+    [`${P}/cart/rules.ts`]: [],
+    [PRODUCT]: [
+      `${P}/goods/product/Gallery.vue`,
+      '/app/src/components/confirm/Confirm.vue',
+      '/app/src/components/rich-text/RichText.vue',
+    ],
+    [`${P}/goods/product/Gallery.vue`]: ['/app/src/components/dot/Dot.vue'],
+    '/app/src/components/confirm/Confirm.vue': [],
+    '/app/src/components/dot/Dot.vue': [],
+    '/app/src/components/rich-text/RichText.vue': ['/app/node_modules/dompurify/purify.mjs'],
+    '/app/node_modules/dompurify/purify.mjs': [],
+    [HELP]: ['/app/src/components/dot/Dot.vue', '/app/src/components/rich-text/RichText.vue'],
+  }
+  const m = meta(
+    graph,
+    ['/app/index.html'],
+    { '/app/node_modules/dompurify/purify.mjs': 'x'.repeat(30_000) },
+    [CART, PRODUCT, HELP],
+  )
+  const rule = entryChunk(START, [CART, PRODUCT])
+
+  it.each([
+    // what the entry holds stays there
+    ['/app/src/common/request.ts', 'index'],
+    // a screen of the road with what only it imports
+    [CART, 'cart-cart'],
+    [`${P}/cart/rules.ts`, 'cart-cart'],
+    [PRODUCT, 'goods-product-product'],
+    [`${P}/goods/product/Gallery.vue`, 'goods-product-product'],
+    // what two screens of the road share, and what one shares with a screen off the road
+    ['/app/src/components/confirm/Confirm.vue', 'road'],
+    ['/app/src/components/dot/Dot.vue', 'road'],
+    // a large module, with what leads to it, a chunk of its own
+    ['/app/src/components/rich-text/RichText.vue', 'purify'],
+    ['/app/node_modules/dompurify/purify.mjs', 'purify'],
+    // a screen off the road keeps the default split
+    [HELP, undefined],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(rule(id, m)).toBe(chunk)
   })
 })
 

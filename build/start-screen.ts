@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite'
 import type { GetManualChunk, ManualChunkMeta } from 'rollup'
-import { resolve } from 'node:path'
+import { basename, resolve } from 'node:path'
 import { styleDirs } from './vant-styles.ts'
 
 // The start screen is drawn at every start (a link onto another screen opens it over the home), so
@@ -11,6 +11,10 @@ import { styleDirs } from './vant-styles.ts'
 
 // the chunk of the page's entry module (index.html)
 const ENTRY_CHUNK = 'index'
+/** the chunk of what two or more screens of the road, or one and other lazily loaded code, import */
+export const ROAD_CHUNK = 'road'
+/** a module of the road shared with other code, this long or longer, stays a chunk of its own */
+const LARGE_MODULE_CHARS = 20_000
 const MIN_CHUNK_BYTES = 4000
 /**
  * Nearly every function of the entry chunk runs before the first screen is drawn. Marked so, the
@@ -43,28 +47,92 @@ export function staticClosure(from: string, imports: (id: string) => readonly st
 const VANT_BARREL = /\/node_modules\/vant\/es\/index\.mjs$/
 
 /**
- * A manualChunks rule: the entry's static imports, the start screen and its static imports make the
- * entry chunk. Through the 'vant' barrel every widget would look imported, so an import of it is
- * followed only to the widgets the code names.
+ * The static imports of a module. Through the 'vant' barrel every widget would look imported, so an
+ * import of it is followed only to the widgets the code names.
  */
-export function entryChunk(startFile: string): GetManualChunk {
+function usedImports(meta: ManualChunkMeta): (id: string) => string[] {
+  const imports = (id: string) => meta.getModuleInfo(id)?.importedIds ?? []
+  return (id) =>
+    imports(id).flatMap((dep) => {
+      if (!VANT_BARREL.test(dep)) return [dep]
+      const dir = dep.slice(0, -'index.mjs'.length)
+      return styleDirs(meta.getModuleInfo(id)?.code ?? '')
+        .map((name) => `${dir}${name}/index.mjs`)
+        .filter((widget) => meta.getModuleInfo(widget))
+    })
+}
+
+/** The entry chunk's modules: the entry's static imports, the start screen and its static imports. */
+function entryModules(startFile: string, meta: ManualChunkMeta): Map<string, string> {
+  const ids = [...meta.getModuleIds()]
+  const roots = ids.filter((id) => meta.getModuleInfo(id)?.isEntry)
+  if (ids.includes(startFile)) roots.push(startFile)
+  const out = new Map<string, string>()
+  for (const root of roots) for (const id of staticClosure(root, usedImports(meta))) out.set(id, ENTRY_CHUNK)
+  return out
+}
+
+/**
+ * The chunks of the road's screens, beside the entry's modules (`taken`): each screen with what
+ * only it imports is one chunk (named after the screen), and what two or more of them, or one and
+ * other lazily loaded code (other screens, the dialogs), import is one chunk of its own
+ * (ROAD_CHUNK). A large module among those, with the modules of the road that lead to it, stays a
+ * chunk of its own, so that only its users load it. A screen of the road then loads two or three
+ * scripts and their sheets, in one round trip, where the default split gives it a dozen files and
+ * a second and third wave of them.
+ */
+function roadModules(roadFiles: readonly string[], taken: Map<string, string>, meta: ManualChunkMeta) {
+  const ids = [...meta.getModuleIds()]
+  const imports = usedImports(meta)
+  const road = roadFiles.filter((file) => ids.includes(file))
+  if (!road.length) return new Map<string, string>()
+  const reachedBy = new Map<string, string[]>()
+  for (const file of road)
+    for (const id of staticClosure(file, imports))
+      if (!taken.has(id)) reachedBy.set(id, [...(reachedBy.get(id) ?? []), file])
+  // what the other lazily loaded modules reach
+  const offRoad = new Set<string>()
+  for (const id of ids) {
+    if (road.includes(id) || !meta.getModuleInfo(id)?.dynamicImporters?.length) continue
+    for (const reached of staticClosure(id, imports)) offRoad.add(reached)
+  }
+  const large = (id: string) =>
+    !taken.has(id) && (meta.getModuleInfo(id)?.code ?? '').length > LARGE_MODULE_CHARS
+  const out = new Map<string, string>()
+  for (const [id, screens] of reachedBy) {
+    if (screens.length === 1 && !offRoad.has(id)) {
+      out.set(id, screenChunkName(screens[0]))
+      continue
+    }
+    const leadsTo = [...staticClosure(id, imports)].filter(large)
+    out.set(id, leadsTo.length ? chunkNameOf(leadsTo) : ROAD_CHUNK)
+  }
+  return out
+}
+
+/** The chunk of the large modules named: their file names, without extensions. */
+function chunkNameOf(files: string[]): string {
+  return files
+    .map((file) => basename(file).replace(/\..*$/, ''))
+    .sort()
+    .join('-')
+}
+
+/** A road screen's chunk name: its file's path under src/pages, as one word. */
+function screenChunkName(file: string): string {
+  const at = file.lastIndexOf('/pages/')
+  return file.slice(at + '/pages/'.length, -'.vue'.length).replace(/\//g, '-')
+}
+
+/**
+ * A manualChunks rule: the entry chunk (the entry's static imports, the start screen and its
+ * static imports), then the road's chunks (`roadFiles`, the screen files of the road).
+ */
+export function entryChunk(startFile: string, roadFiles: readonly string[] = []): GetManualChunk {
   let chunkOf: Map<string, string> | null = null
   const assign = (meta: ManualChunkMeta): Map<string, string> => {
-    const ids = [...meta.getModuleIds()]
-    const imports = (id: string) => meta.getModuleInfo(id)?.importedIds ?? []
-    const used = (id: string) =>
-      imports(id).flatMap((dep) => {
-        if (!VANT_BARREL.test(dep)) return [dep]
-        const dir = dep.slice(0, -'index.mjs'.length)
-        return styleDirs(meta.getModuleInfo(id)?.code ?? '')
-          .map((name) => `${dir}${name}/index.mjs`)
-          .filter((widget) => meta.getModuleInfo(widget))
-      })
-    const roots = ids.filter((id) => meta.getModuleInfo(id)?.isEntry)
-    if (ids.includes(startFile)) roots.push(startFile)
-    const out = new Map<string, string>()
-    for (const root of roots) for (const id of staticClosure(root, used)) out.set(id, ENTRY_CHUNK)
-    return out
+    const entry = entryModules(startFile, meta)
+    return new Map([...entry, ...roadModules(roadFiles, entry, meta)])
   }
   return (id, meta) => {
     chunkOf ??= assign(meta)
@@ -72,8 +140,13 @@ export function entryChunk(startFile: string): GetManualChunk {
   }
 }
 
-export function startScreen(startRoute: string, root = process.cwd()): Plugin {
+/**
+ * The start screen and its imports in the entry chunk, the screens of the road (`road`: their
+ * screen files, as routes) in chunks of their own and one they share.
+ */
+export function startScreen(startRoute: string, road: readonly string[] = [], root = process.cwd()): Plugin {
   const startFile = resolve(root, 'src', `${startRoute}.vue`)
+  const roadFiles = road.map((file) => resolve(root, 'src', `${file}.vue`))
   return {
     name: 'start-screen',
     apply: 'build',
@@ -81,7 +154,10 @@ export function startScreen(startRoute: string, root = process.cwd()): Plugin {
       build: {
         rollupOptions: {
           // tiny shared chunks (a few hundred bytes of Vant glue) would each cost a request round
-          output: { manualChunks: entryChunk(startFile), experimentalMinChunkSize: MIN_CHUNK_BYTES },
+          output: {
+            manualChunks: entryChunk(startFile, roadFiles),
+            experimentalMinChunkSize: MIN_CHUNK_BYTES,
+          },
         },
       },
     }),

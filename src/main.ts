@@ -2,9 +2,19 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './app.css'
 import App from './App.vue'
-import { createFrame, preloadDialogs, preloadWhenIdle, setFrame, startWechat } from '@/platform'
+import {
+  createFrame,
+  makePicturesWhenIdle,
+  prefetchWhenIdle,
+  preloadDialogs,
+  preloadWhenIdle,
+  roadCode,
+  setFrame,
+  startWechat,
+} from '@/platform'
 import { ROUTES, TAB_BAR, WINDOW } from './routes'
-import { loadScreen, loadScreensSheet } from './pages'
+import { loadScreen, roadPictures } from './pages'
+import { startRouteCalls } from './route-calls'
 import { installServices } from '@/common/install'
 
 // before the frame reads the address: a WeChat authorisation code that came back on it is taken off
@@ -16,6 +26,7 @@ const frame = createFrame({
   tabBar: TAB_BAR,
   defaultTitle: WINDOW.title,
   loadComponent: loadScreen,
+  startCalls: startRouteCalls,
   syncAddress: true,
 })
 setFrame(frame)
@@ -36,6 +47,9 @@ void loadScreen(ROUTES[0].path)
     frame.start()
     app.mount('#app')
     preloadDialogs()
-    // the other screens' sheet is at hand before a tap opens one
-    preloadWhenIdle(loadScreensSheet)
+    // the other screens' sheet is at hand before a tap opens one, with the pictures the road's
+    // screens draw first made
+    preloadWhenIdle(async () => makePicturesWhenIdle(await roadPictures()))
+    // and so is the code of the screens of the road
+    prefetchWhenIdle(roadCode())
   })

@@ -21,6 +21,9 @@ const screensSheet = loadOnce(() => import('./styles'))
 /** Loads the screens' sheet once; after a failed load the next call asks again. */
 export const loadScreensSheet = (): Promise<unknown> => screensSheet.load()
 
+/** The pictures of the screens' sheet that the road's screens draw first, once the sheet is in. */
+export const roadPictures = async (): Promise<readonly string[]> => (await screensSheet.load()).ROAD_PICTURES
+
 export async function loadScreen(route: string): Promise<Component> {
   const known = loaded.get(route)
   if (known) return known

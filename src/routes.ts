@@ -106,6 +106,29 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: 'pages/self/myFavorite/myFavorite' },
 ]
 
+/**
+ * The road a shop takes from the home to an order: the code of these screens is fetched while the
+ * phone is idle once the home is drawn.
+ */
+export const ROAD: readonly string[] = [
+  'pages/goods/product/product',
+  'pages/goods/list/list',
+  'pages/cart/cart',
+  'pages/ordercheck/ordercheck',
+  'pages/my/my',
+]
+
+/**
+ * The road and the screens beside it: each comes as its own chunk and one chunk they share
+ * (build/start-screen.ts), so that a tap loads a screen's code in one round trip.
+ */
+export const ROAD_AND_BESIDE: readonly string[] = [
+  ...ROAD,
+  'pages/classify/classify',
+  'pages/order/order',
+  'pages/orderView/orderView',
+]
+
 export interface TabEntry {
   path: string
   text: string

@@ -6,7 +6,7 @@ import { writeSession } from '@/common/session'
 import * as home from '@/common/services/home'
 import { goodsPageFetcher } from '@/common/services/goods'
 import { earlyCalls, type EarlyPage } from '../../build/early-calls.page'
-import { homeEarlyCalls, STORAGE_KEYS } from '../../build/early-calls.plan'
+import { HOME_ROUTE, homeEarlyCalls, STORAGE_KEYS } from '../../build/early-calls.plan'
 
 // The page's own script asks what the home will ask first, exactly as the app asks it, and the
 // pictures the home draws first.
@@ -20,11 +20,15 @@ interface Sent {
   headers: Record<string, string>
 }
 
-/** The page's window as the script sees it: the test's storage and document, a recording fetch. */
-function page(answer: (url: string) => Response = () => new Response('{}', { status: 404 })) {
+/**
+ * The page's window as the script sees it: the test's storage and document, a recording fetch, the
+ * address's hash.
+ */
+function page(answer: (url: string) => Response = () => new Response('{}', { status: 404 }), hash = '') {
   const sent: Sent[] = []
   const fake: EarlyPage & { sent: Sent[] } = {
     sent,
+    location: { hash },
     localStorage: window.localStorage,
     document,
     fetch: async (url, init) => {
@@ -82,7 +86,7 @@ describe("the page's early calls", () => {
       const net = fakeFetch()
       await Promise.all([home.index(), goodsPageFetcher({}, { isNot: true })(1), home.ads()])
       const fake = page()
-      earlyCalls(homeEarlyCalls({ VITE_REQUEST_MODE: mode }), STORAGE_KEYS, fake)
+      earlyCalls(homeEarlyCalls({ VITE_REQUEST_MODE: mode }), STORAGE_KEYS, HOME_ROUTE, fake)
 
       const want = urls.map((url) => ({ url, method: 'GET', headers: { Authorization: authorization } }))
       expect(fake.sent).toEqual(want)
@@ -98,7 +102,7 @@ describe("the page's early calls", () => {
   ])('the popup closed until %s: ad call %s', (_name, hideAds, asked) => {
     if (hideAds) writeSession('hideAds', hideAds)
     const fake = page()
-    earlyCalls(homeEarlyCalls({}), STORAGE_KEYS, fake)
+    earlyCalls(homeEarlyCalls({}), STORAGE_KEYS, HOME_ROUTE, fake)
     expect(fake.sent.map((c) => c.url)).toEqual(
       asked
         ? ['/v2/index/index', '/v2/goods/list?page=1&pageSize=10', '/company/langet?url=%2Fv2%2Findex%2Fads']
@@ -106,9 +110,27 @@ describe("the page's early calls", () => {
     )
   })
 
+  it.each([
+    // the address's hash → whether the home's calls and pictures are asked for
+    ['', true],
+    ['#/', true],
+    ['#/pages/index/index', true],
+    ['#/pages/index/index?from=share', true],
+    ['#/pages/goods/product/product?goodsId=2', false],
+    ['#/pages/cart/cart', false],
+    ['#/pages/index/indexes', false],
+  ])('the address %j opens the home: %s', (hash, asked) => {
+    writeSession('homePictures', { banner: 'b1.png', ad: 'ad.png' })
+    const fake = page(undefined, hash)
+    earlyCalls(homeEarlyCalls({}), STORAGE_KEYS, HOME_ROUTE, fake)
+    expect(fake.sent.length > 0).toBe(asked)
+    expect(preloaded().length > 0).toBe(asked)
+    expect(fake.__lanheEarly !== undefined).toBe(asked)
+  })
+
   it('leaves each call for the app, with its start time', async () => {
     const fake = page(() => new Response('{"code":0}'))
-    earlyCalls(homeEarlyCalls({}), STORAGE_KEYS, fake)
+    earlyCalls(homeEarlyCalls({}), STORAGE_KEYS, HOME_ROUTE, fake)
     const left = fake.__lanheEarly as { url: string; at: number; reply: Promise<{ text: string }> }[]
     expect(left.map((c) => c.url)).toEqual(fake.sent.map((c) => c.url))
     expect(left.every((c) => Math.abs(Date.now() - c.at) < 1000)).toBe(true)
@@ -120,7 +142,7 @@ describe('the pictures the page asks for early', () => {
   /** Runs the script against `answer`, lets every reply come in, and gives the pictures asked for. */
   async function picturesAsked(answer: (url: string) => Response) {
     const fake = page(answer)
-    earlyCalls(homeEarlyCalls({}), STORAGE_KEYS, fake)
+    earlyCalls(homeEarlyCalls({}), STORAGE_KEYS, HOME_ROUTE, fake)
     await Promise.all((fake.__lanheEarly as { reply: Promise<unknown> }[]).map((c) => c.reply))
     await new Promise((ok) => setTimeout(ok, 0))
     return preloaded()

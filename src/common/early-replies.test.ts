@@ -9,13 +9,16 @@ import {
   type ReadAnswer,
 } from '@/platform'
 import { fakeFetch, fakeUi } from '@/platform/testing'
-import { request } from './request'
+import { request, setRequestMode, startRequest, type RequestOptions } from './request'
 
 // The replies of the calls the page started before the app ran (index.html): the first request of
 // the app that repeats one exactly gets its reply instead of asking again; everything else goes to
 // the network, and the request layer treats an early reply as it treats any other.
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  setRequestMode('direct')
+})
 
 const TOKEN = 'Basic dG9rZW46'
 const EARLY = { code: 0, msg: 'early', data: { from: 'page' } }
@@ -205,5 +208,78 @@ describe('an early reply and a late one behave alike', () => {
       { ...alike, sent: 0 },
       { ...alike, sent: 1 },
     ])
+  })
+})
+
+describe('calls the app starts before the screen that makes them has loaded', () => {
+  const wire = (c: { method: string; url: string; headers: Record<string, string>; body: unknown }) => ({
+    method: c.method,
+    url: c.url,
+    headers: c.headers,
+    body: c.body,
+  })
+
+  it.each<[string, 'direct' | 'relay', RequestOptions]>([
+    ['a GET with fields', 'direct', { url: '/v2/goods/view', data: { goodsId: 2 } }],
+    ['a GET through the relay', 'relay', { url: '/v2/goods/view', data: { goodsId: 2 } }],
+    ['a POST', 'direct', { url: '/v2/order-group/view', method: 'POST', data: { groupSn: 'G1' } }],
+    [
+      'a POST through the relay in "url_json"',
+      'relay',
+      { url: '/v2/cart/select', method: 'post', data: { recIdList: [1] }, header: true },
+    ],
+  ])('%s goes out as the request would send it, and answers it once', async (_name, mode, call) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    setRequestMode(mode)
+    setStorageSync('access_token', TOKEN)
+    const net = fakeFetch()
+    net.reply(() => true, { status: 200, body: EARLY })
+    startRequest(call)
+    expect(net.calls).toHaveLength(1)
+    const first = await request(call)
+    const second = await request(call)
+    expect(first).toEqual(EARLY)
+    expect(second).toEqual(EARLY)
+    // the second asked itself, exactly as the started call went out
+    expect(net.calls).toHaveLength(2)
+    expect(wire(net.calls[1])).toEqual(wire(net.calls[0]))
+  })
+
+  it('is not taken by a request with another token: the token read as it leaves is the one it carries', async () => {
+    setStorageSync('access_token', TOKEN)
+    const net = fakeFetch()
+    net.reply(() => true, { status: 200, body: LATE })
+    startRequest({ url: '/v2/user/info' })
+    setStorageSync('access_token', 'Basic b3RoZXI6')
+    await request({ url: '/v2/user/info' })
+    expect(net.calls.map((c) => c.headers.Authorization)).toEqual([TOKEN, 'Basic b3RoZXI6'])
+  })
+
+  it('started again before it was taken, the later one answers', async () => {
+    const net = fakeFetch()
+    let answered = 0
+    net.reply(
+      () => true,
+      () => ({ status: 200, body: { code: 0, msg: `answer ${++answered}` } }),
+    )
+    startRequest({ url: '/v2/cart/list' })
+    startRequest({ url: '/v2/cart/list' })
+    expect((await request({ url: '/v2/cart/list' })).msg).toBe('answer 2')
+    expect(net.calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['it failed', 'network-error' as const, 0],
+    ['it is stale', { status: 200, body: EARLY }, 31_000],
+  ])('when %s, the request asks itself', async (_name, answer, later) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const net = fakeFetch()
+    net.reply(() => net.calls.length === 1, answer)
+    net.reply(() => net.calls.length > 1, { status: 200, body: LATE })
+    startRequest({ url: '/v2/cart/list' })
+    await flushPromises()
+    vi.setSystemTime(Date.now() + later)
+    expect((await request({ url: '/v2/cart/list' })).msg).toBe('late')
+    expect(net.calls).toHaveLength(2)
   })
 })

@@ -32,6 +32,9 @@ function decide(): Decision {
   return null
 }
 
+/** Whether the gate lets the shop through at once: signed in and certified. */
+export const admitted = (): boolean => decide() === null
+
 /** The redirect as the screen that ran the gate sees it; nothing once that screen is closed. */
 function redirect(decision: NonNullable<Decision>, from: ScreenHandle | undefined): void {
   if (from && !from.isOpen()) return

@@ -4,6 +4,7 @@ import {
   hideNavigationBarLoading,
   httpRequest,
   log,
+  startEarlyCall,
   redirectTo,
   showLoading,
   showModal,
@@ -47,6 +48,9 @@ export interface RequestOptions {
   /** other members (such as "access_token") are accepted and ignored */
   [other: string]: unknown
 }
+
+/** A call's own part of the options: what goes on the wire, without how the answer is handled. */
+export type ServiceCall = Pick<RequestOptions, 'url' | 'method' | 'data' | 'header'>
 
 /**
  * Why a call gave no usable reply; only 'expired' means the service refused the login. 'left': the
@@ -180,6 +184,17 @@ function hideIndicator(indicator: Indicator): void {
 function buildCall(options: RequestOptions, method: string): { url: string; data: unknown } {
   if (mode === 'direct') log(`${redactedUrl(options.url)} => ${method}`)
   return requestCall(options, method, mode, { Get: RELAY_GET, Post: RELAY_POST })
+}
+
+/**
+ * Sends the call a screen is about to make before the screen has loaded, exactly as `request` will
+ * send it (address and fields of the mode, the stored token): the screen's own `request` then
+ * takes its reply over, once and while fresh, and treats it as any other; a failed one it asks again.
+ */
+export function startRequest(options: RequestOptions): void {
+  const method = (options.method || 'GET').toUpperCase()
+  const call = requestCall(options, method, mode, { Get: RELAY_GET, Post: RELAY_POST })
+  startEarlyCall({ url: call.url, method, data: call.data, header: authorizationHeader() })
 }
 
 /** A call that gave no usable reply: its failure record, and what the user is to be told of it. */

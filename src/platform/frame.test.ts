@@ -480,3 +480,74 @@ describe('screens drawn for an account that left', () => {
     },
   )
 })
+
+describe("a screen's calls, started as it is opened", () => {
+  /** A mounted frame that records each start of a screen's calls, as "route query". */
+  async function recording(startCalls?: (route: string, query: Record<string, string>) => void) {
+    const started: string[] = []
+    const frame = createFrame({
+      routes: ROUTES,
+      tabBar: TAB_BAR,
+      defaultTitle: WINDOW.title,
+      loadComponent: async (route) => recordingScreens({})[route] ?? null,
+      startCalls:
+        startCalls ??
+        ((route, query) => started.push(`${NAMES[route] ?? route} ${new URLSearchParams(query)}`.trim())),
+    })
+    const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' } })
+    return { frame, started, wrapper }
+  }
+
+  it.each([
+    // steps after starting on Home → the screens whose calls were started, in order
+    ['start', [], ['Home']],
+    ['push', [push('/pages/goods/list/list?catId=2&keywords=a%20b')], ['Home', 'C catId=2&keywords=a+b']],
+    [
+      'push, back, push again',
+      [push('/pages/helps/index'), back(), push('/pages/helps/index')],
+      ['Home', 'A', 'A'],
+    ],
+    ['redirect', [push('/pages/helps/index'), replace('/pages/search/search')], ['Home', 'A', 'B']],
+    [
+      'a tab opened, left and shown again',
+      [tab('/pages/classify/classify'), tab('/pages/index/index'), tab('/pages/classify/classify')],
+      ['Home', 'Cat'],
+    ],
+    ['relaunch', [relaunch('/pages/goods/list/list')], ['Home', 'C']],
+  ])('%s', async (_name, steps, want) => {
+    const { frame, started, wrapper } = await recording()
+    frame.stack.start('/pages/index/index')
+    for (const step of steps) {
+      await step(frame)
+      await flushPromises()
+    }
+    expect(started).toEqual(want)
+    wrapper.unmount()
+  })
+
+  it('a screen opened from an address starts its own; the start screen under it, once it comes on top', async () => {
+    const { frame, started, wrapper } = await recording()
+    frame.stack.start('/pages/goods/list/list?catId=2', '/pages/index/index')
+    await flushPromises()
+    expect(started).toEqual(['C catId=2'])
+    await frame.navigateBack()
+    await flushPromises()
+    expect(started).toEqual(['C catId=2', 'Home'])
+    wrapper.unmount()
+  })
+
+  it('calls that fail to start leave the screen to open and ask itself', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { frame, wrapper } = await recording(() => {
+      throw new Error('no calls')
+    })
+    frame.stack.start('/pages/index/index')
+    await flushPromises()
+    await frame.navigateTo({ url: '/pages/helps/index' })
+    await flushPromises()
+    expect(routesOf(frame)).toEqual(['Home', 'A'])
+    expect(wrapper.find('.frame-page--active .screen-A').exists()).toBe(true)
+    expect(errors).toHaveBeenCalled()
+    wrapper.unmount()
+  })
+})

@@ -1,5 +1,12 @@
 import { reactive, type Component } from 'vue'
-import { buildUrl, createPageStack, NavigationError, type PageEntry, type RouteInfo } from './pageStack'
+import {
+  buildUrl,
+  createPageStack,
+  NavigationError,
+  type PageEntry,
+  type PageQuery,
+  type RouteInfo,
+} from './pageStack'
 
 export interface TabInfo {
   path: string
@@ -18,6 +25,8 @@ export interface FrameConfig {
   }
   defaultTitle: string
   loadComponent: (route: string) => Promise<Component | null>
+  /** starts the service calls a screen makes as it loads, as it is opened (see PageStackOptions) */
+  startCalls?: (route: string, query: PageQuery) => void
   /** follow the top screen in the browser address (off in unit tests) */
   syncAddress?: boolean
 }
@@ -49,6 +58,7 @@ export function createFrame(config: FrameConfig) {
     tabs: config.tabBar.tabs.map((t) => t.path),
     defaultTitle: config.defaultTitle,
     loadComponent: sync ? browserLoader(config.loadComponent) : config.loadComponent,
+    startCalls: config.startCalls,
     onChange(top, how, depth) {
       if (!sync || handlingPop) return
       const address = `#/${buildUrl(top.route, top.query)}`

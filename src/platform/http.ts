@@ -24,6 +24,8 @@ export class TransportError extends Error {
   }
 }
 
+const DEFAULT_TIMEOUT_MS = 60_000
+
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>
 
 let fetcher: FetchLike | null = null
@@ -50,9 +52,11 @@ function headersOf(res: Response): ReadAnswer['headers'] {
 }
 
 /**
- * A call the page's own script (index.html) started while the app's files were still loading,
- * for the app's first identical request to take over instead of asking again. The script reads
- * the answer to its end, as a request reads its own, so the request that takes it over finds it whole.
+ * A call started ahead of the request that will want its reply: by the page's own script
+ * (index.html) while the app's files were still loading, or by the app when a screen is opened,
+ * while the screen's code loads. The app's first identical request takes it over instead of asking
+ * again. The answer is read to its end, as a request reads its own, so the request that takes it
+ * over finds it whole.
  */
 export interface EarlyCall {
   method: string
@@ -95,6 +99,14 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
   return lower(a) === lower(b)
 }
 
+const sameCall = (
+  c: EarlyCall,
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body?: string,
+) => c.method === method && c.url === url && c.body === body && sameHeaders(c.headers, headers)
+
 /**
  * The reply of the early call that this request repeats exactly (method, address, body and
  * headers). It is taken out at once, so it answers this request and no other; a stale one is
@@ -102,9 +114,7 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
  */
 function takeEarlyCall(method: string, url: string, headers: Record<string, string>, body?: string) {
   const calls = pendingEarlyCalls()
-  const at = calls.findIndex(
-    (c) => c.method === method && c.url === url && c.body === body && sameHeaders(c.headers, headers),
-  )
+  const at = calls.findIndex((c) => sameCall(c, method, url, headers, body))
   if (at < 0) return null
   const [call] = calls.splice(at, 1)
   return Date.now() - call.at > EARLY_CALL_MAX_AGE_MS ? null : call.reply
@@ -117,6 +127,56 @@ function earlyReply(reply: Promise<ReadAnswer>, signal: AbortSignal): Promise<Re
     signal.addEventListener('abort', () => bad(signal.reason))
     reply.then(ok, () => ok(null))
   })
+}
+
+/** What goes on the wire for a request: method, address (GET fields in the query), headers and body. */
+function wireCall(req: HttpRequest): {
+  method: string
+  url: string
+  headers: Record<string, string>
+  body?: string
+} {
+  const method = (req.method ?? 'GET').toUpperCase()
+  const headers: Record<string, string> = { ...(req.header ?? {}) }
+  let url = req.url
+  let body: string | undefined
+  if (method === 'GET' || method === 'HEAD') url = appendQuery(url, req.data)
+  else if (req.data !== undefined) {
+    body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
+    if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type'))
+      headers['Content-Type'] = 'application/json'
+  }
+  return { method, url, headers, body }
+}
+
+/**
+ * Sends the request now, for the app's first identical `httpRequest` to take its reply over (once,
+ * within EARLY_CALL_MAX_AGE_MS). An identical one started before and not taken gives way: its
+ * reply may tell what has changed since (the cart before a change, say). A failure is the taker's
+ * to see: it then asks itself.
+ */
+export function startEarlyCall(req: HttpRequest): void {
+  const { method, url, headers, body } = wireCall(req)
+  const calls = pendingEarlyCalls()
+  // what no request took while it was fresh, no request will: its reply is let go
+  const now = Date.now()
+  for (let i = calls.length - 1; i >= 0; i--) {
+    const c = calls[i]
+    if (now - c.at > EARLY_CALL_MAX_AGE_MS || sameCall(c, method, url, headers, body)) calls.splice(i, 1)
+  }
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? DEFAULT_TIMEOUT_MS)
+  const reply = (async (): Promise<ReadAnswer> => {
+    try {
+      const res = await doFetch()(url, { method, headers, body, signal: controller.signal })
+      return { status: res.status, headers: headersOf(res), text: await res.text() }
+    } finally {
+      clearTimeout(timer)
+    }
+  })()
+  // unasked, a failure is nobody's
+  reply.catch(() => undefined)
+  calls.push({ method, url, headers, body, at: Date.now(), reply })
 }
 
 /** Appends a record as an encoded query ("?" or "&" as the address needs). */
@@ -146,18 +206,9 @@ function parseBody(text: string, contentType: string): unknown {
 }
 
 export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
-  const method = (req.method ?? 'GET').toUpperCase()
-  const headers: Record<string, string> = { ...(req.header ?? {}) }
-  let url = req.url
-  let body: string | undefined
-  if (method === 'GET' || method === 'HEAD') url = appendQuery(url, req.data)
-  else if (req.data !== undefined) {
-    body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
-    if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type'))
-      headers['Content-Type'] = 'application/json'
-  }
+  const { method, url, headers, body } = wireCall(req)
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), req.timeout ?? 60_000)
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? DEFAULT_TIMEOUT_MS)
   try {
     const early = takeEarlyCall(method, url, headers, body)
     let answer = early && (await earlyReply(early, controller.signal))

@@ -12,6 +12,13 @@ export * from './speech'
 export * from './paint'
 export { log, setLogSink, type LogSink } from './log'
 export {
+  makePicturesWhenIdle,
+  prefetchWhenIdle,
+  roadCode,
+  type PictureHost,
+  type PrefetchHost,
+} from './prefetch'
+export {
   onLoad,
   onShow,
   onReady,

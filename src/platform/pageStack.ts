@@ -63,6 +63,11 @@ export interface PageStackOptions {
   defaultTitle: string
   /** loads the screen component for a route; null when the route has no screen yet */
   loadComponent: (route: string) => Promise<Component | null>
+  /**
+   * starts the service calls the screen of a route makes as it loads, while its code loads; called
+   * once for each screen that is opened to be drawn
+   */
+  startCalls?: (route: string, query: PageQuery) => void
   /** called after every change with the new top and how the stack changed */
   onChange?: (top: PageEntry, how: 'push' | 'replace' | 'back' | 'reset', depth: number) => void
 }
@@ -189,7 +194,20 @@ export function createPageStack(options: PageStackOptions) {
     return { route, query }
   }
 
-  function makeEntry(route: string, query: PageQuery): PageEntry {
+  /** Starts the calls of a screen about to load and be drawn, once. */
+  function callsAhead(entry: PageEntry): void {
+    if (!options.startCalls || entry.mounted || called.has(entry)) return
+    called.add(entry)
+    try {
+      options.startCalls(entry.route, { ...entry.query })
+    } catch (err) {
+      console.error(`page ${entry.route} calls did not start`, err)
+    }
+  }
+  const called = new WeakSet<PageEntry>()
+
+  /** A new screen of the stack; a dormant one is drawn, and makes its calls, once it comes on top. */
+  function makeEntry(route: string, query: PageQuery, dormant = false): PageEntry {
     const info = routeMap.get(route)!
     const entry: PageEntry = shallowReactive({
       id: nextId++,
@@ -206,9 +224,10 @@ export function createPageStack(options: PageStackOptions) {
       refreshing: false,
       enter: null,
       load: 'loading',
-      dormant: false,
+      dormant,
       stale: false,
     }) as PageEntry
+    if (!dormant) callsAhead(entry)
     loadInto(entry)
     return entry
   }
@@ -276,7 +295,10 @@ export function createPageStack(options: PageStackOptions) {
   }
 
   function activate(entry: PageEntry): void {
-    entry.dormant = false
+    if (entry.dormant) {
+      entry.dormant = false
+      callsAhead(entry)
+    }
     retryLoad(entry)
     if (entry.mounted) show(entry)
   }
@@ -323,10 +345,10 @@ export function createPageStack(options: PageStackOptions) {
     changed('replace')
   }
 
-  function openTab(route: string, query: PageQuery): PageEntry {
+  function openTab(route: string, query: PageQuery, dormant = false): PageEntry {
     let tab = state.tabs.find((t) => t.route === route)
     if (!tab) {
-      tab = makeEntry(route, query)
+      tab = makeEntry(route, query, dormant)
       state.tabs.push(tab)
     }
     return tab
@@ -393,9 +415,8 @@ export function createPageStack(options: PageStackOptions) {
     }
     const below = resolve('reLaunch', under)
     const base = tabSet.has(below.route)
-      ? openTab(below.route, below.query)
-      : makeEntry(below.route, below.query)
-    base.dormant = true
+      ? openTab(below.route, below.query, true)
+      : makeEntry(below.route, below.query, true)
     state.stack.splice(0, state.stack.length, base)
     changed('reset')
     state.stack.push(makeEntry(route, query))

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterNextPaint, loadOnce, preloadWhenIdle, usePainted } from './paint'
+import { afterNextPaint, loadOnce, preloadWhenIdle, usePainted, usePaintedWith } from './paint'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -48,6 +48,52 @@ describe('work after the next paint', () => {
     await nextTick()
     expect(wrapper.text()).toBe('topbelow')
     wrapper.unmount()
+  })
+})
+
+describe('the later part of a record', () => {
+  it('is drawn a frame after the record is first drawn, also when it comes after the first frame', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    const record = ref<string | null>(null)
+    const wrapper = mount({
+      setup() {
+        const painted = usePaintedWith(() => record.value !== null)
+        return () => h('div', [h('p', record.value ?? 'wait'), painted.value ? h('p', 'rest') : null])
+      },
+    })
+    await vi.advanceTimersByTimeAsync(50)
+    await nextTick()
+    // the screen was drawn and painted without the record: the rest waits for the record
+    expect(wrapper.text()).toBe('wait')
+    record.value = 'goods'
+    await nextTick()
+    expect(wrapper.text()).toBe('goods')
+    await vi.advanceTimersByTimeAsync(20)
+    await nextTick()
+    expect(wrapper.text()).toBe('goodsrest')
+    // it stays drawn when the record is drawn anew
+    record.value = null
+    await nextTick()
+    record.value = 'other'
+    await nextTick()
+    expect(wrapper.text()).toBe('otherrest')
+    wrapper.unmount()
+  })
+
+  it('unmounted before the frame, it leaves nothing running', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    const wrapper = mount({
+      setup() {
+        const painted = usePaintedWith(() => true)
+        return () => h('p', String(painted.value))
+      },
+    })
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

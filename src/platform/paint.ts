@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
 // Work that can wait until the screen is drawn: what a screen draws a frame after its first one,
 // and what the app loads once the page is in and nothing else is to be done.
@@ -25,6 +25,32 @@ export function afterNextPaint(task: () => void): () => void {
 export function usePainted(): Readonly<Ref<boolean>> {
   const painted = ref(false)
   onBeforeUnmount(afterNextPaint(() => (painted.value = true)))
+  return painted
+}
+
+/**
+ * False until the frame that first draws the calling component with `ready` true has been
+ * painted: what a record's first screenful does not show is drawn a frame after it, also when the
+ * record comes after the screen's first frame.
+ */
+export function usePaintedWith(ready: () => boolean): Readonly<Ref<boolean>> {
+  const painted = ref(false)
+  let cancel: (() => void) | null = null
+  const stop = watch(
+    ready,
+    (now) => {
+      if (!now || cancel) return
+      cancel = afterNextPaint(() => {
+        painted.value = true
+        stop()
+      })
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => {
+    cancel?.()
+    stop()
+  })
   return painted
 }
 

@@ -10,7 +10,7 @@ import { setUiDriver, type ModalResult, type UiDriver } from './ui'
 import { setFetch } from './http'
 import { setDialHandler } from './media'
 import { setWechatProvider, type WechatProvider } from './wechat'
-import { createFrame, setFrame, type Frame } from './frame'
+import { createFrame, setFrame, type Frame, type FrameConfig } from './frame'
 import { ROUTES, TAB_BAR, WINDOW } from '@/routes'
 
 export interface RecordedModal {
@@ -222,6 +222,8 @@ export interface OpenScreenOptions {
   under?: string
   /** components for other routes (screens navigated to stay blank otherwise) */
   screens?: Record<string, Component>
+  /** starts the service calls of a screen as it is opened, as the app's frame does */
+  startCalls?: FrameConfig['startCalls']
 }
 
 function asReply(answer: unknown): ScriptedReply {
@@ -254,6 +256,7 @@ export async function openScreen(route: string, options: OpenScreenOptions = {})
     tabBar: TAB_BAR,
     defaultTitle: WINDOW.title,
     loadComponent: async (r) => (r === path ? component : (options.screens?.[r] ?? Blank)),
+    startCalls: options.startCalls,
   })
   setFrame(frame)
   setActivePinia(createPinia())

@@ -9,3 +9,5 @@ import { settings } from '@/settings'
 import { loadIconFonts } from './fonts'
 
 void loadIconFonts([settings.iconFontUrl1, settings.iconFontUrl2])
+
+export { ROAD_PICTURES } from './road-pictures'

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { handPickValueDefault, provinceChoice, regionPosition } from './lookup'
+import { handPickValueDefault, positionsOf, provinceChoice, regionPosition } from './lookup'
+import { initModel } from './region-tree'
+import { regionIndex } from './region-index'
 import type { RegionEntry } from '@/common/records/region'
 
 describe('regionPosition', () => {
@@ -22,7 +24,7 @@ describe('regionPosition', () => {
     ['constructor', undefined],
     ['__proto__', undefined],
   ])('%j → %j', (id, position) => {
-    expect(regionPosition(id)).toBe(position)
+    expect(regionPosition(id, regionIndex)).toBe(position)
   })
 })
 
@@ -53,7 +55,16 @@ describe('handPickValueDefault', () => {
     [[''], [0]],
     [[], [0]],
   ])('%j → %j', (defaults, position) => {
-    expect(handPickValueDefault(defaults, 31)).toEqual(position)
+    expect(handPickValueDefault(defaults, 31, regionIndex)).toEqual(position)
+  })
+})
+
+describe('positionsOf', () => {
+  it('gives the places of a list of siblings, as the table does', () => {
+    const provinces = initModel()
+    const positions = positionsOf(provinces)
+    expect(provinces.every((p, k) => positions[p.value]?.k === k && regionIndex[p.value]?.k === k)).toBe(true)
+    expect(regionPosition(4, positions)).toBeUndefined()
   })
 })
 

@@ -2,6 +2,7 @@ import * as api from '../api'
 import { request } from '../request'
 import { mapReply } from '../reply'
 import { goodsPriceBigMin } from '../goods-query'
+import { brandListCall } from './first-calls'
 import type {
   BrandHome,
   BrandInfo,
@@ -48,7 +49,7 @@ export function brandLibraryOf(data: unknown): BrandLibrary {
 
 /** Hot brands, newest brands and all brands by initial. */
 export async function list(): Promise<Reply<BrandLibrary>> {
-  return mapReply(await request({ url: api.catoPingpai, method: 'GET' }), brandLibraryOf)
+  return mapReply(await request(brandListCall()), brandLibraryOf)
 }
 
 function brandInfoOf(value: unknown): BrandInfo {

@@ -1,6 +1,7 @@
 import * as api from '../api'
 import { MASKED_CALL_TIMEOUT_MS, request } from '../request'
 import { hasData, mapReply } from '../reply'
+import { cartListCall } from './first-calls'
 import type {
   CartAddData,
   CartAddPayload,
@@ -129,7 +130,7 @@ function wholeCart(reply: Reply<unknown>): Reply<CartReply> {
 
 /** The cart; the store's refresh asks it without the login-expired dialog. */
 export async function list(options: { isNot?: boolean } = {}): Promise<Reply<CartReply>> {
-  return wholeCart(await request({ url: api.getCartlist, method: 'GET', isNot: options.isNot }))
+  return wholeCart(await request({ ...cartListCall(), isNot: options.isNot }))
 }
 
 /** A line's new quantity: a number, or the text the shop typed when it is within the line's bounds. */

@@ -1,6 +1,7 @@
 import * as api from '../api'
 import { request } from '../request'
 import { mapReply } from '../reply'
+import { categoryListCall } from './first-calls'
 import type {
   CategoryColumn,
   CategoryEntry,
@@ -34,7 +35,7 @@ export function categoryColumnOf(data: unknown): CategoryColumn {
 
 /** The category tab's column of entries. */
 export async function list(): Promise<Reply<CategoryColumn>> {
-  return mapReply(await request({ url: api.cateListpai, method: 'GET' }), categoryColumnOf)
+  return mapReply(await request(categoryListCall()), categoryColumnOf)
 }
 
 function subCategoriesOf(value: unknown): SubCategory[] {

@@ -20,6 +20,7 @@ import type {
 } from '../records'
 import { isRecord, payloadOf, recordsOf, sentCount, textsOf } from './normalise'
 import { goodsDetailOf } from './goods-detail'
+import { GOODS_PAGE_SIZE, goodsFilterCall, goodsPageCall, goodsViewCall } from './first-calls'
 
 // The goods family: the paged goods query "/v2/goods/list" with its row record (the goods row of
 // every list), the goods view and the arrival reminders.
@@ -32,7 +33,7 @@ export interface GoodsListReply {
   totalCount: number
 }
 
-export const GOODS_PAGE_SIZE = 10
+export { GOODS_PAGE_SIZE }
 
 /** A goods row the lists can draw: a record with a goods record holding an id. */
 export function isGoodsRow(entry: Record<string, unknown>): boolean {
@@ -127,9 +128,7 @@ export function goodsPageFetcher(
   return async (page) => {
     const base = typeof query === 'function' ? query() : query
     const reply = await request<Record<string, unknown>>({
-      url: api.getGoodsList,
-      method: 'GET',
-      data: goodsListParams({ page, pageSize: GOODS_PAGE_SIZE, ...base }),
+      ...goodsPageCall(base, page),
       isNot: options.isNot,
     })
     // a page counts when it brings its "data", whatever the code says
@@ -170,7 +169,7 @@ export function goodsFilterOf(data: unknown): GoodsFilter {
 
 /** The chips of the goods list's filter panel: recommendation tags, categories, origin countries. */
 export async function filterOptions(): Promise<Reply<GoodsFilter>> {
-  return mapReply(await request({ url: api.getGoodsfilter, method: 'GET' }), goodsFilterOf)
+  return mapReply(await request(goodsFilterCall()), goodsFilterOf)
 }
 
 const keywordListOf = (data: unknown): KeywordList => ({
@@ -225,19 +224,12 @@ export async function remindList(): Promise<Reply<RemindList>> {
   }))
 }
 
-/** Whether a query value was given at all (the product route's values arrive as texts). */
-const given = (value: Id | null | undefined): value is Id =>
-  value !== undefined && value !== null && value !== ''
-
 /**
  * The goods view of the product screen, with "userRank" when the opener gave one. Its "data" is
  * read into a `GoodsDetail` whenever the reply brings a record, whatever the code says.
  */
 export async function view(goodsId: Id, userRank?: Id | null): Promise<Reply<GoodsDetail>> {
-  const data: Record<string, Id> = {}
-  if (given(goodsId)) data.goodsId = goodsId
-  if (given(userRank)) data.userRank = userRank
-  const reply = await request<unknown>({ url: api.getGoodsView, method: 'GET', data })
+  const reply = await request<unknown>(goodsViewCall(goodsId, userRank))
   if (!isRecord(reply) || !isRecord(reply.data)) return reply as Reply<GoodsDetail>
   return { ...reply, data: goodsDetailOf(reply.data) }
 }

@@ -1,6 +1,7 @@
 import * as api from '../api'
 import { mapCarried, mapReply } from '../reply'
 import { request } from '../request'
+import { checkoutCall, ORDER_PAGE_SIZE, orderCountsCall, orderListCall, orderViewCall } from './first-calls'
 import {
   amountOf as sentAmount,
   has,
@@ -58,7 +59,7 @@ const count = (value: unknown): number => {
 
 /** The order groups waiting for payment, for receipt, and in return or exchange. */
 export async function statusCounts(): Promise<Reply<OrderStatusCounts>> {
-  return mapReply(await request({ url: api.orderGroup_statusNumList, method: 'GET' }), (data) => {
+  return mapReply(await request(orderCountsCall()), (data) => {
     const raw = recordOf<OrderStatusCounts>(data)
     return { needPay: count(raw.needPay), needReceive: count(raw.needReceive), refuse: count(raw.refuse) }
   })
@@ -203,7 +204,7 @@ export function checkoutReplyOf(data: Row): CheckoutReply {
 export async function checkout(
   choice: CheckoutChoice,
 ): Promise<{ reply: Reply<unknown>; data: CheckoutReply | null }> {
-  const reply = await request({ url: api.confirmOrderApi, method: 'POST', data: { ...choice } })
+  const reply = await request(checkoutCall(choice))
   const data = payloadOf(reply)
   return { reply, data: data ? checkoutReplyOf(data) : null }
 }
@@ -264,7 +265,7 @@ export async function payDone(groupId: Id): Promise<Reply<PayDoneReply>> {
 // dropped here; every shown value arrives as a text, an amount or a count ('' when missing or
 // malformed).
 
-export const ORDER_PAGE_SIZE = 10
+export { ORDER_PAGE_SIZE }
 
 function orderGoodsOf(entry: Row): OrderGoods {
   return {
@@ -304,12 +305,7 @@ export interface OrderPage extends OrderGroupPage {
 
 /** One page (from 1) of the groups under a status ('' for all); read whenever the reply carries "data". */
 export async function list(status: string, currentPage: number): Promise<Reply<OrderPage>> {
-  const reply = await request({
-    url: api.orderGroup_list,
-    method: 'GET',
-    data: { status, currentPage, pageSize: ORDER_PAGE_SIZE },
-    loading: true,
-  })
+  const reply = await request({ ...orderListCall(status, currentPage), loading: true })
   return mapCarried(reply, (data): OrderPage => {
     const raw = recordOf<OrderGroupPage>(data)
     const sent: unknown = raw.total
@@ -350,7 +346,7 @@ function detailOf(data: unknown): OrderGroupDetail {
 
 /** The group of the serial, whole. */
 export async function view(groupSn: string): Promise<Reply<OrderGroupDetail>> {
-  return mapReply(await request({ url: api.orderGroup_view, method: 'POST', data: { groupSn } }), detailOf)
+  return mapReply(await request(orderViewCall(groupSn)), detailOf)
 }
 
 /** Cancels an unpaid group. */

@@ -2,6 +2,7 @@ import * as api from '../api'
 import { mapReply } from '../reply'
 import { request } from '../request'
 import { payloadOf, recordOf } from './normalise'
+import { userInfoCall } from './first-calls'
 import type { CheckinState, Id, ProfileFields, Reply, UserInfo, UserProfile } from '../records'
 
 // The account family: sign-in and registration, the user record, the delivery province and the
@@ -70,7 +71,7 @@ export function loginWithWechatCode(code: string): Promise<Reply<SignInData>> {
 
 /** The user record; the store's refresh asks it without the login-expired dialog. */
 export function info(options: { isNot?: boolean } = {}): Promise<Reply<UserInfo>> {
-  return request({ url: api.getUserInfo, method: 'GET', isNot: options.isNot })
+  return request({ ...userInfoCall(), isNot: options.isNot })
 }
 
 export function changeProvince(provinceId: Id): Promise<Reply<unknown>> {

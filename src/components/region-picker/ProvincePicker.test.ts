@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { loadRegionIndex } from '@/common/regions/lookup'
 import ProvincePicker from './ProvincePicker.vue'
 import type { RegionId } from '@/common/records/region'
 
@@ -29,6 +30,9 @@ afterEach(() => {
 })
 
 describe('provincePicker', () => {
+  // the table of region positions as a picker has it once it has opened
+  beforeAll(() => loadRegionIndex())
+
   it('lists the 31 provinces on one wheel', () => {
     const picker = mountPicker()
     const rows = picker.findAll('.picker-item').map((row) => row.text())
@@ -130,5 +134,71 @@ describe('provincePicker', () => {
     const picker = mountPicker(themeColor ? { themeColor } : {})
     expect(action(picker, '确定').attributes('style')).toBe(style)
     expect(action(picker, '取消').attributes('style')).toBeUndefined()
+  })
+})
+
+describe('the table of region positions', () => {
+  it('loads with the first open, not with the screen, and the wheel stands on the default then', async () => {
+    vi.resetModules()
+    const fresh = (await import('./ProvincePicker.vue')).default
+    const { regionIndexLoaded } = await import('@/common/regions/lookup')
+    const picker = mount(fresh, { props: { pickerValueDefault: [4] } })
+    mounted.push(picker)
+    expect(regionIndexLoaded()).toBeNull()
+    picker.vm.show()
+    await vi.waitFor(() => expect(isOpen(picker)).toBe(true))
+    await vi.waitFor(() => expect(regionIndexLoaded()).not.toBeNull())
+    await flushPromises()
+    // 4 is a district of 北京市, the second among its siblings: the table, not the row 4
+    expect(selectedRow(picker)).toBe(1)
+    await action(picker, '确定').trigger('click')
+    expect(picker.emitted('onConfirm')).toEqual([[{ label: '天津市', value: [1], cityCode: 20 }]])
+  })
+
+  it('a wheel turned before the table is in stays where it was turned', async () => {
+    vi.resetModules()
+    let release = () => {}
+    const held = new Promise<void>((ok) => (release = ok))
+    vi.doMock('@/common/regions/region-index', async (original) => {
+      await held
+      return original()
+    })
+    try {
+      const fresh = (await import('./ProvincePicker.vue')).default
+      const { regionIndexLoaded } = await import('@/common/regions/lookup')
+      const picker = mount(fresh, { props: { pickerValueDefault: [4] } })
+      mounted.push(picker)
+      picker.vm.show()
+      await vi.waitFor(() => expect(isOpen(picker)).toBe(true))
+      await turnTo(picker, 5)
+      release()
+      await vi.waitFor(() => expect(regionIndexLoaded()).not.toBeNull())
+      await flushPromises()
+      expect(selectedRow(picker)).toBe(5)
+    } finally {
+      vi.doUnmock('@/common/regions/region-index')
+    }
+  })
+
+  it('a picker whose table cannot load still opens, on the province the default names', async () => {
+    vi.resetModules()
+    vi.doMock('@/common/regions/region-index', () => {
+      throw new Error('offline')
+    })
+    try {
+      const fresh = (await import('./ProvincePicker.vue')).default
+      const { regionIndexLoaded } = await import('@/common/regions/lookup')
+      const picker = mount(fresh, { props: { pickerValueDefault: [20] } })
+      mounted.push(picker)
+      picker.vm.show()
+      await vi.waitFor(() => expect(isOpen(picker)).toBe(true))
+      await flushPromises()
+      expect(regionIndexLoaded()).toBeNull()
+      expect(selectedRow(picker)).toBe(1)
+      await action(picker, '确定').trigger('click')
+      expect(picker.emitted('onConfirm')).toEqual([[{ label: '天津市', value: [1], cityCode: 20 }]])
+    } finally {
+      vi.doUnmock('@/common/regions/region-index')
+    }
   })
 })

@@ -1,4 +1,5 @@
 import { regionPosition, wholeNumber } from '@/common/regions/lookup'
+import { regionIndex } from '@/common/regions/region-index'
 import type { RegionEntry, RegionId } from '@/common/records/region'
 
 // The three wheels of the region picker (province, city, district) as plain state: the lists they
@@ -27,7 +28,7 @@ export interface RegionChoice {
 export function rowOf(list: readonly RegionEntry[], id: unknown): number {
   const wanted = wholeNumber(id)
   if (wanted === undefined || wanted === 0) return 0
-  const k = regionPosition(wanted)
+  const k = regionPosition(wanted, regionIndex)
   if (k !== undefined && list[k]?.value === wanted) return k
   const found = list.findIndex((region) => region.value === wanted)
   return found >= 0 ? found : 0

@@ -8,8 +8,15 @@ import Index from './index.vue'
 
 // The home screen in the frame: where its taps lead, and one countdown timer however often it is shown.
 
-beforeEach(() => setActivePinia(createPinia()))
-afterEach(() => vi.useRealTimers())
+beforeEach(() => {
+  setActivePinia(createPinia())
+  // the page is idle at once: the banners' carousels, whose code the home asks for then, come in
+  vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0))
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 const KEYWORD = 'a&b #1 100%'
 
@@ -130,7 +137,8 @@ describe('home screen', () => {
     })
     const { wrapper } = await openHome()
     await vi.waitFor(() => expect(wrapper.findAll('[data-test=goods-card]')).toHaveLength(1))
-    expect(wrapper.findAll('.home-banner .van-swipe-item')).toHaveLength(1)
+    // the carousel comes once the home is laid out and the page idle
+    await vi.waitFor(() => expect(wrapper.findAll('.home-banner .van-swipe-item')).toHaveLength(1))
     expect(wrapper.findAll('.home-entry__title').map((e) => e.text())).toEqual(['限时秒杀'])
     expect(wrapper.findAll('.home-sale__name').map((e) => e.text())).toEqual(['家清日化专场'])
     expect(wrapper.find('.goods-card__name').text()).toBe('洗衣凝珠')

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadScreen } from '@/pages'
 import { openScreen } from '@/platform/testing'
 
@@ -6,6 +6,9 @@ import { openScreen } from '@/platform/testing'
 // they would be, with its retry, and they load again on the retry or the home's next show.
 
 beforeAll(() => loadScreen('pages/index/index'), 30_000)
+// the page is idle at once: what the home asks for then comes within the test
+beforeEach(() => vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0)))
+afterEach(() => vi.unstubAllGlobals())
 
 const FAILURES = [
   ['HTTP 500', { status: 500, body: { code: 500, msg: '服务异常' } }],

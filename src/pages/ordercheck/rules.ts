@@ -1,5 +1,6 @@
 import { isAboveZero } from '@/common/money'
 import { routeTo } from '@/common/route'
+import { sentId } from '@/common/services/first-calls'
 import { textOr } from '@/common/services/normalise'
 import type {
   CheckoutAddress,
@@ -43,9 +44,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** A store id as the checkout sends it: 0 or nothing is the empty text. */
-export function sentId(value: Id | null | undefined): Id {
-  return isBlank(value) || Number(value) === 0 ? '' : (value as Id)
-}
+export { sentId }
 
 export function hasAddress(address: CheckoutAddress): boolean {
   return !isBlank(address.addressId)

@@ -35,6 +35,8 @@ async function open() {
   const s = await openScreen(`${ROUTE}?goodsId=1`, {
     replies: { '/v2/goods/view': viewReply(goodsDetail()) },
   })
+  // what lies below the first screenful comes a frame after it
+  await vi.waitFor(() => expect(s.screen().find('.lock-end').exists()).toBe(true))
   const entry = s.frame.stack.state.stack.at(-1)!
   const scroll = async (scrollTop: number) => {
     s.frame.stack.fire(entry, 'pageScroll', { scrollTop })

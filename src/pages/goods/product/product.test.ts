@@ -24,13 +24,28 @@ const ROUTE = 'pages/goods/product/product'
 // the screen is compiled once, before the tests and their time limits
 beforeAll(() => loadScreen(ROUTE), 30_000)
 
-function open(
+async function open(
   detail: unknown,
   options: { query?: string; storage?: Record<string, unknown>; replies?: Record<string, unknown> } = {},
 ) {
-  return openScreen(`${ROUTE}?${options.query ?? 'goodsId=1'}`, {
+  const s = await openScreen(`${ROUTE}?${options.query ?? 'goodsId=1'}`, {
     storage: options.storage,
     replies: { '/v2/goods/view': viewReply(detail), ...options.replies },
+  })
+  await restDrawn(s)
+  return s
+}
+
+/**
+ * Waits for what a drawn record shows below its first screenful, its sheets and its gallery's
+ * carousel (in place of the first slide alone), which come a frame or two after it.
+ */
+async function restDrawn(s: Awaited<ReturnType<typeof openScreen>>) {
+  await vi.waitFor(() => {
+    if (!s.screen().find('[data-test=goods-name]').exists()) return
+    expect(s.screen().find('.lock-end').exists()).toBe(true)
+    expect(s.overlay().find('[data-sheet]').exists()).toBe(true)
+    expect(s.screen().find('.slideImg > .slide').exists()).toBe(false)
   })
 }
 
