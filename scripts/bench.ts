@@ -500,13 +500,14 @@ async function openProduct(page: Page): Promise<void> {
 /** On the product screen's buy popup: from the tap on "+" to the new total drawn. */
 async function measurePlusToTotal(page: Page): Promise<number> {
   await page.locator(`${PRODUCT} [data-test=buy]`).click()
-  const popup = page.locator(`${PRODUCT} .buy-popup`)
+  // the popup is drawn over the whole app, above the screen that opened it
+  const popup = page.locator('#app-overlays .buy-popup')
   await popup.waitFor()
   const before = await popup.locator('.finallResult').textContent()
   const figure = await tapUntil(
     page,
     () => popup.locator('[data-action=plus]').first().click(),
-    `document.querySelector('${PRODUCT} .buy-popup .finallResult')?.textContent !== ${JSON.stringify(before)}`,
+    `document.querySelector('#app-overlays .buy-popup .finallResult')?.textContent !== ${JSON.stringify(before)}`,
   )
   await popup.locator('[data-part=close]').click()
   return figure

@@ -182,10 +182,10 @@ export function createFrame(config: FrameConfig) {
 }
 
 /**
- * Screen code as the browser loads it. The browser keeps a module that once failed to load as
- * failed for the rest of the page's life, with the modules it named: so nothing is loaded while
- * the phone is offline, and when a screen fails again once its address answers, the page is
- * loaded afresh at the address, which opens that screen again.
+ * Screen code as the browser loads it. Some browsers keep a module that once failed to load as
+ * failed for the rest of the page's life, with the modules it named (others fetch it again on the
+ * next try): so nothing is loaded while the phone is offline, and when a screen fails again once
+ * its address answers, the page is loaded afresh at the address, which opens that screen again.
  */
 function browserLoader(load: FrameConfig['loadComponent']): FrameConfig['loadComponent'] {
   const failures = new Map<string, number>()
