@@ -37,6 +37,8 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 /** Swipes the home banner carousel on to the slide at `index`, as a finger would. */
 async function swipeBannerTo(page: Page, index: number): Promise<void> {
   const banner = active(page).locator('.home-banner')
+  // the carousel comes once the home is laid out and the page idle; its first slide stands till then
+  await banner.locator('.van-swipe__indicator').first().waitFor()
   const box = await banner.boundingBox()
   if (!box) throw new Error('no home banner')
   const cdp = await page.context().newCDPSession(page)
