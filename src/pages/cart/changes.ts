@@ -5,7 +5,7 @@ import * as cart from '@/common/services/cart'
 import type { CartLine, Id } from '@/common/records'
 import type { CartContents } from './contents'
 import { changesInTurn } from './in-turn'
-import { showFailure, showTips } from './notices'
+import { LOADING_TEXT, showFailure, showTips } from './notices'
 import {
   ABOVE_STOCK_TEXT,
   allRecIds,
@@ -18,8 +18,7 @@ import {
 } from './rules'
 import type { AddEvent, CheckEvent, LinePosition, TypeEvent } from './types'
 
-export const CLAMPED_SEND_DELAY_MS = 1000
-export const LOADING_TEXT = '加载中'
+const CLAMPED_SEND_DELAY_MS = 1000
 
 /**
  * A typed quantity shown in its line until the service has answered it: it stays in the field

@@ -4,8 +4,7 @@ import { oneAtATime } from '@/common/one-at-a-time'
 import { replyData } from '@/common/reply'
 import { matchCouponList } from '@/common/services/coupon'
 import type { CouponCard, Id } from '@/common/records'
-import { LOADING_TEXT } from './changes'
-import { showFailure } from './notices'
+import { LOADING_TEXT, showFailure } from './notices'
 
 /**
  * The coupon sheet of a group: "领券" asks the coupons that match the group's goods behind the

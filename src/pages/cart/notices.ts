@@ -1,6 +1,9 @@
 import { showToast } from '@/platform'
 import { failureMessage } from '@/common/reply'
 
+/** the loading mask's text while a quantity change or a coupon match is out */
+export const LOADING_TEXT = '加载中'
+
 /** A short note of the cart screen, as a toast without an icon. */
 export function showTips(text: string): void {
   showToast({ title: text, icon: 'none' })
