@@ -699,6 +699,33 @@ describe('empty cart', () => {
     expect(s.badge()).toBeNull()
   })
 
+  it.each<[string, CartReply[], string[]]>([
+    // the cart lists of the first show and of a show within the wait → the pages asked
+    ['an empty cart', [EMPTY, EMPTY], ['page=1', 'page=2']],
+    ['a cart filled within the wait', [EMPTY, cartReply()], ['page=1']],
+  ])(
+    '%s: the bottom asks the next recommended page 500 ms later, while the cart is empty',
+    async (_, lists, pages) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      let listed = 0
+      const s = await openCart({
+        '/v2/cart/list': () => ok(lists[Math.min(listed++, lists.length - 1)]),
+        '/v2/goods/list': ok({ goodsList: [row(1), row(2)], totalCount: 30 }),
+      })
+      const entry = s.frame.stack.state.stack.at(-1)!
+      s.frame.stack.fire(entry, 'reachBottom')
+      await vi.advanceTimersByTimeAsync(499)
+      expect(s.callsTo('/v2/goods/list')).toHaveLength(1)
+      await s.frame.switchTab({ url: '/pages/index/index' })
+      await s.frame.switchTab({ url: '/pages/cart/cart' })
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(1)
+      await flushPromises()
+      expect(s.callsTo('/v2/goods/list').map((c) => c.url.replace(/.*\?(page=\d+).*/, '$1'))).toEqual(pages)
+      s.unmount()
+    },
+  )
+
   it.each([
     [
       'a refusal shows its message and keeps the popup',

@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import type { CartGroup, CartLine, Id } from '@/common/records'
+import type { CartGroup, CartLine, Id, ZhifaInfo } from '@/common/records'
 import type { CheckEvent } from './types'
 import {
   ABOVE_STOCK_TEXT,
   BELOW_START_TEXT,
+  cartCount,
   checkoutRoute,
+  findLine,
   freeShippingReached,
   fullCutTip,
+  lineCounts,
   selectionCall,
   selectionShown,
+  shippingLine,
   showsDiscount,
   stepDown,
   stepUp,
@@ -78,6 +82,57 @@ describe('amount rules', () => {
   ])('discount and goods amount %j', (amount, shows, route) => {
     expect(showsDiscount({ discount: amount as string })).toBe(shows)
     expect(checkoutRoute({ goodsAmount: amount as string }, 1010)).toBe(route)
+  })
+})
+
+describe('pay bar', () => {
+  it.each<[string, ZhifaInfo, string]>([
+    // the reply's free-shipping figures → the line the bar draws
+    ['no threshold named', { shippingFreeNeedsMoreAmount: '18.00' }, 'none'],
+    ['a shortfall', { shippingAmountAbove: '2999.00', shippingFreeNeedsMoreAmount: '2717.00' }, 'short'],
+    [
+      'reached, as a text',
+      { shippingAmountAbove: '2999.00', shippingFreeNeedsMoreAmount: '0.00' },
+      'reached',
+    ],
+    ['reached, as a number', { shippingAmountAbove: '2999.00', shippingFreeNeedsMoreAmount: 0 }, 'reached'],
+    ['a threshold without a shortfall', { shippingAmountAbove: '2999.00' }, 'none'],
+  ])('free shipping: %s', (_, info, want) => {
+    expect(shippingLine(info)).toBe(want)
+  })
+
+  it.each<[unknown, number | null]>([
+    [15, 15],
+    ['15', 15],
+    [0, 0],
+    [undefined, null],
+    ['abc', null],
+  ])('a total count of %j sets the count %j', (totalCount, want) => {
+    expect(cartCount({ totalCount: totalCount as number })).toBe(want)
+  })
+})
+
+describe('lines by record id', () => {
+  const groups: CartGroup[] = [
+    { title: '岚禾直发', goodsList: [line({ recId: 1, cartNum: 12 }), line({ recId: 2, cartNum: '7' })] },
+    { title: '岚禾自营', goodsList: [line({ recId: '3', cartNum: 3 })] },
+  ]
+
+  it.each<[string, number | string | null]>([
+    ['1', 12],
+    ['3', 3],
+    ['9', null],
+  ])('record %s is found with its quantity %j', (id, count) => {
+    expect(findLine(groups, id)?.cartNum ?? null).toBe(count)
+    expect(lineCounts(groups).get(id) ?? null).toBe(count)
+  })
+
+  it('the quantities are kept as the reply has them, numbers or texts', () => {
+    expect([...lineCounts(groups)]).toEqual([
+      ['1', 12],
+      ['2', '7'],
+      ['3', 3],
+    ])
   })
 })
 

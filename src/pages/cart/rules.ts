@@ -34,6 +34,22 @@ export function freeShippingReached(info: ZhifaInfo): boolean {
   return !isEmpty(needMore) && compareAmounts(needMore, 0) <= 0
 }
 
+/**
+ * The free-shipping line of the pay bar: nothing until the reply names the threshold, "已享受包邮"
+ * once reached, the shortfall while the reply names one, else nothing.
+ */
+export function shippingLine(info: ZhifaInfo): 'none' | 'reached' | 'short' {
+  if (info.shippingAmountAbove === undefined) return 'none'
+  if (freeShippingReached(info)) return 'reached'
+  return info.shippingFreeNeedsMoreAmount === undefined ? 'none' : 'short'
+}
+
+/** The cart count a reply's total carries, for the store and the cart-tab badge; null for none. */
+export function cartCount(total: CartTotal): number | null {
+  const count = Number(total.totalCount)
+  return Number.isFinite(count) ? count : null
+}
+
 /** The "可立减" line shows while the selection earns a deduction. */
 export const showsDiscount = (total: CartTotal): boolean => isAboveZero(total.discount)
 
@@ -79,6 +95,16 @@ export function selectionShown(groups: CartGroup[], recIdList: Id[], select: boo
 }
 
 const allLines = (groups: CartGroup[]): CartLine[] => groups.flatMap((g) => g.goodsList)
+
+/** The valid line of a record id (as text), if the cart still holds it. */
+export function findLine(groups: CartGroup[], id: string): CartLine | undefined {
+  return allLines(groups).find((l) => String(l.recId) === id)
+}
+
+/** Each valid line's quantity by record id (as text): what a refused change puts back. */
+export function lineCounts(groups: CartGroup[]): Map<string, CartLine['cartNum']> {
+  return new Map(allLines(groups).map((l) => [String(l.recId), l.cartNum] as const))
+}
 
 export type Quantity =
   /** send `num`; `delayed`: after the "above stock" toast, 1000 ms later */
