@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { afterNextPaint } from '@/platform'
 import { openScreen, type FakeCall } from '@/platform/testing'
 import { routeCalls, startRouteCalls } from './route-calls'
 
@@ -73,13 +74,20 @@ async function standIn(call: FakeCall): Promise<{ status: number; body: unknown 
     : { status: 200, body: answer }
 }
 
-/** Lets every answer come in and every render follow, until the calls stop. */
+/** the frames a screen draws in after its answers (the product detail: below its first screenful, then its carousel) */
+const DRAWN_IN_STAGES = 3
+
+/** Lets every answer come in and every render follow, until the calls stop and the staged parts are drawn. */
 async function settled(calls: FakeCall[]): Promise<void> {
   let seen = -1
   for (let round = 0; round < 50 && seen !== calls.length; round++) {
     seen = calls.length
     for (let i = 0; i < 5; i++) await flushPromises()
     await new Promise((ok) => setTimeout(ok, 5))
+  }
+  for (let frame = 0; frame < DRAWN_IN_STAGES; frame++) {
+    await new Promise<void>((ok) => afterNextPaint(ok))
+    await flushPromises()
   }
 }
 
