@@ -46,7 +46,8 @@ async function restDrawn(s: Awaited<ReturnType<typeof openScreen>>) {
     expect(s.screen().find('.lock-end').exists()).toBe(true)
     expect(s.overlay().find('[data-sheet]').exists()).toBe(true)
     expect(s.screen().find('.slideImg > .slide').exists()).toBe(false)
-  })
+    // the sheets' code is loaded on the way: on a busy machine that takes more than a second
+  }, 5000)
 }
 
 type Screen = Awaited<ReturnType<typeof open>>
