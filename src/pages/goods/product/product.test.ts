@@ -335,6 +335,24 @@ describe('product screen', () => {
     expect(s.ui.toasts).toEqual([])
   })
 
+  it.each([
+    // the view's answer → what the shop is told as the screen goes back
+    [
+      'HTTP 500',
+      { status: 500, body: { code: 500, msg: '服务异常' } },
+      ['数据请求失败，请检查当前网络是否稳定'],
+    ],
+    ['a refusal', { code: 1, msg: '商品不存在或已下架' }, []],
+    ['data: null', { code: 0, msg: 'ok', data: null }, []],
+  ])(
+    'a view that fails with %s goes back, telling the shop only of a failed call',
+    async (_name, answer, said) => {
+      const s = await openScreen(`${ROUTE}?goodsId=999`, { replies: { '/v2/goods/view': answer } })
+      await vi.waitFor(() => expect(s.top()).toBe('pages/index/index'))
+      expect(s.ui.toasts.map((t) => t.title)).toEqual(said)
+    },
+  )
+
   it('a view without data on a screen opened on its own goes to the home tab', async () => {
     setActivePinia(createPinia())
     fakeStorage()
