@@ -35,9 +35,7 @@ export function useCouponSheet() {
     showCouponDialog,
     coupon_list,
     couponsFailed,
-    showCoupon: oneAtATime(async (goodsIds: Id[]) => {
-      await getMacthCoupon(goodsIds)
-    }),
+    showCoupon: oneAtATime(getMacthCoupon),
     retryCoupons: oneAtATime(() => getMacthCoupon(couponGoods)),
     closeDiaCart(): void {
       showCouponDialog.value = false
