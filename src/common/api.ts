@@ -10,6 +10,8 @@ import {
 } from '@/platform'
 import { settings } from '@/settings'
 import { addressesFor, authorizationHeader, quietly, relayQuery, request, showNetworkError } from './request'
+import { failureMessage } from './reply'
+import type { Reply } from './records/reply'
 
 // The service catalogue: the base and relay addresses, one export per service address (the names
 // are part of the interface as they stand, misspellings included) and the shared screen functions.
@@ -161,6 +163,12 @@ export { request }
 /** A text toast without icon for 1500 ms. */
 export function showMessage(text: string): void {
   showToast({ title: text, icon: 'none', duration: 1500 })
+}
+
+/** Tells what a call that did not succeed still needs said (`failureMessage`), when anything. */
+export function sayFailure(reply: Reply | null | undefined): void {
+  const text = failureMessage(reply)
+  if (text) showMessage(text)
 }
 
 /** Pushes a route (the frame slides it in from the right); "页面不存在" when the push fails. */

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { showMessage } from './api'
-import { carriedData, failureMessage, isFailedLoad } from './reply'
+import { sayFailure } from './api'
+import { carriedData, isFailedLoad } from './reply'
 import type { Reply } from './records'
 
 // A screen's content load: the payload when the reply brought it, else nothing applied, and
@@ -29,8 +29,7 @@ export function useContentLoad<T>(call: () => Promise<Reply<T>>, options: Conten
     const data = read(reply)
     if (data !== null) return data
     if (options.tell) {
-      const message = failureMessage(reply)
-      if (message) showMessage(message)
+      sayFailure(reply)
     }
     failed.value = isFailedLoad(reply)
     return null

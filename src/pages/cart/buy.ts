@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
-import { showMessage } from '@/common/api'
+import { sayFailure, showMessage } from '@/common/api'
 import { addedCount, addsInTurn, popupOpenings } from '@/common/cart-add'
-import { failureMessage, replyMessage } from '@/common/reply'
+import { replyMessage } from '@/common/reply'
 import { $store } from '@/common/store'
 import * as cart from '@/common/services/cart'
 import type { CartAddPayload, GoodsRow } from '@/common/records'
@@ -25,8 +25,7 @@ export function useCartBuy(reload: () => Promise<void>) {
     const reply = await cart.add(payload)
     const count = addedCount(reply)
     if (count === null) {
-      const text = failureMessage(reply)
-      if (text) showMessage(text)
+      sayFailure(reply)
       return
     }
     if (popups.isOpen(popup)) closeCart()

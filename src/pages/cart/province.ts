@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { showMessage } from '@/common/api'
+import { sayFailure } from '@/common/api'
 import { oneAtATime } from '@/common/one-at-a-time'
-import { failureMessage, replyData } from '@/common/reply'
+import { replyData } from '@/common/reply'
 import * as cart from '@/common/services/cart'
 import type { ProvinceChoice, RegionId } from '@/common/records'
 import type { CartContents } from './contents'
@@ -27,8 +27,7 @@ export function useDeliveryProvince(contents: CartContents) {
     const data = replyData(reply)
     if (!data) {
       cityPickerValueDefault.value = [provinceId.value]
-      const text = failureMessage(reply)
-      if (text) showMessage(text)
+      sayFailure(reply)
       return
     }
     provinceId.value = choice.cityCode
