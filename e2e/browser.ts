@@ -1,5 +1,5 @@
 import { expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
@@ -225,13 +225,15 @@ export async function hitsItself(page: Page, selector: string): Promise<boolean>
     })
 }
 
-/** Taps the element as a finger would, once it is what lies under the finger (sheets slide away). */
-export async function tapOn(page: Page, selector: string): Promise<void> {
-  const target = activeScreen(page).locator(selector).first()
+/**
+ * The middle of the element, once it is what lies under a finger there (a screen sliding in or a
+ * sheet sliding away is not yet).
+ */
+export async function fingerAt(target: Locator, name = 'the element'): Promise<[number, number]> {
   await target.scrollIntoViewIfNeeded()
   const centre = async () => {
     const box = await target.boundingBox()
-    if (!box) throw new Error(`${selector} is not drawn`)
+    if (!box) throw new Error(`${name} is not drawn`)
     return [box.x + box.width / 2, box.y + box.height / 2] as [number, number]
   }
   const underFinger = async () =>
@@ -242,8 +244,13 @@ export async function tapOn(page: Page, selector: string): Promise<void> {
       },
       await centre(),
     )
-  await expect.poll(underFinger, { message: `${selector} lies under the finger` }).toBe(true)
-  const [x, y] = await centre()
+  await expect.poll(underFinger, { message: `${name} lies under the finger` }).toBe(true)
+  return centre()
+}
+
+/** Taps the element as a finger would, once it is what lies under the finger (sheets slide away). */
+export async function tapOn(page: Page, selector: string): Promise<void> {
+  const [x, y] = await fingerAt(activeScreen(page).locator(selector).first(), selector)
   await page.touchscreen.tap(x, y)
 }
 

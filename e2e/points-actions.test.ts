@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page, Route } from 'playwright-core'
-import { activeScreen, CERTIFIED_SHOP, onScreen, openStored, type AppSession } from './browser'
+import { activeScreen, CERTIFIED_SHOP, fingerAt, onScreen, openStored, type AppSession } from './browser'
 
 // Points move once per tap of intent, and every outcome is said: the exchange in the mall and on
 // the points product, the points coupon and the draw, each tapped twice quickly, tapped again
@@ -23,23 +23,6 @@ afterEach(async () => {
 
 const overlay = (page: Page) => page.locator('#app-overlays')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
-
-/** The middle of an element once a finger there lands on it (a screen sliding in is not yet). */
-async function fingerAt(target: Locator): Promise<[number, number]> {
-  await target.scrollIntoViewIfNeeded()
-  const middle = async () => {
-    const box = await target.boundingBox()
-    if (!box) return null
-    const at: [number, number] = [box.x + box.width / 2, box.y + box.height / 2]
-    const hit = await target.evaluate((el, [x, y]) => {
-      const found = document.elementFromPoint(x, y)
-      return !!found && (el === found || el.contains(found))
-    }, at)
-    return hit ? at : null
-  }
-  await expect.poll(middle).not.toBeNull()
-  return (await middle())!
-}
 
 async function openSheet(page: Page, opener: Locator): Promise<Locator> {
   await page.touchscreen.tap(...(await fingerAt(opener)))

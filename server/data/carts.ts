@@ -10,7 +10,7 @@ import type {
 } from '../../src/common/records/index.ts'
 import { SHIPPING_POLICY } from '../../src/common/records/shipping.ts'
 import { priceText, sumCents } from '../money.ts'
-import { goodsById, sellableById } from './goods.ts'
+import { goodsById, sellableById, type Sellable } from './goods.ts'
 import { PROVINCES } from './provinces.ts'
 import { userById } from './users.ts'
 
@@ -237,6 +237,14 @@ export function addToCart(
 /** The rules a quantity of a line is held to. */
 export type QuantityRules = Pick<CartLine, 'startNum' | 'stock' | 'buyByBox' | 'boxNum'>
 
+/** The rules of a catalogue goods or variant, as its cart line holds them. */
+export const quantityRulesOf = (item: Sellable): QuantityRules => ({
+  startNum: item.startNum,
+  stock: item.stock,
+  buyByBox: item.buyByBox,
+  boxNum: item.numberPerBox || 1,
+})
+
 /** The quantity the line may take, or why not; the service's own check of a quantity change. */
 export function quantityRefusal(l: QuantityRules, num: number): string | null {
   if (!Number.isSafeInteger(num) || num <= 0) return '采购数量有误'
@@ -259,13 +267,7 @@ export function addRefusal(userId: number, goodsId: number, num: number): string
   }
   const total = (cartFor(userId).lines.find((l) => l.goodsId === goodsId)?.cartNum ?? 0) + num
   if (total > item.stock) return `${item.name} 超过当前可购库存`
-  const rules = {
-    startNum: item.startNum,
-    stock: item.stock,
-    buyByBox: item.buyByBox,
-    boxNum: item.numberPerBox || 1,
-  }
-  const refusal = quantityRefusal(rules, total)
+  const refusal = quantityRefusal(quantityRulesOf(item), total)
   return refusal && `${item.name}：${refusal}`
 }
 

@@ -13,6 +13,7 @@ import {
   fullCutOf,
   linesCents,
   quantityRefusal,
+  quantityRulesOf,
   removeLines,
   selectedLines,
   shippingPolicyOf,
@@ -327,13 +328,7 @@ function lineRefusal(line: CartLine): string | null {
   const item = sellableById(line.goodsId)
   if (!item) return `${line.goodsName} 已下架`
   if (line.cartNum > availableStock(line.goodsId)) return `${line.goodsName} 库存不足`
-  const rules = {
-    startNum: item.startNum,
-    stock: item.stock,
-    buyByBox: item.buyByBox,
-    boxNum: item.numberPerBox || 1,
-  }
-  const refusal = quantityRefusal(rules, line.cartNum)
+  const refusal = quantityRefusal(quantityRulesOf(item), line.cartNum)
   return refusal && `${line.goodsName}：${refusal}`
 }
 
