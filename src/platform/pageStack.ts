@@ -194,17 +194,18 @@ export function createPageStack(options: PageStackOptions) {
     return { route, query }
   }
 
-  /** Starts the calls of a screen about to load and be drawn, once. */
+  /**
+   * Starts the calls of a screen about to load and be drawn: as it is made, or, made dormant, as it
+   * first comes on top (either happens once to an entry).
+   */
   function callsAhead(entry: PageEntry): void {
-    if (!options.startCalls || entry.mounted || called.has(entry)) return
-    called.add(entry)
+    if (!options.startCalls) return
     try {
       options.startCalls(entry.route, { ...entry.query })
     } catch (err) {
       console.error(`page ${entry.route} calls did not start`, err)
     }
   }
-  const called = new WeakSet<PageEntry>()
 
   /** A new screen of the stack; a dormant one is drawn, and makes its calls, once it comes on top. */
   function makeEntry(route: string, query: PageQuery, dormant = false): PageEntry {

@@ -17,7 +17,7 @@ type ClearFn = (id: unknown) => void
 
 const keyOf = (id: unknown): unknown => (id !== null && typeof id === 'object' ? Number(id) : id)
 
-/** Starts following the global timers; `pending()` answers those neither fired nor cleared. */
+/** Starts following the global timers; `takePending()` answers those neither fired nor cleared. */
 export function watchTimers() {
   const live = new Map<unknown, Started>()
   const scope = globalThis as unknown as Record<string, TimerFn | ClearFn>
@@ -51,11 +51,11 @@ export function watchTimers() {
   follow('interval', 'setInterval', 'clearInterval')
 
   return {
-    /** the timers still pending, each cleared, so none fires once the environment is gone */
     /** puts the global timers back as they were */
     stop(): void {
       for (const [name, fn] of originals) scope[name] = fn
     },
+    /** the timers still pending, each cleared, so none fires once the environment is gone */
     takePending(): Started[] {
       const left = [...live.entries()]
       for (const [key, t] of left) clearers[t.kind](key)

@@ -17,6 +17,7 @@ import type {
   PrizeListData,
   Reply,
 } from '../records'
+import { numberOr } from './channel-records'
 import * as goods from './goods'
 import { has, recordOf, recordsOf, textOr, textsOf, type Row } from './normalise'
 
@@ -75,10 +76,7 @@ export async function detailPage(
 /** A ledger line whose points are a finite number (or its text); its texts only when they are texts. */
 function detailRowOf(row: Row): PointsDetailRow[] {
   const integral = row.integral
-  const points =
-    (typeof integral === 'number' && Number.isFinite(integral)) ||
-    (typeof integral === 'string' && integral.trim() !== '' && Number.isFinite(Number(integral)))
-  if (!points) return []
+  if (!Number.isFinite(numberOr(integral, NaN))) return []
   return [
     {
       msg: textOr(row.msg),

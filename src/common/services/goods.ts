@@ -18,7 +18,7 @@ import type {
   ShippingInfoData,
   SpuItem,
 } from '../records'
-import { isRecord, payloadOf, recordsOf, sentCount, textsOf } from './normalise'
+import { isRecord, payloadOf, recordsOf, sentCount, textOf, textsOf } from './normalise'
 import { goodsDetailOf } from './goods-detail'
 import { GOODS_PAGE_SIZE, goodsFilterCall, goodsPageCall, goodsViewCall } from './first-calls'
 
@@ -56,8 +56,8 @@ const DRAWN_TEXTS = [
 ] as const
 const DRAWN_COUNTS = ['salesCount'] as const
 
-const drawable = (value: unknown): boolean =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+/** a text, or a finite number drawn as its digits */
+const drawable = (value: unknown): boolean => textOf(value) !== undefined
 
 /**
  * The goods record with its drawn fields in shapes a list can draw: a text field that holds

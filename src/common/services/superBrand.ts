@@ -24,8 +24,8 @@ export const MAX_VIDEO_SECONDS = 24 * 3600 - 1
 
 /** A video's length in whole seconds (a text of digits too), or '' for none or a value past sense. */
 export function videoSecondsOf(value: unknown): number | '' {
-  const seconds = typeof value === 'string' && value.trim() ? Number(value) : value
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return ''
+  const seconds = numberOr(value, NaN)
+  if (!Number.isFinite(seconds)) return ''
   const whole = Math.floor(seconds)
   return whole >= 0 && whole <= MAX_VIDEO_SECONDS ? whole : ''
 }
