@@ -77,18 +77,37 @@ async function standIn(call: FakeCall): Promise<{ status: number; body: unknown 
 /** the frames a screen draws in after its answers (the product detail: below its first screenful, then its carousel) */
 const DRAWN_IN_STAGES = 3
 
-/** Lets every answer come in and every render follow, until the calls stop and the staged parts are drawn. */
-async function settled(calls: FakeCall[]): Promise<void> {
-  let seen = -1
-  for (let round = 0; round < 50 && seen !== calls.length; round++) {
-    seen = calls.length
-    for (let i = 0; i < 5; i++) await flushPromises()
-    await new Promise((ok) => setTimeout(ok, 5))
-  }
-  for (let frame = 0; frame < DRAWN_IN_STAGES; frame++) {
-    await new Promise<void>((ok) => afterNextPaint(ok))
+/**
+ * Lets every answer come in and every render follow, until the calls stop, the staged parts are
+ * drawn and the parts whose code comes later have come: the screen is drawn once nothing changes.
+ */
+async function settled(calls: FakeCall[], html: () => string): Promise<void> {
+  let before: string | null = null
+  for (let pass = 0; pass < 10; pass++) {
+    let seen = -1
+    for (let round = 0; round < 50 && seen !== calls.length; round++) {
+      seen = calls.length
+      for (let i = 0; i < 5; i++) await flushPromises()
+      await new Promise((ok) => setTimeout(ok, 5))
+    }
+    for (let frame = 0; frame < DRAWN_IN_STAGES; frame++) {
+      await new Promise<void>((ok) => afterNextPaint(ok))
+      await flushPromises()
+    }
+    // a part drawn from code of its own shows once that code is in, however long it takes
+    await vi.dynamicImportSettled()
     await flushPromises()
+    const now = html()
+    if (now === before && seen === calls.length) return
+    before = now
   }
+}
+
+/** What a screen shows, but for the figures of its countdowns, which move on with the clock. */
+function picture(element: Element): string {
+  const copy = element.cloneNode(true) as Element
+  for (const clock of copy.querySelectorAll('[data-test=countdown]')) clock.replaceChildren()
+  return copy.outerHTML
 }
 
 const sent = (calls: FakeCall[]) =>
@@ -102,7 +121,7 @@ async function drawn(route: string, early: boolean) {
     replies: { '/': standIn },
     startCalls: early ? startRouteCalls : undefined,
   })
-  await settled(s.http.calls)
+  await settled(s.http.calls, () => picture(s.screen().element))
   const screen = s.screen()
   // a countdown's figures move on with the clock
   for (const clock of screen.element.querySelectorAll('[data-test=countdown]')) clock.replaceChildren()
