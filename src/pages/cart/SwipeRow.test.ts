@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SwipeRow from './SwipeRow.vue'
 
@@ -21,6 +21,8 @@ async function swipe(wrapper: ReturnType<typeof row>, toX: number) {
 }
 
 const isOpen = (wrapper: ReturnType<typeof row>) => wrapper.find('.swipe-row--show').exists()
+
+afterEach(() => vi.restoreAllMocks())
 
 describe('swipe row', () => {
   it('a left swipe opens it behind a mask; a tap on the mask closes it', async () => {
@@ -57,5 +59,17 @@ describe('swipe row', () => {
     if ('disabled' in props) await swipe(wrapper, 150)
     else await wrapper.setProps({ isOpened: true })
     expect(isOpen(wrapper)).toBe(open)
+  })
+
+  it('a closed row measures its buttons only once a finger is on it, not as the cart is drawn', async () => {
+    const measure = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue(DOMRect.fromRect({ width: 64, height: 40 }))
+    const wrapper = row()
+    await wrapper.vm.$nextTick()
+    expect(measure).not.toHaveBeenCalled()
+    await swipe(wrapper, 150)
+    expect(isOpen(wrapper)).toBe(true)
+    expect(wrapper.find('.swipe-row__container').attributes('style')).toContain('translateX(-64px)')
   })
 })
