@@ -94,6 +94,9 @@ async function openCart(replies: Record<string, unknown> = {}, storage: Record<s
   const find = (part: string) => s.screen().find(`[data-part="${part}"]`)
   // the sheets, the dialog, the picker and the popup lie over the whole app, outside the screen
   const overlay = (selector: string) => s.wrapper.find(`#app-overlays ${selector}`)
+  // the hidden layers come a frame after the cart's first one
+  if (s.top() === 'pages/cart/cart')
+    await vi.waitFor(() => expect(overlay('.confirm-view').exists()).toBe(true))
   const findAll = (part: string) => s.screen().findAll(`[data-part="${part}"]`)
   const tap = async (part: string, index = 0) => {
     await findAll(part)[index].trigger('click')
