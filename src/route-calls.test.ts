@@ -103,10 +103,15 @@ async function settled(calls: FakeCall[], html: () => string): Promise<void> {
   }
 }
 
-/** What a screen shows, but for the figures of its countdowns, which move on with the clock. */
+/** Empties the countdowns under `root`: their figures move on with the clock. */
+function stopClocks(root: Element): void {
+  for (const clock of root.querySelectorAll('[data-test=countdown]')) clock.replaceChildren()
+}
+
+/** What a screen shows, but for the figures of its countdowns. */
 function picture(element: Element): string {
   const copy = element.cloneNode(true) as Element
-  for (const clock of copy.querySelectorAll('[data-test=countdown]')) clock.replaceChildren()
+  stopClocks(copy)
   return copy.outerHTML
 }
 
@@ -123,8 +128,7 @@ async function drawn(route: string, early: boolean) {
   })
   await settled(s.http.calls, () => picture(s.screen().element))
   const screen = s.screen()
-  // a countdown's figures move on with the clock
-  for (const clock of screen.element.querySelectorAll('[data-test=countdown]')) clock.replaceChildren()
+  stopClocks(screen.element)
   const result = { html: screen.html(), sent: sent(s.http.calls) }
   s.unmount()
   resetService()
