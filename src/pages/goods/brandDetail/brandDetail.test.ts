@@ -311,6 +311,17 @@ describe('brand home', () => {
     ])
   })
 
+  it('the back-to-top item shows past 150 px of scrolling and goes short of it', async () => {
+    const s = await open()
+    const seen: boolean[] = []
+    for (const scrollTop of [150, 151, 150, 149]) {
+      s.frame.stack.fire(s.frame.stack.state.stack.at(-1)!, 'pageScroll', { scrollTop })
+      await flushPromises()
+      seen.push(s.el().find('.s842_public_top').exists())
+    }
+    expect(seen).toEqual([false, true, true, false])
+  })
+
   it.each([
     [{ code: 0, msg: '加入成功', data: { totalCount: 9 } }, 9],
     [{ code: 1, msg: '超过限购数量' }, ''],
