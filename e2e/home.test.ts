@@ -1,6 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cartCount, openApp, openStored, overlay, resetService, type AppSession } from './browser'
+import {
+  barPoints,
+  cartCount,
+  expectBarsCovered,
+  fingerAt,
+  landsOn,
+  openApp,
+  openStored,
+  overlay,
+  resetService,
+  tapAt,
+  type AppSession,
+} from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -84,6 +96,38 @@ describe('home tab', () => {
       await tab(page, 0).click()
       await dot.waitFor()
     })
+
+    it.each([
+      // part of the bar, the screen it opens
+      ['search', 'pages/search/search'],
+      ['news', 'pages/homePage/headlineNews/headlineNews'],
+    ])(
+      'with the buy popup open the bar stays above its backdrop: a tap on %s opens %s; both bars stay covered',
+      async (part, route) => {
+        const { page } = session
+        const cart = active(page).locator('[data-test=goods-card] [data-test=cart-button]').first()
+        await cart.scrollIntoViewIfNeeded()
+        await cart.tap()
+        await overlay(page).locator('.buy-popup').waitFor()
+        await expectBarsCovered(page, { tabBar: 'buy-popup', navBar: 'buy-popup' })
+        const [x, y] = await fingerAt(page.locator(`[data-test=${part}]`), part)
+        expect(await landsOn(page, [x, y])).not.toContain('buy-popup')
+        await page.touchscreen.tap(x, y)
+        await page.locator(`.frame-page--active:not(.frame-page--enter)[data-route="${route}"]`).waitFor()
+        // back on the home the popup is still open, the bar above it and the bars under it
+        await page.locator('.frame-nav__back').tap()
+        await page
+          .locator('.frame-page--active:not(.frame-page--enter)[data-route="pages/index/index"]')
+          .waitFor()
+        await overlay(page).locator('.buy-popup').waitFor()
+        await expectBarsCovered(page, { tabBar: 'buy-popup', navBar: 'buy-popup' })
+        await fingerAt(page.locator(`[data-test=${part}]`), part)
+        // a tap on the bar the mask covers closes the popup and switches no tab
+        await tapAt(page, (await barPoints(page)).tabBar)
+        await overlay(page).locator('.buy-popup').waitFor({ state: 'detached' })
+        expect(await active(page).getAttribute('data-route')).toBe('pages/index/index')
+      },
+    )
 
     it('a screen pushed over another keeps the place the first was left at', async () => {
       const { page } = session
@@ -224,6 +268,17 @@ describe('home tab', () => {
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
       await overlay(page).locator('.buy-popup').waitFor()
     })
+  })
+
+  it('with the advertising popup open the search bar stays above its backdrop and opens search', async () => {
+    session = await openAs({ access_token: AUTHORIZATION, is_checked: 2 })
+    const { page } = session
+    await active(page).locator('[data-test=ads-popup]').waitFor()
+    const [x, y] = await fingerAt(active(page).locator('[data-test=search]'), 'the search field')
+    await page.touchscreen.tap(x, y)
+    await page
+      .locator('.frame-page--active:not(.frame-page--enter)[data-route="pages/search/search"]')
+      .waitFor()
   })
 
   it('a shop without a token sees "认证查看" and is sent to sign in by the gate', async () => {

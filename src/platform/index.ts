@@ -33,4 +33,5 @@ export {
 export { NavigationError, type PageQuery } from './pageStack'
 export { createFrame, setFrame, frame, type Frame, type FrameConfig } from './frame'
 export { default as ScreenOverlay } from './ScreenOverlay.vue'
+export { default as OverlayLift } from './OverlayLift.vue'
 export { default as ScrollView } from './ScrollView.vue'

@@ -322,6 +322,45 @@ describe('home screen', () => {
       expect(seen).toEqual(shown)
     })
 
+    it.each([
+      // part of the bar tapped while the buy popup is open → screen opened
+      ['search', 'pages/search/search'],
+      ['news', 'pages/homePage/headlineNews/headlineNews'],
+    ])('while the buy popup is open the bar lies over it, and a tap on %s opens %s', async (part, route) => {
+      setStorageSync('hideAds', Date.now() + 24 * 3600 * 1000)
+      serveShop()
+      const { frame, wrapper } = await openHome()
+      const layer = () => wrapper.find('#app-overlays')
+      await wrapper.find('[data-test=cart-button]').trigger('click')
+      await vi.waitFor(() => expect(layer().find('.buy-popup').exists()).toBe(true))
+      // drawn in the layer that the popup covers both bars from
+      expect(wrapper.find('.home [data-test=search]').exists()).toBe(false)
+      await layer().find(`[data-test=${part}]`).trigger('click')
+      await flushPromises()
+      expect(top(frame).route).toBe(route)
+      // under the screen pushed over the home it stands in its place in the home again
+      expect([
+        layer().find('[data-test=search]').exists(),
+        wrapper.find('.home [data-test=search]').exists(),
+      ]).toEqual([false, true])
+    })
+
+    it('the bar is back in its place once the buy popup is closed', async () => {
+      setStorageSync('hideAds', Date.now() + 24 * 3600 * 1000)
+      serveShop()
+      const { wrapper } = await openHome()
+      const layer = () => wrapper.find('#app-overlays')
+      await wrapper.find('[data-test=cart-button]').trigger('click')
+      await vi.waitFor(() => expect(layer().find('.buy-popup').exists()).toBe(true))
+      expect(layer().find('[data-test=search]').exists()).toBe(true)
+      await layer().find('.buy-popup [data-part=close]').trigger('click')
+      await flushPromises()
+      expect([
+        layer().find('.buy-popup').exists(),
+        wrapper.find('.home [data-test=search]').exists(),
+      ]).toEqual([false, true])
+    })
+
     it('a tap on the advertisement opens its route and leaves the popup open; closing keeps it away for the day', async () => {
       vi.useFakeTimers({ toFake: ['Date'] })
       vi.setSystemTime(new Date(2026, 2, 5, 9, 30, 0))
