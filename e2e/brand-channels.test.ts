@@ -154,25 +154,37 @@ describe('brand and curated channels', () => {
     await active(page).locator('.goods-list-box .item').first().waitFor()
   })
 
-  it('a ranking of four goods stands three cards a line and the fourth at the start of the next', async () => {
+  it('a ranking of three goods fills one row; of four the third keeps its space and starts a new row, the fourth without medal', async () => {
     const { page } = await openHome()
     await active(page).locator('.home-entry:has-text("榜单优选")').tap()
     await onScreen(page, 'pages/homePage/rankingList/rankingList')
-    const block = active(page).locator('[data-test=ranking]', { hasText: '洗护清洁热销榜' })
-    const cards = block.locator('[data-test=ranking-goods]')
+    const layout = (title: string) =>
+      active(page)
+        .locator('[data-test=ranking]', { hasText: title })
+        .locator('[data-test=ranking-goods]')
+        .evaluateAll((all) =>
+          all.map((c) => {
+            const r = c.getBoundingClientRect()
+            const medal = getComputedStyle(c.querySelector('[data-test=medal]')!).backgroundImage
+            return { left: r.left, top: r.top, bottom: r.bottom, medal: medal !== 'none' }
+          }),
+        )
+    const cards = active(page)
+      .locator('[data-test=ranking]', { hasText: '洗护清洁热销榜' })
+      .locator('[data-test=ranking-goods]')
     await expect.poll(() => cards.count()).toBe(4)
-    const boxes = await cards.evaluateAll((all) =>
-      all.map((c) => {
-        const r = c.getBoundingClientRect()
-        return { left: r.left, top: r.top, bottom: r.bottom }
-      }),
-    )
-    // one line of three, even gaps, then the fourth under the first
-    expect(boxes[1].top).toBeCloseTo(boxes[0].top, 0)
-    expect(boxes[2].top).toBeCloseTo(boxes[0].top, 0)
-    expect(boxes[2].left - boxes[1].left).toBeCloseTo(boxes[1].left - boxes[0].left, 0)
-    expect(boxes[3].left).toBeCloseTo(boxes[0].left, 0)
-    expect(boxes[3].top).toBeGreaterThanOrEqual(Math.max(...boxes.slice(0, 3).map((b) => b.bottom)) - 0.5)
+    const four = await layout('洗护清洁热销榜')
+    // two in the first row, the third under the first, the fourth beside it
+    expect(four[1].top).toBeCloseTo(four[0].top, 0)
+    expect(four[2].left).toBeCloseTo(four[0].left, 0)
+    expect(four[2].top).toBeGreaterThanOrEqual(Math.max(four[0].bottom, four[1].bottom) - 0.5)
+    expect(four[3].left).toBeCloseTo(four[1].left, 0)
+    expect(four[3].top).toBeCloseTo(four[2].top, 0)
+    expect(four.map((c) => c.medal)).toEqual([true, true, true, false])
+    const three = await layout('休闲零食热销榜')
+    expect(three.map((c) => Math.round(c.top - three[0].top))).toEqual([0, 0, 0])
+    expect(three[2].left - three[1].left).toBeCloseTo(three[1].left - three[0].left, 0)
+    expect(three.map((c) => c.medal)).toEqual([true, true, true])
     // each card's cart button takes a finger on it
     for (let i = 0; i < 4; i++) {
       const cart = cards.nth(i).locator('[data-test=ranking-cart]')
