@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { testFrame } from '@/platform/testing'
+import { openScreen, testFrame } from '@/platform/testing'
 import FrameRoot from '@/platform/FrameRoot.vue'
 import Ellipsis from './ellipsis/Ellipsis.vue'
 import Detail from './detail.vue'
@@ -77,9 +77,6 @@ describe('hand-over to the detail screen', () => {
       { ...article(), title: { text: 'x' }, publishTime: { at: 1 }, readCount: 'many' },
       '1阅读',
     ],
-    ['stored null shows that nothing could be read', null, '加载失败，点击重试'],
-    ['a missing key shows that nothing could be read', undefined, '加载失败，点击重试'],
-    ['a record without its post id too', { title: '短' }, '加载失败，点击重试'],
   ])('%s', async (_case, stored, text) => {
     if (stored !== undefined) setStorageSync('findDetailInfo', stored)
     const { wrapper } = await openDetail()
@@ -88,13 +85,22 @@ describe('hand-over to the detail screen', () => {
     wrapper.unmount()
   })
 
-  it('the retry reads the hand-over again', async () => {
-    const { wrapper } = await openDetail()
-    setStorageSync('findDetailInfo', article({ title: '短' }))
-    await wrapper.find('[data-part=load-failed]').trigger('click')
-    await settle()
-    expect(wrapper.find('.detail').text()).toBe('短2026-12-24 12:00:001阅读')
-    wrapper.unmount()
+  it.each([
+    // what storage holds under the key
+    ['a missing key', undefined],
+    ['a stored null', null],
+    ['a record without its post id', { title: '短' }],
+  ])('opened with %s the screen stays empty and says nothing', async (_case, stored) => {
+    const s = await openScreen('pages/found/detail', {
+      storage: stored === undefined ? {} : { findDetailInfo: stored },
+    })
+    await s.settle()
+    expect([s.screen().find('.detail').text(), s.screen().find('.detail').element.children.length]).toEqual([
+      '',
+      0,
+    ])
+    expect([s.ui.toasts, s.ui.modals, s.http.calls]).toEqual([[], [], []])
+    s.unmount()
   })
 
   it('leaving the detail screen leaves null under the key', async () => {
