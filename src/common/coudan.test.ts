@@ -4,15 +4,14 @@ import { coudanInfoOf, type CoudanSource } from './coudan'
 const CART: CoudanSource = {
   total: { goodsAmount: '1280.00', discount: '40.00' },
   zhifaInfo: { shippingAmountAbove: '2999.00', shippingFreeNeedsMoreAmount: '1719.00' },
-  fullCutInfo: { fullCutNeedsMoreAmount: '220.00', higherAmount: '1500.00', higherCut: '100.00' },
   provinceId: 1010,
 }
 
 describe('add-on hand-over', () => {
   it.each([
     ['zhifa', CART, { needMore: '1719.00', discount: '40.00', provinceId: 1010 }],
-    // the full-cut link hands over what the full-cut step still lacks
-    ['fullcut', CART, { needMore: '220.00', discount: '40.00', provinceId: 1010 }],
+    // the full-cut link too hands over the free-shipping shortfall, not the full-cut one
+    ['fullcut', CART, { needMore: '1719.00', discount: '40.00', provinceId: 1010 }],
     [
       'zhifa',
       { total: { goodsAmount: '10.00' }, zhifaInfo: CART.zhifaInfo, provinceId: '' },
@@ -20,7 +19,12 @@ describe('add-on hand-over', () => {
     ],
     [
       'fullcut',
-      { ...CART, total: { goodsAmount: '0.00', discount: '' }, fullCutInfo: {}, provinceId: null },
+      {
+        ...CART,
+        total: { goodsAmount: '0.00', discount: '' },
+        zhifaInfo: { shippingAmountAbove: '2999.00' },
+        provinceId: null,
+      },
       { needMore: '', discount: 0, provinceId: '' },
     ],
   ] as const)('%s from %j', (type, from, want) => {

@@ -1,4 +1,4 @@
-import type { Amount, CoudanInfo, CoudanType, FullCutInfo, Id, ZhifaInfo } from './records'
+import type { Amount, CoudanInfo, CoudanType, Id, ZhifaInfo } from './records'
 
 // The hand-over to the add-on screen ("coudanInfo"), written by the cart and the checkout from
 // their last reply just before they push the add-on screen.
@@ -6,8 +6,6 @@ import type { Amount, CoudanInfo, CoudanType, FullCutInfo, Id, ZhifaInfo } from 
 export interface CoudanSource {
   total: { goodsAmount?: Amount; discount?: Amount }
   zhifaInfo: ZhifaInfo
-  /** the cart's full-cut step; the checkout has none */
-  fullCutInfo?: FullCutInfo
   /** the delivery province; empty when the writer holds none */
   provinceId: Id | null | undefined
 }
@@ -15,18 +13,16 @@ export interface CoudanSource {
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
 
 /**
- * The record for a threshold type. "needMore" is the shortfall of that threshold: the full-cut
- * shortfall for "fullcut", the free-shipping one otherwise. A missing discount goes as 0.
+ * The record for a threshold type. "needMore" is the free-shipping shortfall whatever the type,
+ * the full-cut one included. A missing discount goes as 0.
  */
 export function coudanInfoOf(type: CoudanType, from: CoudanSource): CoudanInfo {
-  const needMore =
-    type === 'fullcut' ? from.fullCutInfo?.fullCutNeedsMoreAmount : from.zhifaInfo.shippingFreeNeedsMoreAmount
   return {
     type,
     total: from.total.goodsAmount ?? '',
     discount: isEmpty(from.total.discount) ? 0 : from.total.discount,
     amountabove: from.zhifaInfo.shippingAmountAbove ?? '',
-    needMore: needMore ?? '',
+    needMore: from.zhifaInfo.shippingFreeNeedsMoreAmount ?? '',
     provinceId: isEmpty(from.provinceId) ? '' : (from.provinceId as Id),
   }
 }

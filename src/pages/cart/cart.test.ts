@@ -642,7 +642,8 @@ describe('checkout and the add-on hand-over', () => {
 
   it.each([
     ['zhifa-collect', { type: 'zhifa', needMore: '2717.00' }],
-    ['full-cut-collect', { type: 'fullcut', needMore: '18.00' }],
+    // the free-shipping shortfall for either type, never the full-cut one (18.00)
+    ['full-cut-collect', { type: 'fullcut', needMore: '2717.00' }],
   ])('%s writes the hand-over and opens the add-on screen', async (part, want) => {
     const s = await openCart()
     await s.tap(part)
