@@ -107,6 +107,15 @@ describe('member services', () => {
     await slideToVerify(page)
     await screen.locator('[data-test=code-down]').waitFor()
     await expect.poll(() => screen.locator('[data-test=code-down]').textContent()).toMatch(/s后重新获取/)
+    // the counting label is read whole on its row
+    const label = await screen.locator('[data-test=code-down]').evaluate((button) => {
+      const range = document.createRange()
+      range.selectNodeContents(button)
+      const text = range.getBoundingClientRect()
+      const row = button.closest('.input')!.getBoundingClientRect()
+      return { inside: text.top >= row.top && text.bottom <= row.bottom && text.right <= row.right, text }
+    })
+    expect(label.inside, JSON.stringify(label.text)).toBe(true)
     await screen.locator('.code-input').fill('123456')
     await screen.locator('.submit-btn').click()
     await onScreen(page, 'pages/loginaddress/loginaddress')
