@@ -68,9 +68,19 @@ describe('stand-in addresses', () => {
       '请选择正确的所在地区',
     ],
     ['no street', { address: '' }, '请填写详细地址'],
+    ['a street of 121 characters', { address: '号'.repeat(121) }, '详细地址不能超过120个字'],
+    ['a receiver of 26 characters', { consignee: '张'.repeat(26) }, '收货人姓名不能超过25个字'],
   ])('refuses %s', async (_, change, msg) => {
     expect(await call('/v2/address/create', { body: { ...NEW, ...change } })).toEqual({ code: 1, msg })
     expect((await list()).total).toBe(2)
+  })
+
+  it.each([
+    ['120 characters', '号'.repeat(120)],
+    ['119 characters and an emoji, which counts as one', `${'号'.repeat(119)}😀`],
+  ])('keeps a street of %s, the most it holds', async (_, address) => {
+    expect(await call('/v2/address/create', { body: { ...NEW, address } })).toMatchObject({ code: 0 })
+    expect((await list()).addressList.at(-1)?.address).toBe(address)
   })
 
   it('a city without districts takes district 0', async () => {

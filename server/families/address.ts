@@ -19,6 +19,8 @@ const MAX_NAME = 25
 const MAX_STREET = 120
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+/** what a shop counts as characters: an emoji is one, not two */
+const characters = (value: string): number => [...value].length
 
 function regionId(value: unknown): number | null {
   const n =
@@ -49,13 +51,15 @@ function regionOf(body: Record<string, unknown>) {
 
 function fieldsOf(body: Record<string, unknown>): AddressFields | string {
   const consignee = text(body.consignee)
-  if (!consignee || consignee.length > MAX_NAME) return '请填写收货人姓名'
+  if (!consignee) return '请填写收货人姓名'
+  if (characters(consignee) > MAX_NAME) return `收货人姓名不能超过${MAX_NAME}个字`
   const mobile = text(body.mobile)
   if (!MOBILE.test(mobile)) return '请正确填写手机号'
   const region = regionOf(body)
   if (!region) return '请选择正确的所在地区'
   const address = text(body.address)
-  if (!address || address.length > MAX_STREET) return '请填写详细地址'
+  if (!address) return '请填写详细地址'
+  if (characters(address) > MAX_STREET) return `详细地址不能超过${MAX_STREET}个字`
   return {
     consignee,
     mobile,
