@@ -47,7 +47,7 @@ export function readSettings(env: SettingsEnv) {
     iconFontUrl1: text('VITE_ICONFONT_URL_1', ''),
     iconFontUrl2: text('VITE_ICONFONT_URL_2', ''),
     /** The operating company and its contacts, as the help articles show them. */
-    companyName: text('VITE_COMPANY_NAME', '杭州岚禾网络科技有限公司'),
+    companyName: text('VITE_COMPANY_NAME', '岚禾网络科技有限公司'),
     companyAddress: text('VITE_COMPANY_ADDRESS', '浙江省杭州市西湖区文三路 398 号岚禾大厦 12 楼'),
     companyWebsite: text('VITE_COMPANY_WEBSITE', 'www.lanhe.example'),
     wechatServiceAccount: text('VITE_WECHAT_SERVICE_ACCOUNT', '岚禾优品服务号'),

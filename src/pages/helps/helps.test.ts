@@ -111,6 +111,16 @@ describe('help articles', () => {
     expect(s.screen().findAll('.head')).toHaveLength(6)
   })
 
+  it.each([
+    // screen, the words around the operating company's name
+    ['pages/helps/inner/contactUs', '总部：岚禾网络科技有限公司电话：'],
+    ['pages/helps/inner/aboutCompony', '岚禾优品由岚禾网络科技有限公司运营'],
+    ['pages/helps/inner/userAgree', '本站由岚禾网络科技有限公司所有并运营'],
+  ])('%s names the company as the agreement does, by default', async (route, words) => {
+    const s = await openScreen(route)
+    expect(s.screen().text().replace(/\s/g, '')).toContain(words)
+  })
+
   it('the company profile keeps each pain point and its explanation in one centred block', async () => {
     const s = await openScreen('pages/helps/inner/aboutCompony')
     const blocks = s.screen().findAll('[data-test=pain-point]')
