@@ -21,6 +21,8 @@ export function chromiumPath(): string {
 }
 
 export const PHONE = { width: 390, height: 844 }
+/** the shops' phones keep the operator's time, whatever zone the machine is in */
+export const SHOPS_TIME_ZONE = 'Asia/Shanghai'
 
 /** What the setup file (e2e/service.ts) starts for each test file: its stand-in and one Chromium. */
 export const service = { url: '', browser: null as Browser | null }
@@ -61,6 +63,7 @@ export async function openApp(browser: Browser = sharedBrowser()): Promise<AppSe
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    timezoneId: SHOPS_TIME_ZONE,
   })
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('page error:', err.message))

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { activeRoute, activeScreen, openApp, PHONE, sharedBrowser, type AppSession } from './browser'
+import {
+  activeRoute,
+  activeScreen,
+  openApp,
+  PHONE,
+  sharedBrowser,
+  SHOPS_TIME_ZONE,
+  type AppSession,
+} from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -28,7 +36,11 @@ const tabBar = (page: Page) => page.locator('.frame-tabs')
 
 /** A phone-sized window driven by a mouse, without a touch screen. */
 async function mousePage(route: string): Promise<Page> {
-  desktop = await sharedBrowser().newContext({ viewport: PHONE, locale: 'zh-CN' })
+  desktop = await sharedBrowser().newContext({
+    viewport: PHONE,
+    locale: 'zh-CN',
+    timezoneId: SHOPS_TIME_ZONE,
+  })
   const page = await desktop.newPage()
   await page.goto(`${app?.baseUrl ?? ''}/#/${route}`)
   await activeScreen(page).waitFor()

@@ -85,7 +85,7 @@ const LAYERS: [string, Layer][] = [
   [
     'the points product parameters',
     {
-      route: 'pages/self/integral/product/product?goodsId=9001',
+      route: 'pages/self/integral/product/product?goodsId=90001',
       ready: '[data-part=params]',
       open: ['[data-part=params]'],
       shown: '.toast-body.show',
@@ -96,7 +96,7 @@ const LAYERS: [string, Layer][] = [
   [
     'the points product service policy',
     {
-      route: 'pages/self/integral/product/product?goodsId=9001',
+      route: 'pages/self/integral/product/product?goodsId=90001',
       ready: '[data-part=service]',
       open: ['[data-part=service]'],
       shown: '.toast-body.show',

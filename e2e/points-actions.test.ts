@@ -7,7 +7,7 @@ import { activeScreen, CERTIFIED_SHOP, fingerAt, onScreen, openStored, type AppS
 // while its call is out, answered HTTP 500 and refused.
 
 const MALL = 'pages/self/integral/integral/integral'
-const PRODUCT = 'pages/self/integral/product/product?goodsId=9001'
+const PRODUCT = 'pages/self/integral/product/product?goodsId=90001'
 const LOTTERY = 'pages/self/integral/exchangeDraw/exchangeDraw'
 const NETWORK_TEXT = '数据请求失败，请检查当前网络是否稳定'
 const REFUSAL = '活动太火爆，请稍后再试'

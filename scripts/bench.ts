@@ -187,6 +187,8 @@ async function phoneContext(browser: Browser, seed: Record<string, string> = {})
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // the shops' phones keep the operator's time, as the stand-in writes it
+    timezoneId: 'Asia/Shanghai',
   })
   // tsx names the functions of the scripts handed to the page with a helper of its own
   await context.addInitScript({ content: 'window.__name = (f) => f' })

@@ -158,7 +158,7 @@ export async function startServer(
   }
 
   const server = createServer(async (req, res) => {
-    const started = Date.now()
+    const started = performance.now()
     const url = new URL(req.url ?? '/', 'http://local')
     const method = (req.method ?? 'GET').toUpperCase()
     res.setHeader('Access-Control-Allow-Origin', '*')
@@ -182,7 +182,8 @@ export async function startServer(
         if (!res.writableEnded) send(res, { status: 500, body: { code: 500, msg: '服务异常' } })
       }
     } finally {
-      if (opts.log) standInLog(`${method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`)
+      if (opts.log)
+        standInLog(`${method} ${url.pathname} ${res.statusCode} ${Math.round(performance.now() - started)}ms`)
     }
   })
 

@@ -1,5 +1,5 @@
 import { allGoods, goodsRow } from './goods.ts'
-import { localTimeText } from './home.ts'
+import { clock, timeText } from '../clock.ts'
 import type { ActPageView } from '../../src/common/records/index.ts'
 
 // The special-sale pages of the stand-in, by the ids the home's "特卖专场" block opens: each lists
@@ -62,7 +62,7 @@ const PAGES: ActPage[] = [
 ]
 
 /** One special-sale page, or null when no page has that id. */
-export function actPage(pageId: unknown, now = Date.now()): ActPageView | null {
+export function actPage(pageId: unknown, now = clock.now()): ActPageView | null {
   const page = PAGES.find((p) => String(p.pageId) === String(pageId))
   if (!page) return null
   const goods = allGoods()
@@ -73,7 +73,7 @@ export function actPage(pageId: unknown, now = Date.now()): ActPageView | null {
       img: pic(`sale-${page.pageId}`, 750, 300),
       name: page.name,
       sellingPoint: page.sellingPoint,
-      endTime: localTimeText(now + page.endsIn),
+      endTime: timeText(now + page.endsIn),
     },
     ads: [
       { img: pic(`sale-${page.pageId}-ad-1`, 344, 160), url: '/pages/homePage/miaosha/miaosha' },

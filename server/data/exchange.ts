@@ -8,8 +8,9 @@ import type {
   Prize,
 } from '../../src/common/records/index.ts'
 import { centsOf, priceText } from '../money.ts'
+import { pointsVariantId } from './catalogue-ids.ts'
 import { couponCard, couponRules, takeCoupon, type CouponRule } from './coupons.ts'
-import { localTimeText } from './home.ts'
+import { clock, dayText, timeText } from '../clock.ts'
 import { balanceOf, earnPoints, spendPoints } from './points.ts'
 
 // The points mall of the stand-in: points goods with their variants and stock, the points
@@ -44,47 +45,50 @@ const variant = (goodsId: number, skuSize: string, points: number, stock: number
   stock,
 })
 
-// points goods ids from 9001; a variant's id is its goods id × 100 + its number
+// points goods ids from 90 001, in a range of their own (catalogue-ids.ts)
 const GOODS: PointsGoodsFixture[] = [
   {
-    goodsId: 9001,
+    goodsId: 90_001,
     goodsName: '岚禾定制不锈钢保温杯',
     marketPrice: '89.00',
     unit: '个',
     brandName: '岚禾',
-    variants: [variant(900101, '350ml', 300, 40), variant(900102, '500ml', 450, 25)],
+    variants: [
+      variant(pointsVariantId(90_001, 1), '350ml', 300, 40),
+      variant(pointsVariantId(90_001, 2), '500ml', 450, 25),
+    ],
   },
   {
-    goodsId: 9002,
+    goodsId: 90_002,
     goodsName: '岚禾帆布收纳袋 大号',
     marketPrice: '39.90',
     unit: '个',
     brandName: '岚禾',
-    variants: [variant(900201, '米白', 200, 80)],
+    variants: [variant(pointsVariantId(90_002, 1), '米白', 200, 80)],
   },
   {
-    goodsId: 9003,
+    goodsId: 90_003,
     goodsName: '山野茶铺 茉莉花茶礼盒 250g',
     marketPrice: '128.00',
     unit: '盒',
     brandName: '山野茶铺',
-    variants: [variant(900301, '250g', 880, 2)],
+    variants: [variant(pointsVariantId(90_003, 1), '250g', 880, 2)],
   },
   {
-    goodsId: 9004,
+    goodsId: 90_004,
     goodsName: '清溪 洗手液补充装 500ml 两瓶起兑',
     marketPrice: '19.90',
     unit: '瓶',
     brandName: '清溪',
-    variants: [variant(900401, '500ml', 60, 120, 2)],
+    variants: [variant(pointsVariantId(90_004, 1), '500ml', 60, 120, 2)],
   },
   {
-    goodsId: 9005,
+    goodsId: 90_005,
     goodsName: '北岭 手工挂面 1kg（已兑完）',
     marketPrice: '25.00',
     unit: '包',
     brandName: '北岭',
-    variants: [variant(900501, '1kg', 150, 0)],
+    variants: [variant(pointsVariantId(90_005, 1), '1kg', 150, 0)],
   },
 ]
 
@@ -199,6 +203,11 @@ function pointsCouponCard(userId: number, r: CouponRule): PointsCoupon {
   }
 }
 
+/** Every points goods' id and its variants' ids. */
+export function pointsGoodsIds(): { goodsId: number; variantIds: number[] }[] {
+  return GOODS.map((g) => ({ goodsId: g.goodsId, variantIds: g.variants.map((s) => s.goodsId) }))
+}
+
 /** The mall's index for the shop. */
 export function exchangeIndex(userId: number): ExchangeIndex {
   const goodsList: PointsGoods[] = GOODS.map((g) => ({
@@ -259,14 +268,14 @@ export function pointsGoodsView(goodsId: number): PointsGoodsDetail | undefined 
 
 function newSerial(): string {
   serial += 1
-  const day = localTimeText(Date.now()).slice(0, 10).replace(/-/g, '')
+  const day = dayText(clock.now()).replace(/-/g, '')
   return `JF${day}${String(serial).padStart(6, '0')}`
 }
 
 function addOrder(userId: number, goodsName: string, thumb: string, marketPrice: string, num: number): void {
   orders.unshift({
     userId,
-    createTime: localTimeText(Date.now()),
+    createTime: timeText(clock.now()),
     thumb,
     goodsName,
     marketPrice,
@@ -335,7 +344,7 @@ export function drawFor(userId: number): DrawResult | string {
   const prize = PRIZES[position - 1]
   grantPrize(userId, prize)
   const won = prize.type === POINTS ? `${POINTS_PRIZE}${prize.name}` : prize.name
-  if (prize.type !== CONSOLATION) shop.records.unshift(`${localTimeText(Date.now())} 抽中 ${won}`)
+  if (prize.type !== CONSOLATION) shop.records.unshift(`${timeText(clock.now())} 抽中 ${won}`)
   return { position, type: prize.type, name: prize.name }
 }
 

@@ -1,4 +1,5 @@
 import type { FoundCategory } from '../../src/common/records/index.ts'
+import { shanghaiTime, timeText } from '../clock.ts'
 import { FOUND_VIDEO_PATH } from './videos.ts'
 import { GOODS_COUNT } from './goods.ts'
 
@@ -53,9 +54,7 @@ function picture(name: string, w: number, h: number): string {
 
 function publishTime(n: number): string {
   // one post every 7 hours back from a fixed moment
-  const t = new Date(Date.UTC(2026, 11, 24, 12, 0, 0) - n * 7 * 3600 * 1000)
-  const p = (x: number) => String(x).padStart(2, '0')
-  return `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}:00`
+  return timeText(shanghaiTime(2026, 12, 24, 12) - n * 7 * 3600 * 1000)
 }
 
 function post(n: number): FoundPost {

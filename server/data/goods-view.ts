@@ -7,10 +7,12 @@ import type {
   GoodsStatus,
   PackageGoods,
 } from '../../src/common/records/index.ts'
+import { clock, timeText } from '../clock.ts'
 import { centsOf, priceText } from '../money.ts'
 import { SHIPPING_POLICY } from './carts.ts'
 import { couponCards } from './coupons.ts'
-import { allGoods, BRANDS, goodsById, goodsRow, type Goods } from './goods.ts'
+import { flashSaleTimes } from './flash-sale.ts'
+import { allGoods, BRANDS, couponRulesOf, goodsById, goodsRow, priceNow, type Goods } from './goods.ts'
 import { PROVINCES } from './provinces.ts'
 import { userById } from './users.ts'
 
@@ -21,31 +23,8 @@ import { userById } from './users.ts'
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
 
-/** The activity states of the fixture goods; every other goods is plain, or direct-shipping. */
-const STATES: Record<number, { flags: Partial<GoodsStatus>; endsIn?: number }> = {
-  10: { flags: { isJuHuaSuan: true }, endsIn: 3 * DAY },
-  11: { flags: { isFlashSale: true }, endsIn: 5 * HOUR + 7 * 60_000 + 9_000 },
-  // a direct-shipping goods announced for a flash sale one day, two hours, three minutes and four
-  // seconds from now
-  12: { flags: { isNotStartFlashSale: true }, endsIn: 26 * HOUR + 3 * 60_000 + 4_000 },
-  13: { flags: { isVip: true } },
-  15: { flags: { isJuHuaSuan: true, isVip: true }, endsIn: 2 * DAY },
-  301: { flags: { isSuperPkg: true } },
-  302: { flags: { isSuperPkg: true } },
-}
-
-/** What each value package holds: goods ids and pieces (some counts come as texts, as they do). */
-const PACKAGE_CONTENTS: Record<number, [goodsId: number, num: number | string][]> = {
-  301: [
-    [1, 2],
-    [2, '6'],
-    [6, 4],
-  ],
-  302: [
-    [5, 1],
-    [16, '2'],
-  ],
-}
+/** a bargain runs this long from the moment a shop looks at it */
+const BARGAIN_LEFT = 3 * DAY
 
 const MEMBER_PRICE_PERCENT = 95
 const COMMENTS = ['走货快', '回头客多', '包装精美', '性价比高', '适合社区店', '节日送礼首选', '利润空间大']
@@ -67,12 +46,6 @@ const pic = (name: string, w: number, h: number): string => `/files/images/${nam
 const withPoint = (price: string): string => (price.includes('.') ? price : `${price}.00`)
 
 const two = (n: number): string => String(n).padStart(2, '0')
-
-/** A moment as local time "YYYY-MM-DD hh:mm:ss". */
-export function localTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 // ---- delivery provinces and shipping terms ----
 
@@ -123,7 +96,7 @@ function brandGoods(g: Goods, count: number): EventGoods[] {
 function eventsOf(g: Goods, userId: number | null): GoodsEvent[] {
   const events: GoodsEvent[] = []
   const cards: CouponCard[] = userId === null ? [] : couponCards(userId)
-  const couponRules = [g.brandId === 1 ? [1, 2] : [], g.isZhifa ? [4] : []].flat()
+  const couponRules = couponRulesOf(g)
   if (couponRules.length)
     events.push({
       type: '优惠券',
@@ -212,8 +185,8 @@ function activitiesOf(g: Goods, flags: Partial<GoodsStatus>, contents: PackageGo
   return out
 }
 
-function packageContents(packageId: number): PackageGoods[] {
-  return (PACKAGE_CONTENTS[packageId] ?? []).flatMap(([goodsId, num]) => {
+function packageContents(pkg: Goods): PackageGoods[] {
+  return pkg.packageOf.flatMap(([goodsId, num]) => {
     const g = goodsById(goodsId)
     return g
       ? [
@@ -253,22 +226,29 @@ function expireDateOf(g: Goods): string {
 }
 
 /** The goods view for the signed-in user (or nobody); null for a goods that does not exist. */
-export function goodsView(goodsId: number, userId: number | null, now = Date.now()): GoodsDetail | null {
+export function goodsView(goodsId: number, userId: number | null, now = clock.now()): GoodsDetail | null {
   const g = goodsById(goodsId)
   if (!g) return null
-  const state = STATES[g.goodsId] ?? { flags: {} }
+  const sale = flashSaleTimes(now)
   const status: GoodsStatus = {
     isZhiFa: g.isZhifa,
-    isSuperPkg: false,
-    isJuHuaSuan: false,
-    isVip: false,
-    isFlashSale: false,
-    isNotStartFlashSale: false,
-    ...state.flags,
+    isSuperPkg: g.packageOf.length > 0,
+    isJuHuaSuan: g.isBargain,
+    isVip: g.isMember,
+    isFlashSale: g.flashSale?.round === 'running' && sale.running,
+    isNotStartFlashSale: g.flashSale?.round === 'coming' && sale.announced,
   }
+  // a running sale counts down to its end, an announced one to its start, a bargain to its end
+  const endsAt = status.isFlashSale
+    ? sale.endsAt
+    : status.isNotStartFlashSale
+      ? sale.startsAt
+      : status.isJuHuaSuan
+        ? now + BARGAIN_LEFT
+        : null
   const row = goodsRow(g, userId)
-  const price = withPoint(g.goodsPrice)
-  const contents = status.isSuperPkg ? packageContents(g.goodsId) : []
+  const price = withPoint(priceNow(g, now))
+  const contents = packageContents(g)
   const savePrice = status.isSuperPkg
     ? priceText(Math.max(0, contentsCents(contents) - centsOf(price)))
     : priceText(Math.max(0, centsOf(g.marketPrice) - centsOf(price)))
@@ -295,7 +275,7 @@ export function goodsView(goodsId: number, userId: number | null, now = Date.now
     goodsNumber: stock,
     saleCount: g.salesCount,
     expireDate: expireDateOf(g),
-    activityEndTime: state.endsIn ? localTime(now + state.endsIn) : '',
+    activityEndTime: endsAt === null ? '' : timeText(endsAt),
     video: g.videoUrl,
     videoFace: g.videoUrl ? pic(`goods-${g.goodsId}-video`, 520, 520) : '',
     gallery: { type: 'img', src: [1, 2, 3].map(picture) },

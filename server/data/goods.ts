@@ -1,10 +1,16 @@
 import type { GoodsInfo, GoodsRow, GoodsTag, SpuItem } from '../../src/common/records/index.ts'
-import { priceText } from '../money.ts'
+import { centsOf, priceText } from '../money.ts'
+import { variantId } from './catalogue-ids.ts'
+import { flashSaleTimes } from './flash-sale.ts'
 import { FOUND_VIDEO_PATH, goodsVideoPath } from './videos.ts'
 
 // The goods of the stand-in: a few hundred goods generated the same way on every start, led by
 // fixtures for the buying rules (box goods, several variants, short stock, sold out), and
 // the users' arrival reminders (in memory, reset by /__test/reset).
+//
+// Each goods is one record: what kind of goods it is (direct shipping, member price, bargain,
+// flash sale, value package) is held once here, and its list rows' tags, the filter's tags, its
+// detail's flags and the channels that show it all follow from that.
 
 /** A variant as the stand-in keeps it; the reminder mark is each user's own. */
 export type Spu = Omit<SpuItem, 'reminder'>
@@ -25,12 +31,23 @@ export interface Goods {
   /** 1 = short supply */
   stockStatus: number
   isZhifa: boolean
+  /** sold at the member price: the "会员价" tag and filter, the member zone, the member banner */
+  isMember: boolean
+  /** a goods of the bargain channel ("巨划算") */
+  isBargain: boolean
+  /** in one of the flash sale's two rounds */
+  flashSale: FlashSaleEntry | null
+  /** a value package: the goods it holds and their pieces (some counts come as texts, as they do) */
+  packageOf: [goodsId: number, num: number | string][]
+  /** among the best sellers: the filter's "热卖" tag */
+  isHot: boolean
   isMix: boolean
   buyByBox: boolean
   numberPerBox: number
   spus: Spu[]
+  /** the rows' badges: those of its kind first, then its own (new, full cut, …) */
   tagList: GoodsTag[]
-  /** recommendation-tag ids the goods list filters by */
+  /** recommendation-tag ids the goods list filters by, from its kind and its badges */
   tagIds: number[]
   videoUrl: string
   expectedArrivalTimeText: string
@@ -40,6 +57,14 @@ export interface Goods {
   country: string
   /** when the goods came in, for "newest first" orders (ms before a fixed moment) */
   addedAgo: number
+}
+
+export interface FlashSaleEntry {
+  round: 'running' | 'coming'
+  /** the sale's rate in percent (80 is "8折", 20 % off) */
+  percent: number
+  /** the line the flash-sale channel shows under the name */
+  desc: string
 }
 
 /** What a list row's goods record carries besides the fields the app reads: what the filters match. */
@@ -95,6 +120,7 @@ export const RECOMMEND_TAGS = [
   { id: 3, name: '直发' },
   { id: 4, name: '会员价' },
 ]
+const [NEW_TAG, HOT_TAG, ZHIFA_TAG, MEMBER_TAG] = RECOMMEND_TAGS.map((t) => t.id)
 
 const PRODUCTS: [catId: number, word: string, size: string][] = [
   [1, '洗衣液', '2kg'],
@@ -115,16 +141,50 @@ const PRODUCTS: [catId: number, word: string, size: string][] = [
   [8, '速溶咖啡', '30条'],
 ]
 
-const TAG_LOOKS: GoodsTag[] = [
-  { name: 'new', text: '新品' },
-  { name: 'zhiFa', text: '直发' },
+/** the badges that say what kind of goods a row is; they come from the goods' kind alone */
+const KIND_LOOKS = {
+  flashSale: { name: 'flashSale', text: '秒杀' },
+  bargain: { name: 'juHuaSuan', text: '巨划算' },
+  member: { name: 'vip', text: '会员价' },
+  zhifa: { name: 'zhiFa', text: '直发' },
+  coupon: { name: 'coupon', text: '领券' },
+} satisfies Record<string, GoodsTag>
+const KIND_LOOK_NAMES = new Set(Object.values(KIND_LOOKS).map((t) => t.name))
+const NEW_LOOK = 'new'
+/** the badges of the generated goods' own */
+const OWN_LOOKS: GoodsTag[] = [
+  { name: NEW_LOOK, text: '新品' },
   { name: 'manJian', text: '满减' },
-  { name: 'vip', text: '会员价' },
-  { name: 'coupon', text: '领券' },
-  { name: 'flashSale', text: '秒杀' },
   { name: 'xinPin', text: '首发' },
   { name: 'custom', text: '店长推荐' },
 ]
+
+// The flash sale's goods: the running round and the next, in the channel's order. Goods without
+// variants, so the sale price is the one price of the row; goods of their own, so the cart
+// fixtures keep their prices.
+const FLASH_SALE: [goodsId: number, round: FlashSaleEntry['round'], percent: number, desc: string][] = [
+  [121, 'running', 80, '酿造酱油 家庭装'],
+  [122, 'running', 75, '柔顺去屑 门店热卖'],
+  [123, 'running', 85, '冬季必备 滋润不油腻'],
+  [124, 'running', 69, '母婴店回购率第一'],
+  [125, 'running', 80, '整箱直发 轻薄透气'],
+  [127, 'running', 70, '办公室囤货 提神醒脑'],
+  [11, 'running', 90, '门店常备 限时抢'],
+  [128, 'coming', 65, '下一场 限量抢'],
+  [129, 'coming', 70, '新品首发价'],
+  [130, 'coming', 80, '整箱开抢'],
+  [131, 'coming', 75, '限量 500 件'],
+  // a direct-shipping goods announced for the next round
+  [12, 'coming', 85, '直发好物 抢先加购'],
+]
+const FLASH_SALE_OF = new Map(
+  FLASH_SALE.map(([goodsId, round, percent, desc]) => [goodsId, { round, percent, desc }]),
+)
+// a bargain goods sold at a member price too, besides every tenth generated goods (bargains) and
+// every fifth from 13 on (member prices)
+const BARGAIN_AT_MEMBER_PRICE = 15
+/** goods selling this much or more are the "热卖" ones */
+const HOT_SALES = 3_500
 
 const picture = (goodsId: number): string => `/files/images/goods-${goodsId}.png`
 // the one video file the stand-in serves
@@ -171,6 +231,11 @@ function base(goodsId: number, goodsName: string, goodsPrice: string, more: Part
     startNum: 1,
     stockStatus: 0,
     isZhifa: false,
+    isMember: false,
+    isBargain: false,
+    flashSale: null,
+    packageOf: [],
+    isHot: false,
     isMix: true,
     buyByBox: false,
     numberPerBox: 0,
@@ -199,10 +264,8 @@ function fixtures(): Goods[] {
       isZhifa: true,
       marketPrice: '29.90',
       savePrice: '6.40',
-      tagList: [{ name: 'zhiFa', text: '直发' }],
-      tagIds: [3],
     }),
-    base(2, '岚禾 抽纸 3层100抽', '9.90', { stock: 80, catId: 2, tagIds: [2] }),
+    base(2, '岚禾 抽纸 3层100抽', '9.90', { stock: 80, catId: 2, isHot: true }),
     base(3, '岚禾 茉莉花茶 250g', '36.00', {
       stock: 0,
       startNum: 2,
@@ -216,15 +279,14 @@ function fixtures(): Goods[] {
       discount: '8.5',
       savePrice: '0.50',
       spus: [
-        spu(4001, '小包 10包装', '2.50', 6, 100),
-        spu(4002, '中包 6包装', '3.00', 4, 0),
-        spu(4003, '整箱 24包', '4.00', 2, 50, 6),
+        spu(variantId(4, 1), '小包 10包装', '2.50', 6, 100),
+        spu(variantId(4, 2), '中包 6包装', '3.00', 4, 0),
+        spu(variantId(4, 3), '整箱 24包', '4.00', 2, 50, 6),
       ],
       tagList: [
         { name: 'new', text: '新品' },
         { name: 'manJian', text: '满减' },
       ],
-      tagIds: [1],
     }),
     base(5, '山野茶铺 高山绿茶 礼盒', '128.00', {
       catId: 8,
@@ -233,7 +295,10 @@ function fixtures(): Goods[] {
       startNum: 10,
       stock: 5,
       stockStatus: 1,
-      spus: [spu(5001, '礼盒 500g', '128.00', 10, 5), spu(5002, '简装 250g', '68.00', 2, 30)],
+      spus: [
+        spu(variantId(5, 1), '礼盒 500g', '128.00', 10, 5),
+        spu(variantId(5, 2), '简装 250g', '68.00', 2, 30),
+      ],
     }),
     base(6, '海边零食研究所 海苔脆 40g', '8', {
       catId: 3,
@@ -255,12 +320,8 @@ function fixtures(): Goods[] {
       discount: '9',
       savePrice: '1.50',
       isZhifa: true,
+      isMember: true,
       videoUrl: goodsVideoPath('苏打水 整箱开箱'),
-      tagIds: [3, 4],
-      tagList: [
-        { name: 'vip', text: '会员价' },
-        { name: 'zhiFa', text: '直发' },
-      ],
     }),
     base(8, '岚禾 散装糖果 按克称', '0.333', { catId: 3, startNum: 7, stock: 10_000 }),
     base(9, '暖阳 护手霜 四季装', '19.99', {
@@ -270,7 +331,7 @@ function fixtures(): Goods[] {
       startNum: 1,
       stock: 0,
       expectedArrivalTimeText: '下周到货',
-      spus: [spu(9001, '50g', '19.99', 1, 0), spu(9002, '100g', '1.005', 1, 0)],
+      spus: [spu(variantId(9, 1), '50g', '19.99', 1, 0), spu(variantId(9, 2), '100g', '1.005', 1, 0)],
     }),
   ]
 }
@@ -288,14 +349,16 @@ function generated(goodsId: number): Goods {
   const market = cents + 100 + ((goodsId * 13) % 600)
   const withDiscount = goodsId % 4 === 0
   const tagCount = goodsId % 3
-  const tagList = Array.from({ length: tagCount }, (_, i) => TAG_LOOKS[(goodsId + i * 3) % TAG_LOOKS.length])
+  const tagList = Array.from({ length: tagCount }, (_, i) => OWN_LOOKS[(goodsId + i) % OWN_LOOKS.length])
   const spus =
     goodsId % 7 === 0
       ? [
-          spu(goodsId * 10 + 1, `${size} 单件`, priceText(cents), startNum, stock),
-          spu(goodsId * 10 + 2, `${size} 三件装`, priceText(cents * 3 - 50), 1, Math.floor(stock / 3)),
+          spu(variantId(goodsId, 1), `${size} 单件`, priceText(cents), startNum, stock),
+          spu(variantId(goodsId, 2), `${size} 三件装`, priceText(cents * 3 - 50), 1, Math.floor(stock / 3)),
         ]
       : []
+  const salesCount = (goodsId * 97) % 5_000
+  const flashSale = FLASH_SALE_OF.get(goodsId) ?? null
   return base(
     goodsId,
     `${brand.brandName} ${word} ${size}${boxed ? ` ×${perBox}整箱` : ''}`,
@@ -309,18 +372,22 @@ function generated(goodsId: number): Goods {
       savePrice: goodsId % 2 ? priceText(market - cents) : '0.00',
       discount: withDiscount ? String(((cents * 100) / market / 10).toFixed(1)) : '',
       rateRange: `${10 + (goodsId % 15)}%-${25 + (goodsId % 15)}%`,
-      salesCount: (goodsId * 97) % 5_000,
+      salesCount,
       stock,
       startNum,
       // a goods without stock is sold out, not in short supply
       stockStatus: short && !soldOut ? 1 : 0,
       isZhifa: goodsId % 6 === 0,
+      // a goods on flash sale is sold at the sale's price, never at another one besides
+      flashSale,
+      isMember: !flashSale && (goodsId % 5 === 3 || goodsId === BARGAIN_AT_MEMBER_PRICE),
+      isBargain: !flashSale && (goodsId % 10 === 0 || goodsId === BARGAIN_AT_MEMBER_PRICE),
+      isHot: salesCount >= HOT_SALES,
       isMix: goodsId % 2 === 0,
       buyByBox: boxed,
       numberPerBox: perBox,
       spus,
       tagList,
-      tagIds: RECOMMEND_TAGS.filter((t) => (goodsId + t.id) % 5 === 0).map((t) => t.id),
       videoUrl: goodsId % 13 === 0 ? VIDEO_URL : '',
       expectedArrivalTimeText: soldOut ? `预计${1 + (goodsId % 9)}天后到货` : '',
       addedAgo: ((goodsId * 5_003) % 365) * DAY,
@@ -328,8 +395,35 @@ function generated(goodsId: number): Goods {
   )
 }
 
-const GOODS: Goods[] = [...fixtures()]
+/** The coupon rules a goods' detail offers in its "领券" row (its rows' "领券" badge says so). */
+export function couponRulesOf(goods: Pick<Goods, 'brandId' | 'isZhifa'>): number[] {
+  return [goods.brandId === 1 ? [1, 2] : [], goods.isZhifa ? [4] : []].flat()
+}
+
+/** The goods with the badges and filter tags of its kind; a fixture never sets those itself. */
+function withKind(goods: Goods): Goods {
+  const own = goods.tagList
+  if (own.some((t) => KIND_LOOK_NAMES.has(t.name)))
+    throw new Error(`goods ${goods.goodsId}: a kind badge follows from the record, not from its list`)
+  const kind = [
+    goods.flashSale && KIND_LOOKS.flashSale,
+    goods.isBargain && KIND_LOOKS.bargain,
+    goods.isMember && KIND_LOOKS.member,
+    goods.isZhifa && KIND_LOOKS.zhifa,
+    couponRulesOf(goods).length > 0 && KIND_LOOKS.coupon,
+  ].filter((t): t is GoodsTag => !!t)
+  const tagIds = [
+    own.some((t) => t.name === NEW_LOOK) && NEW_TAG,
+    goods.isHot && HOT_TAG,
+    goods.isZhifa && ZHIFA_TAG,
+    goods.isMember && MEMBER_TAG,
+  ].filter((id): id is number => id !== false)
+  return { ...goods, tagList: [...kind, ...own], tagIds }
+}
+
+const GOODS: Goods[] = fixtures()
 for (let id = GOODS.length + 1; id <= GOODS_COUNT; id++) GOODS.push(generated(id))
+GOODS.forEach((g, i) => (GOODS[i] = withKind(g)))
 // value packages: goods of their own, sold through the package activity and not listed by the
 // goods query
 const PACKAGES: Goods[] = [
@@ -339,6 +433,11 @@ const PACKAGES: Goods[] = [
     stock: 60,
     isMix: false,
     tagList: [{ name: 'manZeng', text: '套餐' }],
+    packageOf: [
+      [1, 2],
+      [2, '6'],
+      [6, 4],
+    ],
   }),
   base(302, '山野茶铺 春茶品鉴套餐', '428.00', {
     catId: 8,
@@ -348,14 +447,39 @@ const PACKAGES: Goods[] = [
     stock: 25,
     isMix: false,
     tagList: [{ name: 'manZeng', text: '套餐' }],
+    packageOf: [
+      [5, 1],
+      [16, '2'],
+    ],
   }),
-]
+].map(withKind)
 const BY_ID = new Map([...GOODS, ...PACKAGES].map((g) => [g.goodsId, g]))
 const SPU_OWNER = new Map(GOODS.flatMap((g) => g.spus.map((s) => [s.goodsId, g] as const)))
 
-/** Every goods, in id order. */
+/** Every goods the goods query lists, in id order. */
 export function allGoods(): Goods[] {
   return GOODS
+}
+
+/** The value packages, which the package activity sells and the goods query does not list. */
+export function valuePackages(): Goods[] {
+  return PACKAGES
+}
+
+/** The goods of a round of the flash sale, in the channel's order. */
+export function flashSaleRound(round: FlashSaleEntry['round']): Goods[] {
+  return FLASH_SALE.filter(([, r]) => r === round).map(([goodsId]) => BY_ID.get(goodsId)!)
+}
+
+/** The flash-sale price of a goods: its price at the rate (in percent), rounded down to the cent. */
+export function salePrice(goods: Goods, percent: number): string {
+  return priceText(Math.floor((centsOf(goods.goodsPrice) * percent) / 100))
+}
+
+/** The price the goods sells at now: the sale price while its round of the flash sale runs. */
+export function priceNow(goods: Goods, now?: number): string {
+  const running = goods.flashSale?.round === 'running' && flashSaleTimes(now).running
+  return running ? salePrice(goods, goods.flashSale!.percent) : goods.goodsPrice
 }
 
 export function goodsById(goodsId: number): Goods | undefined {
@@ -427,7 +551,7 @@ export function goodsRow(goods: Goods, userId?: number | null): GoodsRow {
     goodsSn: goods.goodsSn,
     thumb: picture(goods.goodsId),
     goodsThumb: picture(goods.goodsId),
-    goodsPrice: goods.goodsPrice,
+    goodsPrice: priceNow(goods),
     marketPrice: goods.marketPrice,
     discount: goods.discount,
     savePrice: goods.savePrice,

@@ -1,4 +1,5 @@
 import { couponRules, whenTaken, type CouponRule } from './coupons.ts'
+import { clock, dayText } from '../clock.ts'
 
 // The coupons each shop holds: one record per coupon taken, with its state (0 not yet used,
 // 1 used, 2 expired). The certified fixture shop starts with a few of each.
@@ -18,10 +19,6 @@ const FIXTURE_SHOP = 1
 let held = new Map<number, HeldCoupon[]>()
 let nextId = 1
 
-function dateText(at: number): string {
-  return new Date(at).toISOString().slice(0, 10)
-}
-
 function add(userId: number, rule: CouponRule, status: HeldCoupon['status'], expireDate: string): HeldCoupon {
   const coupon = { couponId: nextId++, ruleId: rule.ruleId, status, expireDate }
   const list = held.get(userId) ?? []
@@ -30,14 +27,14 @@ function add(userId: number, rule: CouponRule, status: HeldCoupon['status'], exp
   return coupon
 }
 
-export function resetHeldCoupons(now: number = Date.now()): void {
+export function resetHeldCoupons(now: number = clock.now()): void {
   held = new Map()
   nextId = 1001
   const [first, second, , fourth] = couponRules()
-  add(FIXTURE_SHOP, first, 0, dateText(now + 3 * DAY))
-  add(FIXTURE_SHOP, fourth, 0, dateText(now + 90 * DAY))
-  add(FIXTURE_SHOP, second, 1, dateText(now + 30 * DAY))
-  add(FIXTURE_SHOP, fourth, 2, dateText(now - 2 * DAY))
+  add(FIXTURE_SHOP, first, 0, dayText(now + 3 * DAY))
+  add(FIXTURE_SHOP, fourth, 0, dayText(now + 90 * DAY))
+  add(FIXTURE_SHOP, second, 1, dayText(now + 30 * DAY))
+  add(FIXTURE_SHOP, fourth, 2, dayText(now - 2 * DAY))
 }
 
 /** A coupon the shop has just taken. */
@@ -46,19 +43,19 @@ export function holdCoupon(userId: number, rule: CouponRule): HeldCoupon {
 }
 
 /** The shop's coupons, an unused one past its date counting as expired. */
-export function heldCoupons(userId: number, now: number = Date.now()): HeldCoupon[] {
-  const today = dateText(now)
+export function heldCoupons(userId: number, now: number = clock.now()): HeldCoupon[] {
+  const today = dayText(now)
   return (held.get(userId) ?? []).map((c) =>
     c.status === 0 && c.expireDate < today ? { ...c, status: 2 } : c,
   )
 }
 
-export function willExpire(coupon: HeldCoupon, now: number = Date.now()): boolean {
-  return coupon.status === 0 && coupon.expireDate <= dateText(now + EXPIRING_DAYS * DAY)
+export function willExpire(coupon: HeldCoupon, now: number = clock.now()): boolean {
+  return coupon.status === 0 && coupon.expireDate <= dayText(now + EXPIRING_DAYS * DAY)
 }
 
 /** Marks a held coupon used (an order spent it); false when the shop holds no such unused coupon. */
-export function useHeldCoupon(userId: number, couponId: number, now: number = Date.now()): boolean {
+export function useHeldCoupon(userId: number, couponId: number, now: number = clock.now()): boolean {
   const coupon = (held.get(userId) ?? []).find((c) => c.couponId === couponId)
   if (!coupon || heldCoupons(userId, now).find((c) => c.couponId === couponId)?.status !== 0) return false
   coupon.status = 1

@@ -1,19 +1,10 @@
 import type { HeadlineArticle, HomeIndex, HomeLink } from '../../src/common/records/index.ts'
+import { clock, timeText } from '../clock.ts'
 
 // Home content of the stand-in: banners, entries, flash sale, new brands, special sales, ads and
 // headlines. Times are laid relative to the moment of the request, so countdowns really run.
 
 const pic = (name: string, w: number, h = w): string => `/files/images/${name}.png?w=${w}&h=${h}`
-
-/** A local date-time text "YYYY-MM-DD hh:mm:ss", as the service writes times. */
-export function localTimeText(ms: number): string {
-  const d = new Date(ms)
-  const two = (n: number): string => String(n).padStart(2, '0')
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  )
-}
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
@@ -47,7 +38,7 @@ export function resetHome(): void {
   options = {}
 }
 
-export function homeIndex(now = Date.now()): HomeIndex {
+export function homeIndex(now = clock.now()): HomeIndex {
   return {
     keywords: '洗衣液',
     isNew: 1,
@@ -66,7 +57,7 @@ export function homeIndex(now = Date.now()): HomeIndex {
       { img: pic('mid-ad-4', 344, 160), url: '/pages/homePage/preferential/preferential?pageId=14' },
     ],
     flashSaleNew: {
-      date: localTimeText(now + (options.flashSaleIn ?? DAY + 3 * HOUR)),
+      date: timeText(now + (options.flashSaleIn ?? DAY + 3 * HOUR)),
       goodsList: [
         { thumb: pic('flash-1', 226), desc: '洗衣凝珠 50颗装', goodsPrice: '19.90' },
         { thumb: pic('flash-2', 226), desc: '抽纸 3层 120抽×24包', goodsPrice: '35.00' },
@@ -105,21 +96,21 @@ export function homeIndex(now = Date.now()): HomeIndex {
         img: pic('sale-11', 702, 314),
         name: '家清日化专场',
         sellingPoint: '满199减30',
-        endTime: localTimeText(now + 25 * HOUR),
+        endTime: timeText(now + 25 * HOUR),
       },
       {
         pageId: 12,
         img: pic('sale-12', 702, 314),
         name: '休闲零食专场',
         sellingPoint: '第二件半价',
-        endTime: localTimeText(now + 30 * 60 * 1000),
+        endTime: timeText(now + 30 * 60 * 1000),
       },
       {
         pageId: 13,
         img: pic('sale-13', 702, 314),
         name: '母婴用品专场',
         sellingPoint: '已结束',
-        endTime: localTimeText(now - HOUR),
+        endTime: timeText(now - HOUR),
       },
     ],
     botAds: [
@@ -136,13 +127,13 @@ export function homeAds(): { ads: HomeLink[] } {
 export const HEADLINE_COUNT = 23
 
 /** The headlines, newest first: today's, yesterday's, the day before's, then older ones. */
-export function headlines(now = Date.now()): HeadlineArticle[] {
+export function headlines(now = clock.now()): HeadlineArticle[] {
   return Array.from({ length: HEADLINE_COUNT }, (_, i) => {
     const age = i < 3 ? i * DAY + (i + 1) * 60 * 1000 : (i + 1) * DAY
     const withPic = i % 2 === 0
     return {
       title: `岚禾头条第${i + 1}期：${withPic ? '新品上架，限时特惠' : '品牌入驻，进货更省心'}`,
-      addTime: localTimeText(now - age),
+      addTime: timeText(now - age),
       url: `/pages/goods/product/product?goodsId=${(i % 20) + 1}`,
       new: i < 2,
       pic: withPic ? pic(`headline-${i + 1}`, 662, 318) : '',

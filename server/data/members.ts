@@ -2,6 +2,7 @@ import type { CheckinState, UserProfile } from '../../src/common/records/index.t
 import { applicationOf } from './applications.ts'
 import { userById } from './users.ts'
 import { earnPoints } from './points.ts'
+import { clock, dayText, weekdayOf } from '../clock.ts'
 
 // The member centre's side of each account: the daily check-in over a Monday-to-Sunday week, the
 // profile items the shop edits itself, and the feedback it sent. State lives in memory and is reset
@@ -30,48 +31,38 @@ const PROFILE_FIXTURES: Record<number, Profile> = {
 }
 
 let profiles = new Map<number, Profile>()
-/** the local days ("2025-03-07") each account checked in on */
+/** the days ("2025-03-07") each account checked in on */
 let checkins = new Map<number, Set<string>>()
 let feedback: { userId: number; content: string; at: number }[] = []
 
-function dayKey(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-/** 1 for Monday … 7 for Sunday */
-function weekday(ms: number): number {
-  return ((new Date(ms).getDay() + 6) % 7) + 1
-}
-
-export function resetMembers(now = Date.now()): void {
+export function resetMembers(now = clock.now()): void {
   profiles = new Map(Object.entries(PROFILE_FIXTURES).map(([id, p]) => [Number(id), { ...p }]))
   // the first fixture shop checked in on Monday of this week (when today is not Monday)
-  const monday = now - (weekday(now) - 1) * DAY_MS
-  checkins = new Map(weekday(now) > 1 ? [[1, new Set([dayKey(monday)])]] : [])
+  const monday = now - (weekdayOf(now) - 1) * DAY_MS
+  checkins = new Map(weekdayOf(now) > 1 ? [[1, new Set([dayText(monday)])]] : [])
   feedback = []
 }
 resetMembers()
 
 /** This week's check-ins and misses up to today. */
-export function checkinState(userId: number, now = Date.now()): CheckinState {
+export function checkinState(userId: number, now = clock.now()): CheckinState {
   const days = checkins.get(userId) ?? new Set<string>()
-  const today = weekday(now)
+  const today = weekdayOf(now)
   const signList: number[] = []
   const unsignList: number[] = []
   for (let day = 1; day <= today; day++) {
-    const key = dayKey(now - (today - day) * DAY_MS)
+    const key = dayText(now - (today - day) * DAY_MS)
     if (days.has(key)) signList.push(day)
     else if (day < today) unsignList.push(day)
   }
-  return { isCheckIn: days.has(dayKey(now)) ? 1 : 0, signList, unsignList }
+  return { isCheckIn: days.has(dayText(now)) ? 1 : 0, signList, unsignList }
 }
 
 /** Checks the shop in for today and credits its points; false when it already did. */
-export function checkIn(userId: number, now = Date.now()): boolean {
+export function checkIn(userId: number, now = clock.now()): boolean {
   const days = checkins.get(userId) ?? new Set<string>()
-  if (days.has(dayKey(now))) return false
-  days.add(dayKey(now))
+  if (days.has(dayText(now))) return false
+  days.add(dayText(now))
   checkins.set(userId, days)
   earnPoints(userId, CHECKIN_POINTS, '每日签到')
   return true
@@ -110,7 +101,7 @@ export function profileRecord(userId: number): UserProfile {
   }
 }
 
-export function addFeedback(userId: number, content: string, now = Date.now()): void {
+export function addFeedback(userId: number, content: string, now = clock.now()): void {
   feedback.push({ userId, content, at: now })
 }
 

@@ -4,6 +4,7 @@ import type {
   NewBrandGoods,
   NewBrandIndex,
 } from '../../src/common/records/index.ts'
+import { clock, yearMonthOf } from '../clock.ts'
 import { allGoods, BRANDS, type Goods } from './goods.ts'
 
 // The new-brand channel ("青匣新品") of the stand-in: the month's new goods (the goods with the
@@ -54,10 +55,11 @@ function newGoodsRecord(goods: Goods, i: number): NewBrandGoods {
   }
 }
 
-export function newBrandIndex(now = new Date()): NewBrandIndex {
+export function newBrandIndex(now = clock.now()): NewBrandIndex {
+  const { year, month } = yearMonthOf(now)
   return {
-    year: String(now.getFullYear()),
-    month: String(now.getMonth() + 1),
+    year: String(year),
+    month: String(month),
     goodsList: newGoods().slice(0, HEADER_GOODS).map(newGoodsRecord),
     brandList: BRANDS.slice(0, GRID_BRANDS).map((b) => ({
       brandId: b.brandId,

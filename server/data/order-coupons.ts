@@ -1,5 +1,6 @@
 import { couponRules, type CouponRule } from './coupons.ts'
 import { heldCoupons, returnHeldCoupon, useHeldCoupon } from './held-coupons.ts'
+import { clock } from '../clock.ts'
 
 // The coupons a shop holds, as the checkout lists and spends them.
 
@@ -10,7 +11,7 @@ export interface ShopCoupon {
 }
 
 /** The shop's coupons not yet used and not past their date. */
-export function unusedCoupons(userId: number, now: number = Date.now()): ShopCoupon[] {
+export function unusedCoupons(userId: number, now: number = clock.now()): ShopCoupon[] {
   const rules = new Map(couponRules().map((r) => [r.ruleId, r]))
   return heldCoupons(userId, now).flatMap((c) => {
     const rule = rules.get(c.ruleId)
@@ -19,7 +20,7 @@ export function unusedCoupons(userId: number, now: number = Date.now()): ShopCou
 }
 
 /** Marks the shop's coupon used by an order; false when the shop holds no such unused coupon. */
-export function spendCoupon(userId: number, couponId: number, now: number = Date.now()): boolean {
+export function spendCoupon(userId: number, couponId: number, now: number = clock.now()): boolean {
   return useHeldCoupon(userId, couponId, now)
 }
 

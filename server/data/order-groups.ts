@@ -5,6 +5,7 @@ import type {
   OrderGroupDetail,
   OrderGroupRow,
 } from '../../src/common/records/index.ts'
+import { clock, dayText, shanghaiTime, timeText } from '../clock.ts'
 import { priceText, sumCents } from '../money.ts'
 import { addressesOf, type StoredAddress } from './addresses.ts'
 import { goodsById, sellableById } from './goods.ts'
@@ -143,7 +144,7 @@ const FIXTURES: Record<number, FixtureGroup[]> = {
   ],
   6: [{ status: 'done', goods: [[18, 2]] }],
 }
-const FIXTURE_TIME = Date.parse('2025-03-01T10:00:00+08:00')
+const FIXTURE_TIME = shanghaiTime(2025, 3, 1, 10)
 const HOUR = 3600 * 1000
 
 let groups = new Map<number, OrderGroup[]>()
@@ -239,21 +240,10 @@ export function groupOf(userId: number, groupSn: unknown): OrderGroup | undefine
     : undefined
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A time as the service writes it: "2025-03-01 10:00:00", in the shops' time zone. */
-export function timeText(at: number): string {
-  const d = new Date(at + 8 * HOUR)
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  )
-}
-
 /** A new serial: "G", the day and a running number. */
-export function nextGroupSn(now: number = Date.now()): string {
+export function nextGroupSn(now: number = clock.now()): string {
   serial += 1
-  return `G${timeText(now).slice(0, 10).replaceAll('-', '')}${String(serial).padStart(6, '0')}`
+  return `G${dayText(now).replaceAll('-', '')}${String(serial).padStart(6, '0')}`
 }
 
 /** The stock of a goods or variant that no open or paid group holds. */
@@ -275,7 +265,7 @@ export function addGroup(group: OrderGroup): OrderGroup {
 }
 
 /** Marks an unpaid group paid; false for any other state. */
-export function markPaid(group: OrderGroup, now: number = Date.now()): boolean {
+export function markPaid(group: OrderGroup, now: number = clock.now()): boolean {
   if (group.status !== 'needPay') return false
   group.status = 'needReceive'
   group.paidAt = now
@@ -366,7 +356,7 @@ function wayOf(carrier: string, city: string, shippedAt: number): TrackingStep[]
 }
 
 /** Sends a sub-order of a paid group out as one parcel; false when it cannot go (unpaid, gone already). */
-export function shipOrder(group: OrderGroup, order: SubOrder, now: number = Date.now()): boolean {
+export function shipOrder(group: OrderGroup, order: SubOrder, now: number = clock.now()): boolean {
   if (group.status !== 'needReceive' || order.delivery) return false
   const deliveryId = deliveryIds++
   const carrier = CARRIERS[deliveryId % CARRIERS.length]
@@ -395,7 +385,7 @@ export function receiptRefusal(group: OrderGroup): string | null {
 }
 
 /** The shop has its goods: the group is done and every parcel signed for. False when it may not be. */
-export function receiveGroup(group: OrderGroup, now: number = Date.now()): boolean {
+export function receiveGroup(group: OrderGroup, now: number = clock.now()): boolean {
   if (receiptRefusal(group)) return false
   group.status = 'done'
   for (const order of group.orders) {
@@ -442,7 +432,7 @@ export function groupStatusText(group: OrderGroup): string {
 /** The parcel's way so far, newest first, and its state in words. */
 export function trackingOf(
   delivery: Shipment,
-  now: number = Date.now(),
+  now: number = clock.now(),
 ): { status: string; steps: TrackingStep[] } {
   const shown = delivery.steps.filter((s) => s.at <= now)
   const signed = delivery.signedAt !== null ? [{ info: '快件已签收，感谢使用', at: delivery.signedAt }] : []
@@ -506,7 +496,7 @@ export const deliveryList = (group: OrderGroup): Delivery[] =>
 export function deliveryTracking(
   order: SubOrder,
   delivery: Shipment,
-  now: number = Date.now(),
+  now: number = clock.now(),
 ): DeliveryTracking {
   const { status, steps } = trackingOf(delivery, now)
   return {

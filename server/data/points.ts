@@ -1,5 +1,5 @@
 import type { PointsDetailRow } from '../../src/common/records/index.ts'
-import { localTimeText } from './home.ts'
+import { clock, timeText } from '../clock.ts'
 import { userById } from './users.ts'
 
 // The shops' points: the balance is the user record's own "balance" (the one figure the user
@@ -44,7 +44,7 @@ export function resetPoints(): void {
 }
 
 function line(msg: string, orderAmount: string, integral: number, at: number): LedgerLine {
-  return { type: integral > 0 ? INCOME : SPENDING, msg, orderAmount, time: localTimeText(at), integral }
+  return { type: integral > 0 ? INCOME : SPENDING, msg, orderAmount, time: timeText(at), integral }
 }
 
 /** The shop's ledger, newest first; an account's earlier history is laid out to end at its balance. */
@@ -52,7 +52,7 @@ export function ledgerOf(userId: number): LedgerLine[] {
   let ledger = ledgers.get(userId)
   if (ledger) return ledger
   const balance = balanceOf(userId)
-  const now = Date.now()
+  const now = clock.now()
   const history = HISTORY.map(([daysAgo, msg, amount, points]) =>
     line(msg, amount, points, now - daysAgo * DAY),
   )
@@ -74,7 +74,7 @@ export function balanceOf(userId: number): number {
 export function earnPoints(userId: number, points: number, msg: string, orderAmount = NO_ORDER): void {
   const user = userById(userId)
   if (!user || !Number.isSafeInteger(points) || points <= 0) return
-  ledgerOf(userId).unshift(line(msg, orderAmount, points, Date.now()))
+  ledgerOf(userId).unshift(line(msg, orderAmount, points, clock.now()))
   user.balance += points
 }
 
@@ -82,7 +82,7 @@ export function earnPoints(userId: number, points: number, msg: string, orderAmo
 export function spendPoints(userId: number, points: number, msg: string): boolean {
   const user = userById(userId)
   if (!user || !Number.isSafeInteger(points) || points <= 0 || user.balance < points) return false
-  ledgerOf(userId).unshift(line(msg, NO_ORDER, -points, Date.now()))
+  ledgerOf(userId).unshift(line(msg, NO_ORDER, -points, clock.now()))
   user.balance -= points
   return true
 }

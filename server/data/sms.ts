@@ -1,3 +1,4 @@
+import { clock } from '../clock.ts'
 import { standInLog } from '../log.ts'
 
 // SMS codes of the stand-in. There is no SMS gateway: every code is the one set by
@@ -24,7 +25,7 @@ const sent = new Map<string, Sent>()
 export type SendResult = 'sent' | 'too-soon' | 'too-many'
 
 /** Sends a code to the number unless it had one a moment ago or too many within the hour. */
-export function sendCode(mobile: string, now = Date.now()): SendResult {
+export function sendCode(mobile: string, now = clock.now()): SendResult {
   const entry = sent.get(mobile) ?? { code: SMS_CODE, sentAt: [], used: false, wrong: 0 }
   entry.sentAt = entry.sentAt.filter((t) => now - t < HOUR_MS)
   const last = entry.sentAt[entry.sentAt.length - 1]
@@ -42,7 +43,7 @@ export function sendCode(mobile: string, now = Date.now()): SendResult {
 export type CodeCheck = 'ok' | 'none' | 'expired' | 'wrong' | 'guessed'
 
 /** Whether the code is the one last sent to the number and still fresh; a wrong one counts as a guess. */
-export function checkCode(mobile: string, code: string, now = Date.now()): CodeCheck {
+export function checkCode(mobile: string, code: string, now = clock.now()): CodeCheck {
   const entry = sent.get(mobile)
   const last = entry?.sentAt[entry.sentAt.length - 1]
   if (!entry || last === undefined || entry.used) return 'none'

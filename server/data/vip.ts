@@ -1,14 +1,12 @@
 import { allGoods, goodsRow, type Goods } from './goods.ts'
 import type { GoodsRow, VipIndex } from '../../src/common/records/index.ts'
 
-// The member zone of the stand-in: goods tagged with the member price are the member goods; the
+// The member zone of the stand-in: the goods sold at the member price are the member goods; the
 // zone's head holds banners, five tiles and two boxes of them.
 
 const pic = (name: string, w: number, h = w): string => `/files/images/${name}.png?w=${w}&h=${h}`
 
 export const MEMBER_RANK = 4
-/** the recommendation tag of member-price goods */
-const MEMBER_TAG = 4
 
 /** stock states the member lists tell: none left, short, in stock, a big delivery just arrived */
 const SOLD_OUT = 0
@@ -18,7 +16,7 @@ const BIG_DELIVERY = 3
 const BIG_DELIVERY_FROM = 800
 
 export function isMemberGoods(goods: Goods): boolean {
-  return goods.tagIds.includes(MEMBER_TAG)
+  return goods.isMember
 }
 
 /** A member goods as a row of the member lists, with its stock state. */

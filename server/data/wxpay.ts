@@ -1,5 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { PayParams } from '../../src/common/records/index.ts'
+import { clock } from '../clock.ts'
 
 // WeChat Pay in the stand-in, both its sides. The service asks WeChat for a prepayment of a group's
 // amount and signs the parameters the app hands to WeChat. WeChat's side (the local WeChat's
@@ -60,7 +61,7 @@ const signedBy = (fields: Record<string, string>, sign: unknown): boolean =>
   typeof sign === 'string' && sign !== '' && sameText(sign, signOf(fields))
 
 /** A new prepayment of the group's amount, with the parameters the app hands to WeChat. */
-export function issuePrepay(groupSn: string, totalFee: number, now: number = Date.now()): PayParams {
+export function issuePrepay(groupSn: string, totalFee: number, now: number = clock.now()): PayParams {
   const unsigned = {
     appid: APP_ID,
     noncestr: randomBytes(16).toString('hex'),
@@ -84,7 +85,7 @@ export type PaymentNotification = Record<string, string>
  */
 export function payPrepay(
   params: Record<string, unknown>,
-  now: number = Date.now(),
+  now: number = clock.now(),
 ): PaymentNotification | string {
   const fields = paymentFields(params)
   const found = prepays.get(fields.prepayid)

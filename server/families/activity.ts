@@ -1,12 +1,6 @@
 import { fail, get, ok, post, type Family } from '../core.ts'
-import {
-  flashSale,
-  fullGift,
-  giftPackages,
-  juhuasuan,
-  resetActivities,
-  setFlashSaleOptions,
-} from '../data/activity.ts'
+import { flashSale, fullGift, giftPackages, juhuasuan, resetActivities } from '../data/activity.ts'
+import { setFlashSaleOptions } from '../data/flash-sale.ts'
 
 // "/v2/activity/*": the flash sale, the bargain channel and the two gift activities (the app
 // reaches those two through the relay).

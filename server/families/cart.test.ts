@@ -29,8 +29,8 @@ describe('cart add', () => {
       'a goods and a variant, zero quantities included',
       [
         { goodsId: 2, goodsNum: 3 },
-        { goodsId: 4001, goodsNum: 6 },
-        { goodsId: 4003, goodsNum: 0 },
+        { goodsId: 1_000_401, goodsNum: 6 },
+        { goodsId: 1_000_403, goodsNum: 0 },
       ],
       { code: 0, msg: '加入采购车成功', data: { totalCount: 9 } },
       9,
@@ -44,8 +44,8 @@ describe('cart add', () => {
     [
       'a variant out of stock, with others',
       [
-        { goodsId: 4001, goodsNum: 6 },
-        { goodsId: 4002, goodsNum: 4 },
+        { goodsId: 1_000_401, goodsNum: 6 },
+        { goodsId: 1_000_402, goodsNum: 4 },
       ],
       { code: 1, msg: '岚禾 原木抽纸 三种规格 中包 6包装 超过当前可购库存' },
       0,

@@ -25,7 +25,7 @@ describe('coupon match', () => {
   it.each([
     ['paper goods', [2], [1, 2, 3]],
     ['direct-shipping goods', [1], [1, 3, 4]],
-    ['a variant of paper goods', [4001], [1, 2, 3]],
+    ['a variant of paper goods', [1_000_401], [1, 2, 3]],
     ['unknown goods', [99999], []],
   ])('%s', async (_, goodsIdList, rules) => {
     const reply = await callFamily<{ data: { couponList: { ruleId: number }[] } }>(

@@ -45,7 +45,7 @@ async function ledger(type: number, page = 1) {
 
 describe('exchanging goods for points', () => {
   it('charges the price of the variant sent, and the user record and the ledger show it', async () => {
-    expect(await buy(900102, 2)).toEqual({ code: 0, msg: '兑换成功', data: null })
+    expect(await buy(9_000_102, 2)).toEqual({ code: 0, msg: '兑换成功', data: null })
     expect(await balance()).toBe(START_BALANCE - 2 * 450)
     expect((await ledger(2))[0]).toMatchObject({
       msg: '积分兑换商品：岚禾定制不锈钢保温杯 500ml',
@@ -64,12 +64,12 @@ describe('exchanging goods for points', () => {
   })
 
   it.each([
-    ['the goods id of a goods with two variants', 9001, 1, '请选择规格'],
-    ['more than the variant holds', 900301, 3, '超过当前可兑换库存'],
-    ['more than the balance pays for', 900301, 2, '可用积分不足'],
-    ['fewer than the start quantity', 900401, 1, '兑换数量不能少于2瓶'],
-    ['a quantity that is not whole', 900201, 1.5, '兑换数量不能少于1个'],
-    ['a sold-out variant', 900501, 1, '超过当前可兑换库存'],
+    ['the goods id of a goods with two variants', 90_001, 1, '请选择规格'],
+    ['more than the variant holds', 9_000_301, 3, '超过当前可兑换库存'],
+    ['more than the balance pays for', 9_000_301, 2, '可用积分不足'],
+    ['fewer than the start quantity', 9_000_401, 1, '兑换数量不能少于2瓶'],
+    ['a quantity that is not whole', 9_000_201, 1.5, '兑换数量不能少于1个'],
+    ['a sold-out variant', 9_000_501, 1, '超过当前可兑换库存'],
     ['an unknown goods', 12345, 1, '商品不存在'],
   ])('%s is refused and nothing is taken', async (_case, goodsId, goodsNum, msg) => {
     expect(await buy(goodsId, goodsNum)).toEqual({ code: 1, msg })
@@ -77,10 +77,10 @@ describe('exchanging goods for points', () => {
   })
 
   it('a goods of one variant may still be named by its own id, and its stock goes down', async () => {
-    expect((await buy(9002, 1)).code).toBe(0)
+    expect((await buy(90_002, 1)).code).toBe(0)
     const view = await callFamily<Body<{ addCartList: { spuList: { goodsNum: number }[] } }>>(
       goods,
-      'GET /v2/goods/view?goodsId=9002',
+      'GET /v2/goods/view?goodsId=90002',
       { userId: SHOP },
     )
     expect(view.data!.addCartList.spuList[0].goodsNum).toBe(79)

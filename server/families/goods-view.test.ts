@@ -3,7 +3,7 @@ import { callFamily } from '../testing.ts'
 import { family as goods } from './goods.ts'
 import { family as coupon } from './coupon.ts'
 import { family as cart } from './cart.ts'
-import { localTime } from '../data/goods-view.ts'
+import { family as activity } from './activity.ts'
 import type { GoodsDetail } from '../../src/common/records/index.ts'
 
 // The goods view and the shipping terms of the goods family, called as the app calls them.
@@ -38,14 +38,17 @@ describe('goods view', () => {
     ).toEqual(flags)
   })
 
-  it('an announced flash sale counts down to its start; goods without an activity have no end time', async () => {
-    const before = Date.now()
-    const end = (await viewOf(12)).activityEndTime
-    const ahead = new Date(end.replace(/-/g, '/')).getTime() - before
-    expect(ahead).toBeGreaterThan((26 * 3600 + 3 * 60) * 1000)
-    expect(ahead).toBeLessThanOrEqual((26 * 3600 + 3 * 60 + 4) * 1000)
+  it('a flash-sale goods counts down as the sale does: a running one to its end, an announced one to its start', async () => {
+    const sale = (
+      await callFamily<{ data: { flashSaleList: { endDate: string; startDate: string } } }>(
+        activity,
+        'GET /v2/activity/flash-sale-new',
+        { userId: 1 },
+      )
+    ).data.flashSaleList
+    expect((await viewOf(11)).activityEndTime).toBe(sale.endDate)
+    expect((await viewOf(12)).activityEndTime).toBe(sale.startDate)
     expect((await viewOf(2)).activityEndTime).toBe('')
-    expect(localTime(new Date(2026, 2, 5, 9, 4, 5).getTime())).toBe('2026-03-05 09:04:05')
   })
 
   it('a value package lists its goods and saves exactly what they cost one by one less its price', async () => {
@@ -65,7 +68,7 @@ describe('goods view', () => {
     expect(detail.gallery.type).toBe('img')
     expect(detail.gallery.src).toHaveLength(3)
     expect(detail.skuSizeList).toEqual(['小包 10包装', '中包 6包装', '整箱 24包'])
-    expect(detail.addCartList.spuList?.map((s) => s.goodsId)).toEqual([4001, 4002, 4003])
+    expect(detail.addCartList.spuList?.map((s) => s.goodsId)).toEqual([1_000_401, 1_000_402, 1_000_403])
     expect((await viewOf(6)).video).not.toBe('')
     // two gift events under one tag
     expect(detail.eventList.filter((e) => e.tag === '满赠')).toHaveLength(2)

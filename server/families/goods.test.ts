@@ -131,10 +131,10 @@ describe('arrival reminders', () => {
     })
 
   it('sets and clears a reminder, seen in the goods row of that user only', async () => {
-    expect(await remind(true, '9001')).toMatchObject({ code: 0 })
+    expect(await remind(true, '1000901')).toMatchObject({ code: 0 })
     expect(goodsRow(goodsById(9)!, 2).goodsInfo.spuList!.map((s) => s.reminder)).toEqual([1, 2])
     expect(goodsRow(goodsById(9)!, 1).goodsInfo.spuList!.map((s) => s.reminder)).toEqual([2, 2])
-    await remind(false, '9001')
+    await remind(false, '1000901')
     expect(goodsRow(goodsById(9)!, 2).goodsInfo.spuList!.map((s) => s.reminder)).toEqual([2, 2])
   })
 

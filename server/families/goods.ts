@@ -6,6 +6,7 @@ import {
   COUNTRIES,
   goodsById,
   goodsRow,
+  priceNow,
   RECOMMEND_TAGS,
   remindedIds,
   resetReminders,
@@ -32,7 +33,8 @@ import { pointsGoodsView } from '../data/exchange.ts'
 const NO_DISCOUNT = 10
 
 const SORT_KEYS = new Map<string, (g: Goods) => number>([
-  ['min_price', (g) => centsOf(g.goodsPrice)],
+  // by the price the rows show: a running flash sale's price where there is one
+  ['min_price', (g) => centsOf(priceNow(g))],
   ['sale_count', (g) => g.salesCount],
   ['discount', (g) => (g.discount === '' || Number(g.discount) === 0 ? NO_DISCOUNT : Number(g.discount))],
 ])

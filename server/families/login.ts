@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { recordInvite, resetInvites } from '../data/invites.ts'
+import { clock } from '../clock.ts'
 import { introVideo } from '../data/videos.ts'
 import { fail, get, MOBILE, ok, post, type Ctx, type Family } from '../core.ts'
 import { checkCode, resetSms, sendCode, useUpCode, type CodeCheck } from '../data/sms.ts'
@@ -144,7 +145,7 @@ export const family: Family = {
       if (check !== 'ok') return fail(CODE_REFUSALS[check])
       const binding = openId !== '' || unionid !== ''
       const at = binding
-        ? issuedIndex({ openId, unionid }, cookieOf(ctx, BIND_SESSION_COOKIE), Date.now())
+        ? issuedIndex({ openId, unionid }, cookieOf(ctx, BIND_SESSION_COOKIE), clock.now())
         : -1
       if (binding && at < 0) return fail('微信授权信息无效，请重新授权')
       const known = userByMobile(mobile)
@@ -173,7 +174,7 @@ export const family: Family = {
       if (!u) return fail('该手机号未注册')
       if (!u.password) return fail('该账号未设置密码，请使用验证码登录')
       // the phone's refusal counter and slide mask are only a courtesy: the service limits guesses itself
-      const now = Date.now()
+      const now = clock.now()
       if ((passwordFailures.get(mobile)?.lockedUntil ?? 0) > now) {
         return fail('密码错误次数过多，请15分钟后再试或使用验证码登录')
       }
@@ -219,7 +220,7 @@ export const family: Family = {
         )
       }
       const session = clientSession(ctx)
-      const now = Date.now()
+      const now = clock.now()
       const at = issuedIndex(identity, session, now)
       if (at >= 0) issued.splice(at, 1)
       issued.push({ ...identity, session, at: now })

@@ -1,6 +1,7 @@
 import { inviteCount } from '../data/invites.ts'
 import { readFileSync } from 'node:fs'
 import { fail, get, ok, post, signedIn, type Answer, type Ctx, type Family } from '../core.ts'
+import { clock, dayText, isCalendarDay } from '../clock.ts'
 import { parseMultipart } from '../multipart.ts'
 import { rawTokenOf } from '../state.ts'
 import { PROVINCES } from '../data/provinces.ts'
@@ -101,14 +102,13 @@ const MAX_FEEDBACK = 10_000
 const FIRST_BIRTHDAY_YEAR = 1970
 
 /** A birthday the service keeps: '' or a real day from 1970 to today, as year-month-day. */
-function birthdayOf(value: unknown, now = new Date()): string | null {
+function birthdayOf(value: unknown, now = clock.now()): string | null {
   if (value === '' || value === undefined || value === null) return ''
   const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null
   if (!m) return null
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const date = new Date(year, month - 1, day)
-  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
-  return real && year >= FIRST_BIRTHDAY_YEAR && date <= now ? String(value) : null
+  // a day text orders as its day does
+  return isCalendarDay(year, month, day) && year >= FIRST_BIRTHDAY_YEAR && m[0] <= dayText(now) ? m[0] : null
 }
 
 function sexOf(value: unknown): Profile['sex'] | undefined {
