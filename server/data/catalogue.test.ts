@@ -149,10 +149,11 @@ describe('one record per goods', () => {
     expect(found).toEqual(flagged)
   })
 
-  it("a row's price is the detail's and the buy popup's", async () => {
+  it("a row's price and saving are the detail's, and its price the buy popup's", async () => {
     for (const row of await listedRows()) {
       const detail = await detailOf(row.goodsInfo.goodsId)
       expect(Number(detail.price)).toBe(Number(row.goodsInfo.goodsPrice))
+      expect(detail.savePrice).toBe(row.goodsInfo.savePrice)
       expect(detail.addCartList.goodsPrice).toBe(row.goodsInfo.goodsPrice)
     }
   })

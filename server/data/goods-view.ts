@@ -12,7 +12,16 @@ import { centsOf, priceText } from '../money.ts'
 import { SHIPPING_POLICY } from './carts.ts'
 import { couponCards } from './coupons.ts'
 import { flashSaleTimes } from './flash-sale.ts'
-import { allGoods, BRANDS, couponRulesOf, goodsById, goodsRow, priceNow, type Goods } from './goods.ts'
+import {
+  allGoods,
+  BRANDS,
+  couponRulesOf,
+  goodsById,
+  goodsRow,
+  priceNow,
+  savingNow,
+  type Goods,
+} from './goods.ts'
 import { PROVINCES } from './provinces.ts'
 import { userById } from './users.ts'
 
@@ -249,9 +258,10 @@ export function goodsView(goodsId: number, userId: number | null, now = clock.no
   const row = goodsRow(g, userId)
   const price = withPoint(priceNow(g, now))
   const contents = packageContents(g)
+  // a package saves what its goods cost one by one less its price; any other goods what its rows say
   const savePrice = status.isSuperPkg
     ? priceText(Math.max(0, contentsCents(contents) - centsOf(price)))
-    : priceText(Math.max(0, centsOf(g.marketPrice) - centsOf(price)))
+    : savingNow(g, now)
   const user = userId === null ? undefined : userById(userId)
   const province =
     user?.provinceId && isProvince(user.provinceId)

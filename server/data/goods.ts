@@ -277,6 +277,7 @@ function fixtures(): Goods[] {
       startNum: 6,
       stock: 100,
       discount: '8.5',
+      marketPrice: '3.00',
       savePrice: '0.50',
       spus: [
         spu(variantId(4, 1), '小包 10包装', '2.50', 6, 100),
@@ -318,6 +319,7 @@ function fixtures(): Goods[] {
       startNum: 24,
       stock: 2400,
       discount: '9',
+      marketPrice: '14.00',
       savePrice: '1.50',
       isZhifa: true,
       isMember: true,
@@ -476,10 +478,19 @@ export function salePrice(goods: Goods, percent: number): string {
   return priceText(Math.floor((centsOf(goods.goodsPrice) * percent) / 100))
 }
 
+const onSale = (goods: Goods, now?: number): boolean =>
+  goods.flashSale?.round === 'running' && flashSaleTimes(now).running
+
 /** The price the goods sells at now: the sale price while its round of the flash sale runs. */
 export function priceNow(goods: Goods, now?: number): string {
-  const running = goods.flashSale?.round === 'running' && flashSaleTimes(now).running
-  return running ? salePrice(goods, goods.flashSale!.percent) : goods.goodsPrice
+  return onSale(goods, now) ? salePrice(goods, goods.flashSale!.percent) : goods.goodsPrice
+}
+
+/** What the rows and the detail say the shop saves: on a running sale, the market price less its price. */
+export function savingNow(goods: Goods, now?: number): string {
+  return onSale(goods, now)
+    ? priceText(Math.max(0, centsOf(goods.marketPrice) - centsOf(priceNow(goods, now))))
+    : goods.savePrice
 }
 
 export function goodsById(goodsId: number): Goods | undefined {
@@ -554,7 +565,7 @@ export function goodsRow(goods: Goods, userId?: number | null): GoodsRow {
     goodsPrice: priceNow(goods),
     marketPrice: goods.marketPrice,
     discount: goods.discount,
-    savePrice: goods.savePrice,
+    savePrice: savingNow(goods),
     rateRange: goods.rateRange,
     salesCount: goods.salesCount,
     stock: goods.stock,
