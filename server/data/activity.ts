@@ -41,7 +41,7 @@ const salePriceOf = (goods: Goods): string => salePrice(goods, goods.flashSale!.
 function flashRow(goods: Goods): FlashSaleRow {
   const price = salePriceOf(goods)
   return {
-    // the popup counts a running sale's goods at the sale price, as the cart does
+    // the row's price is the sale price while the round runs, as the popup and the cart count it
     goodsInfo: goodsRow(goods).goodsInfo,
     desc: goods.flashSale!.desc,
     price: {
