@@ -208,22 +208,51 @@ describe('a checkout that cannot be trusted to pay', () => {
     await expect.poll(() => tabBadge(page).count()).toBe(0)
   })
 
-  it('a pay-done the service learns late: "正在确认支付结果", then "支付成功" with the amount', async () => {
-    const { page, baseUrl } = await openCertified()
+  /**
+   * Pays the cart's selection with the service's notice of it held back `delayMs`; on the payment
+   * success screen, with the amount the checkout showed and the group's serial.
+   */
+  async function payWithNoticeLate(delayMs: number) {
+    const session = await openCertified()
+    const { page, baseUrl } = session
     await fetch(`${baseUrl}/__test/pay-notify`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ delayMs: 2500 }),
+      body: JSON.stringify({ delayMs }),
     })
     await checkoutFromCart(page)
     const screen = activeScreen(page)
     const amount = (await screen.locator('.pay-bar__sum b').textContent())!.replace('￥', '')
     await tapOn(page, '[data-part=pay]')
     await onScreen(page, 'pages/paySuccess/paySuccess')
-    const head = screen.locator('[data-part=head]')
+    const hash = await page.evaluate(() => location.hash)
+    const groupId = new URLSearchParams(hash.split('?')[1]).get('groupId')!
+    return { ...session, screen, amount, groupId, head: screen.locator('[data-part=head]') }
+  }
+
+  it('a pay-done the service learns late: "正在确认支付结果", then "支付成功" with the amount', async () => {
+    const { page, screen, amount, head } = await payWithNoticeLate(2500)
     expect(await head.textContent()).toBe('正在确认支付结果')
     await expect.poll(() => head.textContent(), { timeout: 10_000 }).toBe('支付成功')
     expect(await screen.locator('[data-part=money]').textContent()).toBe(amount)
     expect(await page.getByText('尚未支付').count()).toBe(0)
+  })
+
+  it('a notice that comes after the last ask: still being confirmed, never a failed load, then paid on a tap', async () => {
+    // the asks end about 15 s after the screen opens; the notice lands a little later
+    const { page, baseUrl, screen, amount, groupId, head } = await payWithNoticeLate(18_000)
+    await screen.locator('[data-part=confirm-again]').waitFor({ timeout: 25_000 })
+    expect(await head.innerText()).toContain('确认')
+    const text = await screen.innerText()
+    for (const never of ['加载失败', '订单金额', '支付成功', '尚未支付']) expect(text).not.toContain(never)
+    expect(text).toContain(`订单编号：${groupId}`)
+
+    const payDone = `${baseUrl}/v2/order-group/pay-done?groupId=${encodeURIComponent(groupId)}`
+    const told = async () =>
+      ((await (await fetch(payDone, { headers: { Authorization: AUTHORIZATION } })).json()) as ReplyBody).code
+    await expect.poll(told, { timeout: 10_000 }).toBe(0)
+    await tapOn(page, '[data-part=confirm-again]')
+    await expect.poll(() => head.textContent(), { timeout: 10_000 }).toBe('支付成功')
+    expect(await screen.locator('[data-part=money]').textContent()).toBe(amount)
   })
 })
