@@ -91,13 +91,14 @@ describe('purchasing road', () => {
     await tapOn(page, '[data-part=sure]')
     await onScreen(page, CHECKOUT)
     await expect.poll(() => screen.locator('[data-part=coupon]').textContent()).toContain('-￥20.00')
-    // 564.00 + 29.70, less 15.00 full cut and the 20.00 coupon; the freight is collected
-    expect(await screen.locator('[data-part=amounts]').innerText()).toContain('558.70')
+    // 564.00 + 29.70 of goods of no full-cut activity, less the 20.00 coupon; the freight of both
+    // groups is collected
+    expect(await screen.locator('[data-part=amounts]').innerText()).toContain('573.70')
 
     await tapOn(page, '[data-part=pay]')
     await onScreen(page, 'pages/paySuccess/paySuccess')
     await expect.poll(() => screen.locator('[data-part=head]').textContent()).toBe('支付成功')
-    await expect.poll(() => screen.locator('[data-part=money]').textContent()).toBe('558.70')
+    await expect.poll(() => screen.locator('[data-part=money]').textContent()).toBe('573.70')
     const groupSn = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1]).get(
       'groupId',
     )!
@@ -206,6 +207,56 @@ describe('a checkout that cannot be trusted to pay', () => {
     await onScreen(page, 'pages/index/index')
     expect(await cartCount(baseUrl, AUTHORIZATION)).toBe(0)
     await expect.poll(() => tabBadge(page).count()).toBe(0)
+  })
+
+  it('goods added on another phone: "支付订单" says the cart changed, draws the new figures, and pays them', async () => {
+    const { page, baseUrl } = await openCertified()
+    await checkoutFromCart(page)
+    const screen = activeScreen(page)
+    const toPay = screen.locator('.pay-bar__sum b')
+    expect(await toPay.textContent()).toBe('￥311.70')
+    // the same account adds three more of goods 2 elsewhere
+    await fetch(`${baseUrl}/v2/cart/add`, {
+      method: 'POST',
+      headers: { Authorization: AUTHORIZATION, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ goodsList: [{ goodsId: 2, goodsNum: 3 }], isVip: 0 }),
+    })
+    const before = await listed(baseUrl, '')
+    await tapOn(page, '[data-part=pay]')
+    await expect.poll(() => page.locator('.van-toast').innerText()).toContain('采购车商品有变动')
+    await expect.poll(() => toPay.textContent()).toBe('￥341.40')
+    expect(await listed(baseUrl, '')).toEqual(before)
+
+    await tapOn(page, '[data-part=pay]')
+    await onScreen(page, 'pages/paySuccess/paySuccess')
+    await expect.poll(() => screen.locator('[data-part=money]').textContent()).toBe('341.40')
+  })
+
+  it('a shipping choice whose confirmation fails keeps the priced figures, with the retry by the pay bar', async () => {
+    const { page } = await openCertified()
+    await checkoutFromCart(page)
+    const screen = activeScreen(page)
+    await page.route('**/v2/order-group/checkout', (route) => route.fulfill({ status: 500, body: '' }))
+    await tapOn(page, '[data-part=shipping]')
+    await overlay(page).locator('[data-test=shipping-choice]', { hasText: '运费现付' }).tap()
+    const retry = screen.locator('[data-part=load-failed]')
+    await retry.waitFor()
+    expect(await screen.locator('[data-part=shipping]').first().textContent()).toContain('运费到付')
+    expect(await screen.locator('[data-part=amounts]').innerText()).toContain('311.70')
+    const bar = (await screen.locator('.pay-bar').boundingBox())!
+    const box = (await retry.boundingBox())!
+    // on screen, right above the pay bar (or the shortfall bar on it)
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 0.5)
+    expect(bar.y - (box.y + box.height)).toBeLessThan(60)
+
+    await page.unroute('**/v2/order-group/checkout')
+    await tapOn(page, '[data-part=load-failed]')
+    await expect
+      .poll(() => screen.locator('[data-part=shipping]').first().textContent())
+      .toContain('运费现付')
+    expect(await retry.count()).toBe(0)
+    // 311.70 and the 20.00 freight paid now
+    expect(await screen.locator('.pay-bar__sum b').textContent()).toBe('￥331.70')
   })
 
   /**

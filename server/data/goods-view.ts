@@ -1,5 +1,4 @@
 import type {
-  CouponCard,
   EventGoods,
   GoodsActivity,
   GoodsDetail,
@@ -8,10 +7,12 @@ import type {
   PackageGoods,
 } from '../../src/common/records/index.ts'
 import { centsOf, priceText } from '../money.ts'
-import { SHIPPING_POLICY } from './carts.ts'
-import { couponCards } from './coupons.ts'
+import { flashSalePrice } from './activity.ts'
+import { cardsFor, rulesFor } from './coupons.ts'
 import { allGoods, BRANDS, goodsById, goodsRow, type Goods } from './goods.ts'
+import { activityEvents, FULL_CUT_DESC, inFullCut, isCutPrice } from './promotions.ts'
 import { PROVINCES } from './provinces.ts'
+import { shippingTerms as termsFor } from './shipping.ts'
 import { userById } from './users.ts'
 
 // The goods view ("/v2/goods/view") and the shipping terms by delivery province
@@ -76,26 +77,11 @@ export function localTime(ms: number): string {
 
 // ---- delivery provinces and shipping terms ----
 
-/** Warehouse goods travel free from these amounts (yuan), farther provinces from the higher one. */
-const WAREHOUSE_FREE = { near: 500, far: 800 }
-const FAR_GROUP = SHIPPING_POLICY.length - 1
 const DEFAULT_PROVINCE = { provinceId: 1010, provinceName: '浙江省' }
 
-/** An amount of whole yuan as the terms write it ("2999"), else with its cents. */
-const yuan = (cents: number): string => (cents % 100 ? priceText(cents) : String(cents / 100))
-
 /** The shipping terms of a goods to a province (by region id); null for an unknown province. */
-export function shippingTerms(goods: Goods, provinceId: number): string | null {
-  const name = PROVINCES.get(provinceId)
-  if (!name) return null
-  const group = SHIPPING_POLICY.findIndex((g) => g.provinces.some((p) => name.startsWith(p)))
-  if (group < 0) return null
-  if (goods.isZhifa) {
-    const { aboveCents, feeCents } = SHIPPING_POLICY[group]
-    return `满${yuan(aboveCents)}元包邮，不满收取${yuan(feeCents)}元物流费`
-  }
-  return `满${group === FAR_GROUP ? WAREHOUSE_FREE.far : WAREHOUSE_FREE.near}元包邮`
-}
+export const shippingTerms = (goods: Goods, provinceId: number): string | null =>
+  termsFor(goods.isZhifa, provinceId)
 
 export function isProvince(provinceId: number): boolean {
   return PROVINCES.has(provinceId)
@@ -120,26 +106,46 @@ function brandGoods(g: Goods, count: number): EventGoods[] {
     .map(eventGoods)
 }
 
+/** The activity flags of a goods, as its detail shows them. */
+const flagsOf = (g: Goods): Partial<GoodsStatus> => STATES[g.goodsId]?.flags ?? {}
+
+/** The activities a goods is sold under now, as its cart line carries them. */
+export const goodsActivityEvents = (g: Goods) =>
+  activityEvents(g, flagsOf(g), flashSalePrice(g.goodsId) !== null)
+
+/** What a coupon row says of the coupons to take: each one's condition and cut. */
+const couponDesc = (cards: { ruleName: string; cut: string }[]): string =>
+  cards.map((c) => `${c.ruleName.replace(/可用$/, '')}减${c.cut}`).join('，')
+
+/** Other goods of the full-cut activity. */
+function fullCutGoods(g: Goods, count: number): EventGoods[] {
+  return allGoods()
+    .filter((o) => o.goodsId !== g.goodsId && inFullCut({ eventList: goodsActivityEvents(o) }))
+    .slice(0, count)
+    .map(eventGoods)
+}
+
 function eventsOf(g: Goods, userId: number | null): GoodsEvent[] {
   const events: GoodsEvent[] = []
-  const cards: CouponCard[] = userId === null ? [] : couponCards(userId)
-  const couponRules = [g.brandId === 1 ? [1, 2] : [], g.isZhifa ? [4] : []].flat()
-  if (couponRules.length)
+  // the coupons that apply to the goods: none while it is sold under an activity that keeps them off
+  const asLine = { brandId: g.brandId, eventList: goodsActivityEvents(g) }
+  const rules = rulesFor([asLine])
+  if (rules.length)
     events.push({
       type: '优惠券',
       tag: '领券',
       tagColor: '#fe9806',
-      desc: g.isZhifa ? '直发专享券，满200减20' : '店铺券，满200减20',
+      desc: couponDesc(rules),
       goodsList: [],
-      couponList: cards.filter((c) => couponRules.includes(Number(c.ruleId))),
+      couponList: userId === null ? [] : cardsFor(userId, [asLine]),
     })
-  if (g.tagList.some((t) => t.name === 'manJian'))
+  if (inFullCut(asLine))
     events.push({
       type: '满减',
       tag: '满减',
       tagColor: '#ff3366',
-      desc: '同品牌商品满300减30，满600减70',
-      goodsList: brandGoods(g, 4),
+      desc: `活动商品${FULL_CUT_DESC}`,
+      goodsList: fullCutGoods(g, 4),
       couponList: [],
     })
   if (g.goodsId === 4 || g.goodsId % 9 === 0) {
@@ -186,7 +192,7 @@ function activitiesOf(g: Goods, flags: Partial<GoodsStatus>, contents: PackageGo
       desc: '<p>秒杀价仅在活动时间内有效，<b>每店限购10件</b>。</p>',
       goodsList: [],
     })
-  if (g.discount !== '' && g.savePrice !== '0.00')
+  if (isCutPrice(g))
     out.push({
       type: 'cutPrice',
       tag: '限时直降',
