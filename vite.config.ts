@@ -29,6 +29,10 @@ export default defineConfig({
   // runtime is smaller and quicker to start (devtools stay off in the production build)
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // the development server's scan for what to pre-bundle starts from the screens too: it does not
+  // follow the screen map, a virtual module, and a dependency first met when a screen loads would
+  // make it bundle again and reload the page (the Vant style modules: vantStyles)
+  optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue'] },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: {
     host: '127.0.0.1',

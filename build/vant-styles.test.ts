@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { directImports, styleDirs } from './vant-styles.ts'
+import { describe, expect, it, onTestFinished } from 'vitest'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { directImports, sourceStyleModules, styleDirs } from './vant-styles.ts'
 
 describe('vant style imports', () => {
   it.each([
@@ -34,5 +37,25 @@ describe('vant imports of each widget module', () => {
     ['useCustomFieldValue', null],
   ])('{ %s }', (list, want) => {
     expect(directImports(list, (dir) => WIDGETS.has(dir))).toBe(want)
+  })
+})
+
+describe('the style modules the sources import', () => {
+  it('names each once, from every source file below the folder but the tests', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vant-sources-'))
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }))
+    mkdirSync(join(dir, 'pages/cart'), { recursive: true })
+    writeFileSync(join(dir, 'main.ts'), "import { showToast } from 'vant'")
+    writeFileSync(
+      join(dir, 'pages/cart/cart.vue'),
+      '<script setup lang="ts">\nimport { Popup, showToast, Locale } from \'vant\'\n</script>',
+    )
+    writeFileSync(join(dir, 'pages/cart/cart.test.ts'), "import { Picker } from 'vant'")
+    writeFileSync(join(dir, 'pages/cart/notes.md'), "import { Stepper } from 'vant'")
+    const HAS_STYLE = new Set(['popup', 'toast', 'picker', 'stepper'])
+    expect(sourceStyleModules(dir, (d) => HAS_STYLE.has(d)).sort()).toEqual([
+      'vant/es/popup/style/index.mjs',
+      'vant/es/toast/style/index.mjs',
+    ])
   })
 })

@@ -1,12 +1,14 @@
 import type { Plugin } from 'vite'
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
 // Loads the style of each Vant widget a module imports, instead of the whole widget sheet:
 // `import { Popup, showToast } from 'vant'` also imports vant/es/popup/style and vant/es/toast/style.
 // In a build the import itself goes to each widget's own module: through the barrel, every widget
 // that any screen uses would be bundled with the first module that names the barrel (the start
-// screen's, in the entry).
+// screen's, in the entry). The development server is told of every style module the sources
+// import before it starts, so that it pre-bundles them at once: met one by one as screens load,
+// each would make it bundle again and reload the page.
 
 const FUNCTION_HOMES: Record<string, string> = {
   showToast: 'toast',
@@ -76,14 +78,36 @@ export function styleDirs(code: string): string[] {
   return [...dirs]
 }
 
+/** The style modules of the widgets `code` imports from Vant (`hasStyle` tells which widgets have one). */
+export function styleModules(code: string, hasStyle: (dir: string) => boolean): string[] {
+  return styleDirs(code)
+    .filter(hasStyle)
+    .map((dir) => `vant/es/${dir}/style/index.mjs`)
+}
+
+/** The style modules that the app's source files under `srcDir` import, tests left out, each once. */
+export function sourceStyleModules(srcDir: string, hasStyle: (dir: string) => boolean): string[] {
+  const found = new Set<string>()
+  const files = readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
+  for (const file of files.filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts')).sort())
+    for (const module of styleModules(readFileSync(resolve(srcDir, file), 'utf8'), hasStyle))
+      found.add(module)
+  return [...found]
+}
+
 export function vantStyles(root = process.cwd()): Plugin {
   const vantEs = resolve(root, 'node_modules/vant/es')
   const hasModule = (dir: string) => existsSync(resolve(vantEs, dir, 'index.mjs'))
+  const hasStyle = (dir: string) => existsSync(resolve(vantEs, dir, 'style/index.mjs'))
   // the development server keeps the barrel: it serves Vant as one prebundled module
   let build = false
   return {
     name: 'vant-styles',
     enforce: 'post',
+    config(_, { command }) {
+      if (command !== 'serve' || process.env.VITEST) return
+      return { optimizeDeps: { include: sourceStyleModules(resolve(root, 'src'), hasStyle) } }
+    },
     configResolved(config) {
       build = config.command === 'build'
     },
@@ -92,9 +116,7 @@ export function vantStyles(root = process.cwd()): Plugin {
       if (process.env.VITEST) return null
       if (id.includes('node_modules') || !/\.(ts|vue)$|\.vue\?vue&type=script/.test(id)) return null
       if (!code.includes("'vant'") && !code.includes('"vant"')) return null
-      const imports = styleDirs(code)
-        .filter((d) => existsSync(resolve(vantEs, d, 'style/index.mjs')))
-        .map((d) => `import 'vant/es/${d}/style/index.mjs';`)
+      const imports = styleModules(code, hasStyle).map((module) => `import '${module}';`)
       const direct = build
         ? code.replace(VANT_IMPORT, (statement, list: string) => directImports(list, hasModule) ?? statement)
         : code

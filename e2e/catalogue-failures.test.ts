@@ -11,7 +11,7 @@ import {
 
 // Catalogue screens on a failing and a slow network, as a shop sees them in Chromium: a failed
 // load shows the retry where its content would be, never an empty or ended list, and the retry
-// draws the content in place; a failed sort leaves page 1 on screen.
+// draws the content in place; a sort is a new list, whose failed first page stands alone.
 
 let app: AppSession | null = null
 
@@ -94,27 +94,45 @@ describe('catalogue screens when their calls fail', () => {
     },
   )
 
-  it('a sort while offline keeps page 1 after the modal; the retry, back online, brings the sorted rows', async () => {
-    const { page } = await open()
-    let offline = false
-    await failCalls(page, '/v2/goods/list', 'offline', () => offline)
-    await goTo(page, 'pages/goods/list/list')
-    const titles = () => active(page).locator('.r-title').allInnerTexts()
-    await active(page).locator('.r-title').first().waitFor()
-    const first = await titles()
-    expect(first).toHaveLength(10)
+  it.each(['offline', '500'] as const)(
+    'a sort, %s and slow, is a new list: the rows go under the cover, the retry stands in their place, and brings the sorted rows',
+    async (how) => {
+      const { page } = await open()
+      let failing = false
+      const sorted: string[] = []
+      page.on('request', (r) => {
+        const url = new URL(r.url())
+        if (url.pathname === '/v2/goods/list' && url.searchParams.get('sortColumn'))
+          sorted.push(url.searchParams.get('page')!)
+      })
+      await failCalls(page, '/v2/goods/list', how, () => failing, 800)
+      await goTo(page, 'pages/goods/list/list')
+      const titles = () => active(page).locator('.r-title').allInnerTexts()
+      await active(page).locator('.r-title').first().waitFor()
+      const first = await titles()
+      expect(first).toHaveLength(10)
+      // the shop looks down the list first
+      await active(page).locator('.r-title').last().scrollIntoViewIfNeeded()
 
-    offline = true
-    await tapOn(page, '[data-sort=goodsPrice]')
-    await closeModal(page)
-    await active(page).locator('.load-failed').waitFor()
-    expect(await titles()).toEqual(first)
-    expect(await active(page).innerText()).not.toMatch(EMPTY_TEXTS)
+      failing = true
+      await tapOn(page, '[data-sort=goodsPrice]')
+      await active(page).locator('[data-part=loading-cover]').waitFor()
+      expect(await titles()).toEqual([])
+      if (how === 'offline') await closeModal(page)
+      await active(page).locator('.load-failed').waitFor()
+      expect(await titles()).toEqual([])
+      expect(await active(page).locator('[data-part=loading-cover]').count()).toBe(0)
+      expect(await active(page).innerText()).not.toMatch(EMPTY_TEXTS)
+      // nothing asks the failed page again by itself
+      await page.waitForTimeout(1200)
+      expect(sorted).toEqual(['1'])
 
-    offline = false
-    await tapOn(page, '.load-failed')
-    await expect.poll(async () => (await titles()).join()).not.toBe(first.join())
-    expect(await active(page).locator('.load-failed').count()).toBe(0)
-    expect(await titles()).toHaveLength(10)
-  })
+      failing = false
+      await tapOn(page, '.load-failed')
+      await expect.poll(async () => (await titles()).length).toBe(10)
+      expect((await titles()).join()).not.toBe(first.join())
+      expect(await active(page).locator('.load-failed').count()).toBe(0)
+      expect(sorted).toEqual(['1', '1'])
+    },
+  )
 })

@@ -91,13 +91,14 @@ describe('purchasing road', () => {
     await tapOn(page, '[data-part=sure]')
     await onScreen(page, CHECKOUT)
     await expect.poll(() => screen.locator('[data-part=coupon]').textContent()).toContain('-￥20.00')
-    // 564.00 + 29.70, less 15.00 full cut and the 20.00 coupon; the freight is collected
-    expect(await screen.locator('[data-part=amounts]').innerText()).toContain('558.70')
+    // 564.00 + 29.70 of goods of no full-cut activity, less the 20.00 coupon; the freight of both
+    // groups is collected
+    expect(await screen.locator('[data-part=amounts]').innerText()).toContain('573.70')
 
     await tapOn(page, '[data-part=pay]')
     await onScreen(page, 'pages/paySuccess/paySuccess')
     await expect.poll(() => screen.locator('[data-part=head]').textContent()).toBe('支付成功')
-    await expect.poll(() => screen.locator('[data-part=money]').textContent()).toBe('558.70')
+    await expect.poll(() => screen.locator('[data-part=money]').textContent()).toBe('573.70')
     const groupSn = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1]).get(
       'groupId',
     )!
@@ -208,22 +209,101 @@ describe('a checkout that cannot be trusted to pay', () => {
     await expect.poll(() => tabBadge(page).count()).toBe(0)
   })
 
-  it('a pay-done the service learns late: "正在确认支付结果", then "支付成功" with the amount', async () => {
+  it('goods added on another phone: "支付订单" says the cart changed, draws the new figures, and pays them', async () => {
     const { page, baseUrl } = await openCertified()
+    await checkoutFromCart(page)
+    const screen = activeScreen(page)
+    const toPay = screen.locator('.pay-bar__sum b')
+    expect(await toPay.textContent()).toBe('￥311.70')
+    // the same account adds three more of goods 2 elsewhere
+    await fetch(`${baseUrl}/v2/cart/add`, {
+      method: 'POST',
+      headers: { Authorization: AUTHORIZATION, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ goodsList: [{ goodsId: 2, goodsNum: 3 }], isVip: 0 }),
+    })
+    const before = await listed(baseUrl, '')
+    await tapOn(page, '[data-part=pay]')
+    await expect.poll(() => page.locator('.van-toast').innerText()).toContain('采购车商品有变动')
+    await expect.poll(() => toPay.textContent()).toBe('￥341.40')
+    expect(await listed(baseUrl, '')).toEqual(before)
+
+    await tapOn(page, '[data-part=pay]')
+    await onScreen(page, 'pages/paySuccess/paySuccess')
+    await expect.poll(() => screen.locator('[data-part=money]').textContent()).toBe('341.40')
+  })
+
+  it('a shipping choice whose confirmation fails keeps the priced figures, with the retry by the pay bar', async () => {
+    const { page } = await openCertified()
+    await checkoutFromCart(page)
+    const screen = activeScreen(page)
+    await page.route('**/v2/order-group/checkout', (route) => route.fulfill({ status: 500, body: '' }))
+    await tapOn(page, '[data-part=shipping]')
+    await overlay(page).locator('[data-test=shipping-choice]', { hasText: '运费现付' }).tap()
+    const retry = screen.locator('[data-part=load-failed]')
+    await retry.waitFor()
+    expect(await screen.locator('[data-part=shipping]').first().textContent()).toContain('运费到付')
+    expect(await screen.locator('[data-part=amounts]').innerText()).toContain('311.70')
+    const bar = (await screen.locator('.pay-bar').boundingBox())!
+    const box = (await retry.boundingBox())!
+    // on screen, right above the pay bar (or the shortfall bar on it)
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 0.5)
+    expect(bar.y - (box.y + box.height)).toBeLessThan(60)
+
+    await page.unroute('**/v2/order-group/checkout')
+    await tapOn(page, '[data-part=load-failed]')
+    await expect
+      .poll(() => screen.locator('[data-part=shipping]').first().textContent())
+      .toContain('运费现付')
+    expect(await retry.count()).toBe(0)
+    // 311.70 and the 20.00 freight paid now
+    expect(await screen.locator('.pay-bar__sum b').textContent()).toBe('￥331.70')
+  })
+
+  /**
+   * Pays the cart's selection with the service's notice of it held back `delayMs`; on the payment
+   * success screen, with the amount the checkout showed and the group's serial.
+   */
+  async function payWithNoticeLate(delayMs: number) {
+    const session = await openCertified()
+    const { page, baseUrl } = session
     await fetch(`${baseUrl}/__test/pay-notify`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ delayMs: 2500 }),
+      body: JSON.stringify({ delayMs }),
     })
     await checkoutFromCart(page)
     const screen = activeScreen(page)
     const amount = (await screen.locator('.pay-bar__sum b').textContent())!.replace('￥', '')
     await tapOn(page, '[data-part=pay]')
     await onScreen(page, 'pages/paySuccess/paySuccess')
-    const head = screen.locator('[data-part=head]')
+    const hash = await page.evaluate(() => location.hash)
+    const groupId = new URLSearchParams(hash.split('?')[1]).get('groupId')!
+    return { ...session, screen, amount, groupId, head: screen.locator('[data-part=head]') }
+  }
+
+  it('a pay-done the service learns late: "正在确认支付结果", then "支付成功" with the amount', async () => {
+    const { page, screen, amount, head } = await payWithNoticeLate(2500)
     expect(await head.textContent()).toBe('正在确认支付结果')
     await expect.poll(() => head.textContent(), { timeout: 10_000 }).toBe('支付成功')
     expect(await screen.locator('[data-part=money]').textContent()).toBe(amount)
     expect(await page.getByText('尚未支付').count()).toBe(0)
+  })
+
+  it('a notice that comes after the last ask: still being confirmed, never a failed load, then paid on a tap', async () => {
+    // the asks end about 15 s after the screen opens; the notice lands a little later
+    const { page, baseUrl, screen, amount, groupId, head } = await payWithNoticeLate(18_000)
+    await screen.locator('[data-part=confirm-again]').waitFor({ timeout: 25_000 })
+    expect(await head.innerText()).toContain('确认')
+    const text = await screen.innerText()
+    for (const never of ['加载失败', '订单金额', '支付成功', '尚未支付']) expect(text).not.toContain(never)
+    expect(text).toContain(`订单编号：${groupId}`)
+
+    const payDone = `${baseUrl}/v2/order-group/pay-done?groupId=${encodeURIComponent(groupId)}`
+    const told = async () =>
+      ((await (await fetch(payDone, { headers: { Authorization: AUTHORIZATION } })).json()) as ReplyBody).code
+    await expect.poll(told, { timeout: 10_000 }).toBe(0)
+    await tapOn(page, '[data-part=confirm-again]')
+    await expect.poll(() => head.textContent(), { timeout: 10_000 }).toBe('支付成功')
+    expect(await screen.locator('[data-part=money]').textContent()).toBe(amount)
   })
 })

@@ -4,6 +4,8 @@ import {
   activeScreen,
   CERTIFIED_SHOP,
   checkoutFromCart,
+  fingerAt,
+  hitsItself,
   onScreen,
   openStored,
   tapOn,
@@ -170,5 +172,45 @@ describe('orders', () => {
       .toBe(26)
     await end.waitFor()
     expect(await end.textContent()).toBe('已经到底了')
+  })
+  it('back from a detail opened on page 3: page 1 with the shop at its top, page 2 only once the shop goes down', async () => {
+    const { page } = await openCertified(ORDERS)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/v2/order-group/list'))
+        asked.push(new URL(r.url()).searchParams.get('currentPage')!)
+    })
+    await expect.poll(() => cards(page).count()).toBe(10)
+    const firstPage = await serials(page)
+    await expect
+      .poll(
+        async () => {
+          await cards(page).first().scrollIntoViewIfNeeded()
+          await cards(page).last().scrollIntoViewIfNeeded()
+          return cards(page).count()
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(26)
+    const deep = cards(page).nth(23).locator('[data-test=group-orders]')
+    const [x, y] = await fingerAt(deep, 'group 24')
+    await page.touchscreen.tap(x, y)
+    await onScreen(page, 'pages/orderView/orderView')
+    asked.length = 0
+    await page.locator('.frame-nav__back').tap()
+    await onScreen(page, ORDERS)
+    await expect.poll(() => cards(page).count()).toBe(10)
+    expect(await serials(page)).toEqual(firstPage)
+    const scroller = activeScreen(page)
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0)
+    await expect.poll(() => hitsItself(page, '[data-test=group-card]')).toBe(true)
+    // nothing more is asked by itself
+    await page.waitForTimeout(1500)
+    expect(asked).toEqual(['1'])
+    expect(await cards(page).count()).toBe(10)
+
+    await cards(page).last().scrollIntoViewIfNeeded()
+    await expect.poll(() => asked).toEqual(['1', '2'])
+    await expect.poll(() => cards(page).count()).toBe(20)
   })
 })

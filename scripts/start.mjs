@@ -1,10 +1,10 @@
 // npm start: installs what is missing, starts the stand-in service and the app, prints the address.
 // It stops whole: a stop signal to npm, to this script or to the terminal's process group ends
-// both, and so does npm going away without passing its signal on.
+// both, and so does npm going away without passing its signal on. A port another process holds
+// ends it before anything starts, with one line naming the port and the setting that changes it.
 import { spawn } from 'node:child_process'
+import { createServer } from 'node:net'
 import { installIfMissing } from './install-deps.mjs'
-
-installIfMissing()
 
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP']
 /** how long a part may take to stop before it is killed */
@@ -13,6 +13,39 @@ const PARENT_CHECK_MS = 500
 
 const port = process.env.STANDIN_PORT ?? '8787'
 const appPort = process.env.APP_PORT ?? '5173'
+/** where both listen (vite.config.ts, server/app.ts) */
+const LOOPBACK = '127.0.0.1'
+
+/** Whether another process listens on `port` of the loopback address now. */
+function taken(port) {
+  return new Promise((done) => {
+    const probe = createServer()
+    // any other failure (no port at all, a port not to be had) is the part's own to report
+    probe.once('error', (err) => done(err.code === 'EADDRINUSE'))
+    try {
+      probe.listen(Number(port), LOOPBACK, () => probe.close(() => done(false)))
+    } catch {
+      done(false)
+    }
+  })
+}
+
+const PARTS = [
+  { name: 'the stand-in service', port, setting: 'STANDIN_PORT' },
+  { name: 'the app', port: appPort, setting: 'APP_PORT' },
+]
+let blocked = false
+for (const part of PARTS) {
+  if (!(await taken(part.port))) continue
+  console.error(
+    `${part.name} cannot start: port ${part.port} is taken by another process (set ${part.setting} to a free port)`,
+  )
+  blocked = true
+}
+if (blocked) process.exit(1)
+
+installIfMissing()
+
 const children = new Set()
 let stopping = false
 let exitCode = 0

@@ -187,7 +187,14 @@ export async function startServer(
     }
   })
 
-  await new Promise<void>((ok) => server.listen(opts.port, LOOPBACK, ok))
+  // a port that cannot be had (taken by another process) fails the start, for the caller to tell
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail)
+    server.listen(opts.port, LOOPBACK, () => {
+      server.off('error', fail)
+      ok()
+    })
+  })
   const addr = server.address()
   const port = typeof addr === 'object' && addr ? addr.port : opts.port
   selfOrigin = `http://${LOOPBACK}:${port}`

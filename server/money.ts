@@ -26,3 +26,6 @@ export function sumCents(lines: { price: string; count: number }[]): number {
   const perCent = 10n ** BigInt(places - 2)
   return Number((total + perCent - 1n) / perCent)
 }
+
+/** An amount of whole yuan as the stand-in's texts write it ("2999"), else with its cents. */
+export const yuanText = (cents: number): string => (cents % 100 ? priceText(cents) : String(cents / 100))

@@ -2,7 +2,7 @@ import { afterAll, beforeAll } from 'vitest'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { findRoute, routeTable, startServer } from './app.ts'
 import { isAnswer, type Ctx, type Family } from './core.ts'
-import { authorizationFor, issueToken, resetSessions } from './state.ts'
+import { authorizationFor, issueToken, resetSessions, userOfAuthorization } from './state.ts'
 import type { ReplyBody } from '../src/common/records/index.ts'
 
 /** A stand-in service on a free port for the tests of one file; `url` is set once it listens. */
@@ -28,8 +28,10 @@ export interface FamilyCall {
   query?: Record<string, string>
   /** the JSON body of a POST */
   body?: Record<string, unknown>
-  /** the signed-in user (a token is issued for it), or null for a call without a known token */
+  /** the signed-in user, or null for a call without a known token */
   userId: number | null
+  /** the user's session: another token is another phone (by default each user has one) */
+  token?: string
   /** a browser's cookies for the stand-in: sent along, and kept from the reply's "Set-Cookie" */
   cookies?: Map<string, string>
 }
@@ -42,6 +44,16 @@ function keepCookies(jar: Map<string, string>, value: unknown): void {
   }
 }
 
+// each user's one phone: the token issued for it at its first call (again once sessions were reset)
+const phones = new Map<number, string>()
+
+function phoneOf(userId: number): string {
+  let token = phones.get(userId)
+  if (!token || userOfAuthorization(authorizationFor(token)) !== userId)
+    phones.set(userId, (token = issueToken(userId)))
+  return token
+}
+
 /**
  * Calls a family's route as the app calls it, without HTTP: "GET /v2/goods/list?page=2",
  * the body of a POST, and the signed-in user or none. Gives the reply body: the JSON record,
@@ -50,13 +62,13 @@ function keepCookies(jar: Map<string, string>, value: unknown): void {
 export async function callFamily<T = ReplyBody>(
   family: Family,
   call: string,
-  { query = {}, body = {}, userId, cookies }: FamilyCall,
+  { query = {}, body = {}, userId, token, cookies }: FamilyCall,
 ): Promise<T> {
   const [method, address = ''] = call.split(' ')
   const url = new URL(address, 'http://local')
   const route = findRoute(routeTable([family], true), method, url.pathname)
   if (!route) throw new Error(`no route ${call}`)
-  const authorization = userId === null ? '' : authorizationFor(issueToken(userId))
+  const authorization = userId === null ? '' : authorizationFor(token ?? phoneOf(userId))
   const ctx: Ctx = {
     method,
     path: url.pathname,

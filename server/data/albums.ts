@@ -1,5 +1,5 @@
 import type { AdImage, AlbumCard, CollDetail, GoodsRow } from '../../src/common/records/index.ts'
-import { goodsById, goodsRow, type Goods } from './goods.ts'
+import { goodsById, goodsRow, priceNow, type Goods } from './goods.ts'
 
 // Curated albums of the stand-in: hand-picked goods under a title, with keyword links to the goods
 // list (one keyword holds "&" and blanks). Each album opened counts a read (in memory, reset by
@@ -77,7 +77,7 @@ function card(album: Album): AlbumCard {
     goodsList: goods.slice(0, 3).map((g) => ({
       goodsId: g.goodsId,
       thumb: `/files/images/goods-${g.goodsId}.png`,
-      price: g.goodsPrice,
+      price: priceNow(g),
     })),
     keywords: [...album.keywords],
   }

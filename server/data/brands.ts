@@ -5,8 +5,9 @@ import type {
   CouponCard,
   BrandPackage,
 } from '../../src/common/records/index.ts'
-import { allGoods, BRANDS, goodsById, goodsRow, type Goods } from './goods.ts'
+import { allGoods, BRANDS, goodsById, goodsRow, priceNow, type Goods } from './goods.ts'
 import { couponCards } from './coupons.ts'
+import { brandShippingInfo } from './shipping.ts'
 
 // The brands of the stand-in: the eight brands the goods belong to, with their home records, and
 // the brands that have only just joined (listed in the library, no goods yet).
@@ -36,8 +37,8 @@ export interface BrandProfile {
   packages: number[]
 }
 
-const SHIPPING_DESC =
-  '单笔订单满199元包邮（新疆、西藏、青海除外），不满199元收取运费10元；直发商品由品牌方直接发货，一般48小时内发出。'
+// the postage rule the product sheets and the checkout follow
+const SHIPPING = brandShippingInfo()
 
 function profile(
   brandId: number,
@@ -62,8 +63,7 @@ const withGoods = (
     mainCat,
     shortDesc: '商超、便利店、社区团购',
     longDesc: `${desc}。品牌坚持源头直采、全程品控，为门店提供稳定货源与统一价格体系，支持小批量起订。`,
-    shippingName: '满199元包邮',
-    shippingDesc: SHIPPING_DESC,
+    ...SHIPPING,
     details: 2,
     licences: 0,
     couponRules: [],
@@ -79,8 +79,7 @@ const joined = (brandId: number, brandName: string, initial: string, mainCat: st
     mainCat,
     shortDesc: '社区门店',
     longDesc: `${brandName}刚刚入驻平台，商品正在陆续上架。`,
-    shippingName: '满199元包邮',
-    shippingDesc: SHIPPING_DESC,
+    ...SHIPPING,
     newest: true,
     details: 0,
     licences: 0,
@@ -94,7 +93,6 @@ export const BRAND_PROFILES: BrandProfile[] = [
     details: 3,
     licences: 2,
     couponRules: [1, 4],
-    shippingName: '岚禾直发 满199元包邮',
     // the value packages of the goods view (their own goods ids, not listed by the goods query)
     packages: [301],
   }),
@@ -168,7 +166,7 @@ function bySales(goods: Goods[]): Goods[] {
 function packageGoods(goodsId: number): BrandPackage | null {
   const goods = goodsById(goodsId)
   return goods
-    ? { goodsId, thumb: goodsRow(goods).goodsInfo.thumb, name: goods.goodsName, price: goods.goodsPrice }
+    ? { goodsId, thumb: goodsRow(goods).goodsInfo.thumb, name: goods.goodsName, price: priceNow(goods) }
     : null
 }
 

@@ -8,19 +8,25 @@ import type {
   InvalidCartLine as InvalidCartLineRecord,
   ZhifaInfo,
 } from '../../src/common/records/index.ts'
-import { SHIPPING_POLICY } from '../../src/common/records/shipping.ts'
-import { priceText, sumCents } from '../money.ts'
-import { goodsById, sellableById, type Sellable } from './goods.ts'
+import { priceText } from '../money.ts'
+import { flashSalePrice } from './activity.ts'
+import { rulesFor } from './coupons.ts'
+import { badgesOf, goodsById, sellableById, type Sellable } from './goods.ts'
+import { linesCents, priceLines, type Pricing } from './pricing.ts'
+import { activityEvents } from './promotions.ts'
 import { PROVINCES } from './provinces.ts'
 import { userById } from './users.ts'
 
 // The purchase carts of the stand-in, one per user, in memory (reset by /__test/reset): the
 // lines with their quantities and selection, and the cart's delivery province. The groups, the
-// amounts, the full-cut step and the free-shipping threshold are computed from them, in whole
-// cents. Other families add to the carts and read them through these functions (the checkout
-// reads the selected lines).
+// amounts, the full-cut step and the free-shipping threshold are priced from them (`priceLines`),
+// in whole cents. Other families add to the carts and read them through these functions (the
+// checkout reads the selected lines).
 
-/** What a cart line shows of its goods; a snapshot taken when the goods first enter the cart. */
+/**
+ * What a cart line shows of its goods; a snapshot taken when the goods first enter the cart, with
+ * the price and the activities they are sold under then.
+ */
 export interface CartGoods {
   goodsId: number
   goodsName: string
@@ -34,9 +40,10 @@ export interface CartGoods {
   stockStatus: number
   tagList: GoodsTag[]
   eventList: CartEvent[]
-  /** shipped by the maker itself (the direct-shipping group) */
+  /** stocked and sent by the platform's own warehouse (the direct-shipping group) */
   isZhifa: boolean
   catId: number
+  brandId: number
 }
 
 export interface CartLine extends CartGoods {
@@ -68,29 +75,15 @@ interface Cart {
   provinceId: number | null
 }
 
+// the goods of the platform's own warehouse, and those their brands send
 export const ZHIFA_GROUP = '岚禾直发'
-export const STORE_GROUP = '岚禾自营仓'
-
-/** The direct-shipping free-shipping policy: the threshold and fee by delivery province. */
-export { SHIPPING_POLICY }
-
-/** The full-cut steps on the selected goods: from this amount, this much off (cents). */
-export const FULL_CUT_STEPS: { fromCents: number; cutCents: number }[] = [
-  { fromCents: 30_000, cutCents: 1_500 },
-  { fromCents: 80_000, cutCents: 5_000 },
-  { fromCents: 150_000, cutCents: 12_000 },
-]
+export const BRAND_GROUP = '品牌代发'
 
 /** The province of a region id, when it is one. */
 export function provinceById(id: unknown): { value: number; label: string } | undefined {
   const value = Number(id)
   const label = PROVINCES.get(value)
   return label ? { value, label } : undefined
-}
-
-export function shippingPolicyOf(provinceId: number | null) {
-  const name = provinceById(provinceId)?.label ?? ''
-  return SHIPPING_POLICY.find((g) => g.provinces.some((p) => name.startsWith(p))) ?? SHIPPING_POLICY[2]
 }
 
 const pic = (goodsId: number): string => `/files/images/goods-${goodsId}.png?w=200&h=200`
@@ -103,16 +96,18 @@ export function goodsSnapshot(goodsId: number, info: Partial<CartGoods> = {}): C
         goodsId,
         goodsName: item.name,
         thumb: pic(item.goods.goodsId),
-        goodsPrice: item.price,
+        // a goods of the running flash sale goes in at its sale price
+        goodsPrice: flashSalePrice(goodsId) ?? item.price,
         startNum: item.startNum,
         stock: item.stock,
         buyByBox: item.buyByBox,
         boxNum: item.numberPerBox || 1,
         stockStatus: item.goods.stockStatus,
-        tagList: item.goods.tagList.map((t) => ({ ...t })),
-        eventList: [],
+        tagList: badgesOf(item.goods),
+        eventList: activityEvents(item.goods),
         isZhifa: item.goods.isZhifa,
         catId: item.goods.catId,
+        brandId: item.goods.brandId,
       }
     : {
         goodsId,
@@ -128,8 +123,9 @@ export function goodsSnapshot(goodsId: number, info: Partial<CartGoods> = {}): C
         eventList: [],
         isZhifa: false,
         catId: 0,
+        brandId: 0,
       }
-  return { ...base, ...info, goodsId }
+  return { ...base, ...info, eventList: [...(info.eventList ?? []), ...base.eventList], goodsId }
 }
 
 const GIFT_EVENT: CartEvent = {
@@ -140,8 +136,8 @@ const GIFT_EVENT: CartEvent = {
   goodsList: [{ name: '岚禾 抽纸 3层100抽', number: 1 }],
 }
 
-// user 1's cart: a box line of the direct-shipping group with a gift activity, a line of the
-// operator's store and a sold-out line
+// user 1's cart: a box line of the direct-shipping group with a gift activity (which takes
+// coupons), a line a brand sends and a sold-out line
 function fixtureCart(): Cart {
   return {
     lines: [line(goodsSnapshot(1, { eventList: [GIFT_EVENT] }), 12), line(goodsSnapshot(2), 3)],
@@ -179,14 +175,22 @@ function line(g: CartGoods, cartNum: number): CartLine {
   }
 }
 
-/** Exact amount of lines in cents (prices may carry more than two places; the sum is rounded up). */
-export function linesCents(lines: CartLine[]): number {
-  return sumCents(lines.map((l) => ({ price: l.goodsPrice, count: l.cartNum })))
-}
-
 /** The number of goods in the user's cart (the quantities of its valid lines). */
 export function totalCount(userId: number): number {
   return cartFor(userId).lines.reduce((sum, l) => sum + l.cartNum, 0)
+}
+
+/**
+ * What coupon matching looks at for goods ids: the user's cart line of each goods, else the goods
+ * as a line would take it now; ids the catalogue cannot sell are left out.
+ */
+export function linesForGoods(userId: number, goodsIds: unknown[]): CartGoods[] {
+  const lines = cartFor(userId).lines
+  return goodsIds.flatMap((id) => {
+    const goodsId = Number(id)
+    const own = lines.find((l) => l.goodsId === goodsId)
+    return own ? [own] : sellableById(goodsId) ? [goodsSnapshot(goodsId)] : []
+  })
 }
 
 /** The lines of the user's cart, valid ones first. */
@@ -296,79 +300,53 @@ export function removeLines(userId: number, recIds: number[]): void {
   cart.invalid = cart.invalid.filter((l) => !gone.has(l.recId))
 }
 
-/** The full-cut step reached by an amount and the next one (the last step once all are reached). */
-export function fullCutOf(amountCents: number) {
-  const reached = [...FULL_CUT_STEPS].reverse().find((s) => amountCents >= s.fromCents)
-  const next =
-    FULL_CUT_STEPS.find((s) => amountCents < s.fromCents) ?? FULL_CUT_STEPS[FULL_CUT_STEPS.length - 1]
-  return {
-    cutCents: reached?.cutCents ?? 0,
-    next,
-    needsMoreCents: Math.max(0, next.fromCents - amountCents),
-  }
+/** The price of the user's selection for the cart's delivery province (no coupon in the cart). */
+export function cartPricing(userId: number): Pricing {
+  return priceLines(selectedLines(userId), cartProvince(userId).provinceId)
 }
 
-/** The amounts of the user's selection, in cents. */
-export function cartAmounts(userId: number) {
-  const selected = selectedLines(userId)
-  const goodsCents = linesCents(selected)
-  const zhifaCents = linesCents(selected.filter((l) => l.isZhifa))
-  const { provinceId } = cartProvince(userId)
-  const policy = shippingPolicyOf(provinceId)
-  const fullCut = fullCutOf(goodsCents)
+/** The free-shipping record of a pricing (the cart's is also the whole reply of the province change). */
+export function zhifaInfoOf(p: Pricing): CartReply['zhifaInfo'] {
   return {
-    goodsCents,
-    discountCents: fullCut.cutCents,
-    zhifaCents,
-    shippingAboveCents: policy.aboveCents,
-    shippingFeeCents: policy.feeCents,
-    shippingNeedsMoreCents: Math.max(0, policy.aboveCents - zhifaCents),
-    fullCut,
-  }
-}
-
-/** The free-shipping record of the user's cart (also the whole reply of the province change). */
-export function zhifaInfoOf(userId: number): CartReply['zhifaInfo'] {
-  const a = cartAmounts(userId)
-  return {
-    shippingAmountAbove: priceText(a.shippingAboveCents),
-    shippingFreeNeedsMoreAmount: priceText(a.shippingNeedsMoreCents),
+    shippingAmountAbove: priceText(p.zhifa.freeFromCents),
+    shippingFreeNeedsMoreAmount: priceText(p.zhifa.needsMoreCents),
   }
 }
 
 /** The whole cart as the list, quantity-change, select, unselect and delete calls answer it. */
 export function cartOf(userId: number): CartReply {
   const cart = cartFor(userId)
-  const a = cartAmounts(userId)
+  const p = cartPricing(userId)
   const groups = [
     { title: ZHIFA_GROUP, lines: cart.lines.filter((l) => l.isZhifa) },
-    { title: STORE_GROUP, lines: cart.lines.filter((l) => !l.isZhifa) },
+    { title: BRAND_GROUP, lines: cart.lines.filter((l) => !l.isZhifa) },
   ].filter((g) => g.lines.length)
   return {
     validGoodsList: groups.map((g) => ({
       title: g.title,
       isSelect: g.lines.every((l) => l.isSelect),
-      // the store-wide coupons apply to every group
-      canTakeCoupon: true,
+      // "领券" while a coupon to take applies to one of its goods
+      canTakeCoupon: rulesFor(g.lines).length > 0,
       goodsNum: g.lines.reduce((sum, l) => sum + l.cartNum, 0),
       amount: priceText(linesCents(g.lines.filter((l) => l.isSelect))),
       goodsList: g.lines.map((l) => ({ ...l })),
     })),
     invalidGoodsList: cart.invalid.map((l) => ({ ...l })),
     total: {
-      goodsAmount: priceText(a.goodsCents),
-      discount: priceText(a.discountCents),
+      goodsAmount: priceText(p.goodsCents),
+      discount: priceText(p.fullCut.cutCents),
       // nothing to select is not all selected
       isSelect: cart.lines.length > 0 && cart.lines.every((l) => l.isSelect),
       totalCount: totalCount(userId),
     },
     hasCartGoods: cart.lines.length > 0 || cart.invalid.length > 0,
     ...cartProvince(userId),
-    zhifaInfo: zhifaInfoOf(userId),
+    zhifaInfo: zhifaInfoOf(p),
     fullCutInfo: {
-      fullCutNeedsMoreAmount: priceText(a.fullCut.needsMoreCents),
-      higherAmount: priceText(a.fullCut.next.fromCents),
-      higherCut: priceText(a.fullCut.next.cutCents),
+      // the tip shows while the selection holds goods of the full-cut activity
+      fullCutNeedsMoreAmount: p.fullCut.hasGoods ? priceText(p.fullCut.needsMoreCents) : '',
+      higherAmount: priceText(p.fullCut.next.fromCents),
+      higherCut: priceText(p.fullCut.next.cutCents),
     },
     changeWarning: '',
   }

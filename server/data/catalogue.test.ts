@@ -5,6 +5,7 @@ import { family as goodsFamily } from '../families/goods.ts'
 import { family as cart } from '../families/cart.ts'
 import { family as activity } from '../families/activity.ts'
 import { family as index } from '../families/index.ts'
+import { family as coupon } from '../families/coupon.ts'
 import {
   GOODS_IDS,
   inRange,
@@ -14,6 +15,7 @@ import {
   type IdRange,
 } from './catalogue-ids.ts'
 import { pointsGoodsIds } from './exchange.ts'
+import { goodsSnapshot } from './carts.ts'
 import { allGoods, sellableById, valuePackages, type Goods } from './goods.ts'
 
 // The stand-in's catalogue as the app meets it: every id it hands out names one thing, and a
@@ -205,6 +207,51 @@ describe('one record per goods', () => {
         allGoods().find((g) => g.goodsId === row.goodsInfo.goodsId)?.goodsPrice,
       )
     }
+  })
+
+  it("a detail's activities are those its cart line carries, and its coupon row offers what the coupon match finds", async () => {
+    for (const g of catalogue()) {
+      const detail = await detailOf(g.goodsId)
+      // what goes into a cart: the goods itself, or its first variant
+      const sold = g.spus[0]?.goodsId ?? g.goodsId
+      const carried = goodsSnapshot(sold).eventList.map((e) => e.tag)
+      const { status } = detail
+      expect([g.goodsId, ...['秒杀', '巨划算', '套餐', '满减'].map((tag) => carried.includes(tag))]).toEqual([
+        g.goodsId,
+        status.isFlashSale,
+        status.isJuHuaSuan,
+        status.isSuperPkg,
+        detail.eventList.some((e) => e.tag === '满减'),
+      ])
+      const matched = await callFamily<Reply<{ couponList: { ruleId: number }[] }>>(
+        coupon,
+        'POST /v2/coupon/match-coupon-list',
+        { body: { goodsIdList: [sold] }, userId: 2 },
+      )
+      const row = detail.eventList.find((e) => e.type === '优惠券')?.couponList ?? []
+      expect([g.goodsId, row.map((c) => c.ruleId)]).toEqual([
+        g.goodsId,
+        matched.data.couponList.map((c) => c.ruleId),
+      ])
+    }
+  })
+
+  it('the running round ended, its goods take coupons: their rows wear "领券" and their details offer them', async () => {
+    const sale = await get<FlashSale>(activity, '/v2/activity/flash-sale-new')
+    const ids = new Set(sale.flashSaleList.startGoodsList.map((r) => r.goodsInfo.goodsId))
+    const offered = async () =>
+      Promise.all(
+        (await listedRows())
+          .filter((r) => ids.has(r.goodsInfo.goodsId))
+          .map(async (r) => [
+            r.tagList.some((t) => t.text === '领券'),
+            (await detailOf(r.goodsInfo.goodsId)).eventList.some((e) => e.type === '优惠券'),
+          ]),
+      )
+    expect((await offered()).length).toBe(ids.size)
+    expect(new Set((await offered()).flat())).toEqual(new Set([false]))
+    await callFamily(activity, 'POST /__test/flash-sale', { body: { endsIn: -60_000 }, userId: null })
+    expect(new Set((await offered()).flat())).toEqual(new Set([true]))
   })
 
   it.each<[kind: string, listed: 'goods list' | 'value packages', is: (s: GoodsStatus) => boolean]>([

@@ -6,22 +6,19 @@ import type {
   ExtraGoods,
   OrderCoupon,
 } from '../../src/common/records/index.ts'
-import { centsOf, priceText } from '../money.ts'
+import { clock } from '../clock.ts'
+import { priceText } from '../money.ts'
 import { addressOf, addressesOf, type StoredAddress } from './addresses.ts'
 import {
+  BRAND_GROUP,
   cartProvince,
-  fullCutOf,
-  linesCents,
   quantityRefusal,
   quantityRulesOf,
   removeLines,
   selectedLines,
-  shippingPolicyOf,
-  STORE_GROUP,
   ZHIFA_GROUP,
   type CartLine,
 } from './carts.ts'
-import { ruleAppliesTo } from './coupons.ts'
 import { allGoods, goodsById, sellableById } from './goods.ts'
 import {
   addGroup,
@@ -34,10 +31,12 @@ import {
   type OrderLine,
 } from './order-groups.ts'
 import { spendCoupon, unusedCoupons, type ShopCoupon } from './order-coupons.ts'
+import { couponCut, PREPAY_NOW, PREPAY_ON_DELIVERY, priceLines, type Pricing } from './pricing.ts'
 
 // The pricing of a checkout: the cart's selected lines for one address, one shipping-payment
-// choice and at most one coupon, in whole cents. The confirmation shows it and the creation keeps
-// it, so both work from the same figures.
+// choice and at most one coupon, in whole cents (`priceLines`, as the cart prices them). The
+// confirmation shows it and opens an attempt that keeps it; the creation makes the group only at
+// the figures its attempt priced.
 
 /** What the shop chose on the checkout screen, as it arrives. */
 export interface CheckoutChoiceBody {
@@ -45,10 +44,6 @@ export interface CheckoutChoiceBody {
   prepay?: unknown
   couponId?: unknown
 }
-
-/** Freight paid with the order; any other value collects it on delivery. */
-export const PREPAY_NOW = 1
-export const PREPAY_ON_DELIVERY = 0
 
 /** the longest order message kept */
 const MAX_REMARK = 200
@@ -65,7 +60,7 @@ export interface PricedGroup {
   lines: CartLine[]
   cents: number
   shippingName: string
-  /** the shipping choices offered; empty when the group ships free */
+  /** the shipping choices offered; none when there is no choice (free, or collected on delivery) */
   selections: { prepay: number; shippingName: string; shippingFee: string }[]
   gifts: OrderLine[]
 }
@@ -79,11 +74,7 @@ export interface PricedCheckout {
   /** a coupon id was sent that cannot be used on this order */
   couponRefused: boolean
   prepay: number
-  goodsCents: number
-  fullCutCents: number
-  couponCents: number
-  shippingCents: number
-  totalCents: number
+  pricing: Pricing
   shipping: GroupShipping
   reply: CheckoutReply
 }
@@ -149,19 +140,6 @@ function checkoutGoods(line: CartLine): CheckoutGoods {
   }
 }
 
-/** The rule's threshold in cents: "满200可用" is 200 yuan, "无门槛" none. */
-function thresholdCents(ruleName: string): number {
-  const above = /满(\d+(?:\.\d+)?)/.exec(ruleName)?.[1]
-  return above ? centsOf(above) : 0
-}
-
-function usableCut(coupon: ShopCoupon, lines: CartLine[]): number | null {
-  const applicable = lines.filter((l) => ruleAppliesTo(coupon.rule.ruleId, l))
-  const cents = linesCents(applicable)
-  if (!applicable.length || cents < thresholdCents(coupon.rule.ruleName)) return null
-  return Math.min(centsOf(coupon.rule.cut), cents)
-}
-
 function orderCoupon(coupon: ShopCoupon, usable: boolean): OrderCoupon {
   return {
     couponId: coupon.couponId,
@@ -176,71 +154,66 @@ function orderCoupon(coupon: ShopCoupon, usable: boolean): OrderCoupon {
   }
 }
 
+const PAID_ON_DELIVERY = '运费到付'
+const FREE = '包邮'
+
 /** Prices the user's selected lines; the reply is what the confirmation answers. */
 export function priceCheckout(userId: number, choice: CheckoutChoiceBody): PricedCheckout {
   const lines = selectedLines(userId)
   const address = addressFor(userId, choice.addressId)
   const prepay = Number(choice.prepay) === PREPAY_NOW ? PREPAY_NOW : PREPAY_ON_DELIVERY
-  const policy = shippingPolicyOf(address ? address.provinceId : cartProvince(userId).provinceId)
+  const held = unusedCoupons(userId)
+  const usable = new Set(held.filter((c) => couponCut(c.rule, lines) !== null).map((c) => c.couponId))
+  const chosenId = idOf(choice.couponId)
+  const coupon = held.find((c) => c.couponId === chosenId && usable.has(c.couponId)) ?? null
+  const provinceId = address ? address.provinceId : cartProvince(userId).provinceId
+  const p = priceLines(lines, provinceId, { coupon: coupon?.rule, prepay })
+  const { zhifa, brand } = p
 
-  const zhifaLines = lines.filter((l) => l.isZhifa)
-  const zhifaCents = linesCents(zhifaLines)
-  const freeShipping = zhifaCents >= policy.aboveCents
-  const shippingCents = zhifaLines.length && !freeShipping && prepay === PREPAY_NOW ? policy.feeCents : 0
-  const feeText = priceText(policy.feeCents)
+  const feeText = priceText(zhifa.feeCents)
   const groups: PricedGroup[] = [
     {
       title: ZHIFA_GROUP,
       zhifa: true,
-      lines: zhifaLines,
-      cents: zhifaCents,
-      shippingName: freeShipping ? '包邮' : prepay === PREPAY_NOW ? `运费现付${feeText}` : '运费到付',
-      selections: freeShipping
+      lines: zhifa.lines,
+      cents: zhifa.cents,
+      shippingName: zhifa.free ? FREE : prepay === PREPAY_NOW ? `运费现付${feeText}` : PAID_ON_DELIVERY,
+      selections: zhifa.free
         ? []
         : [
-            { prepay: PREPAY_ON_DELIVERY, shippingName: '运费到付', shippingFee: '' },
+            { prepay: PREPAY_ON_DELIVERY, shippingName: PAID_ON_DELIVERY, shippingFee: '' },
             { prepay: PREPAY_NOW, shippingName: '运费现付', shippingFee: feeText },
           ],
-      gifts: zhifaLines.flatMap(giftsOf),
+      gifts: [],
     },
     {
-      title: STORE_GROUP,
+      // the brands send their goods: free from their amount, else the freight is collected
+      title: BRAND_GROUP,
       zhifa: false,
-      lines: lines.filter((l) => !l.isZhifa),
-      cents: 0,
-      shippingName: '包邮',
+      lines: brand.lines,
+      cents: brand.cents,
+      shippingName: brand.free ? FREE : PAID_ON_DELIVERY,
       selections: [],
       gifts: [],
     },
   ]
     .filter((g) => g.lines.length)
-    .map((g) => ({ ...g, cents: linesCents(g.lines), gifts: g.lines.flatMap(giftsOf) }))
+    .map((g) => ({ ...g, gifts: g.lines.flatMap(giftsOf) }))
 
-  const goodsCents = linesCents(lines)
-  const fullCut = fullCutOf(goodsCents)
-  const fullCutCents = fullCut.cutCents
-
-  const held = unusedCoupons(userId)
-  const cuts = new Map(held.map((c) => [c.couponId, usableCut(c, lines)]))
-  const canUse = held.filter((c) => cuts.get(c.couponId) !== null)
-  const canNotUse = held.filter((c) => cuts.get(c.couponId) === null)
-  const chosenId = idOf(choice.couponId)
-  const coupon = canUse.find((c) => c.couponId === chosenId) ?? null
-  const couponCents = coupon ? (cuts.get(coupon.couponId) ?? 0) : 0
-  const totalCents = Math.max(0, goodsCents - fullCutCents - couponCents) + shippingCents
-
+  const hasZhifa = zhifa.lines.length > 0
+  const hasBrand = brand.lines.length > 0
   const shipping: GroupShipping = {
-    zhifaBaoyou: zhifaLines.length && freeShipping ? 1 : 0,
-    zhifaDaofu: zhifaLines.length && !freeShipping && prepay !== PREPAY_NOW ? 1 : 0,
-    zhifaXianfu: zhifaLines.length && !freeShipping && prepay === PREPAY_NOW ? 1 : 0,
-    daifaBaoyou: groups.some((g) => !g.zhifa) ? 1 : 0,
-    daifaDaofu: 0,
+    zhifaBaoyou: hasZhifa && zhifa.free ? 1 : 0,
+    zhifaDaofu: hasZhifa && !zhifa.free && prepay !== PREPAY_NOW ? 1 : 0,
+    zhifaXianfu: hasZhifa && !zhifa.free && prepay === PREPAY_NOW ? 1 : 0,
+    daifaBaoyou: hasBrand && brand.free ? 1 : 0,
+    daifaDaofu: hasBrand && !brand.free ? 1 : 0,
   }
   const couponList: CheckoutCoupons = {
-    canUse: canUse.map((c) => orderCoupon(c, true)),
-    canNotUse: canNotUse.map((c) => orderCoupon(c, false)),
-    canUseCount: canUse.length,
-    canNotUseCount: canNotUse.length,
+    canUse: held.filter((c) => usable.has(c.couponId)).map((c) => orderCoupon(c, true)),
+    canNotUse: held.filter((c) => !usable.has(c.couponId)).map((c) => orderCoupon(c, false)),
+    canUseCount: usable.size,
+    canNotUseCount: held.length - usable.size,
   }
   const checkoutGroups: CheckoutGroup[] = groups.map((g) => ({
     title: g.title,
@@ -250,6 +223,7 @@ export function priceCheckout(userId: number, choice: CheckoutChoiceBody): Price
     shippingName: g.shippingName,
     amount: priceText(g.cents),
   }))
+  const fullCutTip = p.fullCut.hasGoods && p.fullCut.needsMoreCents > 0
   const reply: CheckoutReply = {
     address: address
       ? {
@@ -265,26 +239,25 @@ export function priceCheckout(userId: number, choice: CheckoutChoiceBody): Price
     groupList: checkoutGroups,
     couponList,
     total: {
-      goodsAmount: priceText(goodsCents),
-      fullCutDiscount: priceText(fullCutCents),
-      couponDiscount: priceText(couponCents),
-      zhifaShippingFee: priceText(shippingCents),
-      totalAmount: priceText(totalCents),
+      goodsAmount: priceText(p.goodsCents),
+      fullCutDiscount: priceText(p.fullCut.cutCents),
+      couponDiscount: priceText(p.couponCents),
+      zhifaShippingFee: priceText(p.shippingCents),
+      totalAmount: priceText(p.totalCents),
       goodsCount: lines.reduce((sum, l) => sum + l.cartNum, 0),
-      discount: priceText(fullCutCents),
+      // handed on to the add-on figures: the full cut, and the coupon's part on direct-shipping
+      // goods, which the cart does not know of
+      discount: priceText(p.fullCut.cutCents + p.zhifaCouponCents),
     },
     zhifaInfo: {
-      shippingAmountAbove: priceText(policy.aboveCents),
-      shippingFreeNeedsMoreAmount: priceText(
-        zhifaLines.length ? Math.max(0, policy.aboveCents - zhifaCents) : 0,
-      ),
+      shippingAmountAbove: priceText(zhifa.freeFromCents),
+      shippingFreeNeedsMoreAmount: priceText(hasZhifa ? zhifa.needsMoreCents : 0),
     },
     shippingInfo: { ...shipping },
-    isShowFullCutCouponTips: goodsCents > 0 && fullCut.needsMoreCents > 0,
-    FullCutCouponTips:
-      goodsCents > 0 && fullCut.needsMoreCents > 0
-        ? `再购${priceText(fullCut.needsMoreCents)}元可享满${priceText(fullCut.next.fromCents)}减${priceText(fullCut.next.cutCents)}`
-        : '',
+    isShowFullCutCouponTips: fullCutTip,
+    FullCutCouponTips: fullCutTip
+      ? `满减商品再购${priceText(p.fullCut.needsMoreCents)}元可享满${priceText(p.fullCut.next.fromCents)}减${priceText(p.fullCut.next.cutCents)}`
+      : '',
   }
   return {
     lines,
@@ -293,27 +266,62 @@ export function priceCheckout(userId: number, choice: CheckoutChoiceBody): Price
     coupon,
     couponRefused: chosenId !== null && !coupon,
     prepay,
-    goodsCents,
-    fullCutCents,
-    couponCents,
-    shippingCents,
-    totalCents,
+    pricing: p,
     shipping,
     reply,
   }
 }
 
-// One order group per checkout attempt: a confirmation opens an attempt, the first creation in it
-// makes the group, and a creation sent again in the same attempt (a second tap, a retry after a
-// lost answer) answers that group instead of making another.
-let attempts = new Map<number, { groupSn: string | null }>()
+// One order group per checkout attempt: a confirmation opens an attempt with what it priced, for
+// the session (the phone) that asked, the first creation in it makes the group at those figures,
+// and a creation sent again in the same attempt (a second tap, a retry after a lost answer)
+// answers that group instead of making another. A creation whose lines or figures are no longer
+// those the phone was shown (goods added on another phone, a quantity changed, another choice) is
+// refused and makes nothing; the shop confirms again and pays what it is then shown.
+
+/** What a confirmation priced, as the creation holds it against the cart. */
+interface PricedFigures {
+  lines: string
+  couponId: number | null
+  prepay: number
+  cents: number[]
+}
+
+export const CART_CHANGED = '采购车商品有变动，请核对订单金额后再提交'
+export const AMOUNT_CHANGED = '订单金额有变动，请核对后再提交'
+const NOT_CONFIRMED = '请先确认订单'
+
+function figuresOf(priced: PricedCheckout): PricedFigures {
+  const p = priced.pricing
+  return {
+    lines: priced.lines.map((l) => `${l.recId}:${l.goodsId}:${l.cartNum}:${l.goodsPrice}`).join('|'),
+    couponId: priced.coupon?.couponId ?? null,
+    prepay: priced.prepay,
+    cents: [p.goodsCents, p.fullCut.cutCents, p.couponCents, p.shippingCents, p.totalCents],
+  }
+}
+
+let attempts = new Map<Session, { priced: PricedFigures; groupSn: string | null }>()
 
 export function resetAttempts(): void {
   attempts = new Map()
 }
 
-export function openAttempt(userId: number): void {
-  attempts.set(userId, { groupSn: null })
+/** A signed-in session: the account and the token of the phone. */
+export type Session = `${number}:${string}`
+
+export function openAttempt(session: Session, priced: PricedCheckout): void {
+  attempts.set(session, { priced: figuresOf(priced), groupSn: null })
+}
+
+/** Why the creation's figures are not those its attempt priced, or null. */
+function changeOf(was: PricedFigures, now: PricedFigures): string | null {
+  if (now.lines !== was.lines) return CART_CHANGED
+  const same =
+    now.couponId === was.couponId &&
+    now.prepay === was.prepay &&
+    now.cents.every((c, i) => c === was.cents[i])
+  return same ? null : AMOUNT_CHANGED
 }
 
 export interface CreateBody extends CheckoutChoiceBody {
@@ -335,15 +343,20 @@ function lineRefusal(line: CartLine): string | null {
 /** Creates the order group of the user's selected lines, or gives the text of the refusal. */
 export function createOrderGroup(
   userId: number,
+  session: Session,
   body: CreateBody,
-  now: number = Date.now(),
+  now: number = clock.now(),
 ): { groupSn: string } | string {
-  const made = attempts.get(userId)?.groupSn
-  if (made && groupOf(userId, made)) return { groupSn: made }
+  const attempt = attempts.get(session)
+  if (attempt?.groupSn && groupOf(userId, attempt.groupSn)) return { groupSn: attempt.groupSn }
+  if (!attempt) return NOT_CONFIRMED
   const priced = priceCheckout(userId, body)
   if (!priced.lines.length) return '请先在采购车勾选商品'
   if (!priced.address) return '请先添加收货地址'
   if (priced.couponRefused) return '所选优惠券不能用于本单，请重新选择'
+  const figures = figuresOf(priced)
+  const changed = changeOf(attempt.priced, figures)
+  if (changed) return changed
   const remark = typeof body.remark === 'string' ? body.remark.slice(0, MAX_REMARK) : ''
   for (const line of priced.lines) {
     const refusal = lineRefusal(line)
@@ -376,11 +389,11 @@ export function createOrderGroup(
         ...g.gifts,
       ],
     })),
-    goodsCents: priced.goodsCents,
-    fullCutCents: priced.fullCutCents,
-    couponCents: priced.couponCents,
-    shippingCents: priced.shippingCents,
-    totalCents: priced.totalCents,
+    goodsCents: priced.pricing.goodsCents,
+    fullCutCents: priced.pricing.fullCut.cutCents,
+    couponCents: priced.pricing.couponCents,
+    shippingCents: priced.pricing.shippingCents,
+    totalCents: priced.pricing.totalCents,
     couponId: priced.coupon?.couponId ?? null,
     prepay: priced.prepay,
     remark,
@@ -399,6 +412,6 @@ export function createOrderGroup(
     userId,
     priced.lines.map((l) => l.recId),
   )
-  attempts.set(userId, { groupSn })
+  attempts.set(session, { priced: figures, groupSn })
   return { groupSn }
 }

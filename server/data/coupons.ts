@@ -1,8 +1,12 @@
 import type { CouponCard } from '../../src/common/records/index.ts'
-import { sellableById } from './goods.ts'
+import type { Goods } from './goods.ts'
+import { activityEvents, takesCoupons } from './promotions.ts'
 
 // Coupon rules the shops can take, with what each user took. The coupon lists of the stand-in
-// (coupon centre, cart, product) build their cards with `couponCards`.
+// (coupon centre, cart, product) build their cards with `couponCards`. A coupon is of one of the
+// two kinds the help names: a platform coupon ("平台通用券") for every goods, or a brand coupon
+// ("品牌专用券") for the goods of one brand; neither applies to goods of an activity that keeps
+// coupons off.
 
 export interface CouponRule {
   ruleId: number
@@ -17,6 +21,8 @@ export interface CouponRule {
   perUser: number
   /** how many are left for everyone */
   left: number
+  /** a brand coupon's brand; a platform coupon has none */
+  brandId?: number
   /** coupons handed out only in the points mall or by the lottery; the other lists leave them out */
   channel?: 'points' | 'lottery'
   /** points mall: the price in points and the paid amount from which it applies */
@@ -24,24 +30,33 @@ export interface CouponRule {
   above?: string
 }
 
+const PLATFORM = '平台通用券'
+const BRAND = '品牌专用券'
+
 const RULES: CouponRule[] = [
-  rule(1, '20', '满200可用', '店铺券', '#fe9806', '年货节满减券', '全场通用，特价商品除外', 3, 1000),
-  rule(2, '5', '满50可用', '品类券', '#1795ff', '纸品专享券', '限纸品家居类商品', 1, 1000),
-  rule(3, '50', '满500可用', '店铺券', '#ff3366', '新店开业大礼', '每店限领一张', 1, 0),
-  rule(4, '10', '无门槛', '会员券', '#271d1e', '会员日专享', '会员专享，直发商品可用', 2, 1000),
+  rule(1, '20', '满200可用', PLATFORM, '#fe9806', '年货节满减券', '全场通用，活动商品除外', 3, 1000),
+  {
+    ...rule(2, '5', '满50可用', BRAND, '#1795ff', '山野茶铺品牌券', '限山野茶铺品牌商品', 1, 1000),
+    brandId: 2,
+  },
+  {
+    ...rule(3, '50', '满500可用', BRAND, '#ff3366', '新店开业大礼', '限海边零食研究所品牌商品', 1, 0),
+    brandId: 3,
+  },
+  { ...rule(4, '10', '无门槛', BRAND, '#271d1e', '岚禾品牌日专享', '限岚禾品牌商品', 2, 1000), brandId: 1 },
   ...pointsRules(),
 ]
 
 // the coupons of the points mall, for points, and those the lottery hands out
 function pointsRules(): CouponRule[] {
   const forPoints = (ruleId: number, cut: string, above: string, integral: number, color: string) => ({
-    ...rule(ruleId, cut, `满${above}可用`, '积分券', color, '积分兑换券', '积分商城兑换，全场通用', 2, 500),
+    ...rule(ruleId, cut, `满${above}可用`, PLATFORM, color, '积分兑换券', '积分商城兑换，全场通用', 2, 500),
     channel: 'points' as const,
     integral,
     above,
   })
   const fromLottery = (ruleId: number, cut: string) => ({
-    ...rule(ruleId, cut, '无门槛', '抽奖券', '#ff3366', '积分抽奖奖品', '抽奖获得，全场通用', 9999, 100000),
+    ...rule(ruleId, cut, '无门槛', PLATFORM, '#ff3366', '积分抽奖奖品', '抽奖获得，全场通用', 9999, 100000),
     channel: 'lottery' as const,
   })
   return [
@@ -144,21 +159,27 @@ export function takeCoupon(userId: number, ruleId: string): { canTakeCount: numb
 
 resetCoupons()
 
-// What goods each rule applies to: every goods, one category, or the direct-shipping goods.
-const SCOPES: Record<number, (goods: { catId: number; isZhifa: boolean }) => boolean> = {
-  1: () => true,
-  2: (g) => g.catId === 2,
-  3: () => true,
-  4: (g) => g.isZhifa,
+/** What a coupon looks at of a goods or a cart line: its brand and its activities. */
+export interface CouponGoods {
+  brandId: number
+  eventList?: { tag?: string }[]
 }
 
-/** The user's cards of the rules that apply to at least one of the goods (ids of variants too). */
-export function matchingCards(userId: number, goodsIds: unknown[]): CouponCard[] {
-  const goods = goodsIds.flatMap((id) => sellableById(Number(id))?.goods ?? [])
-  return couponCards(userId).filter((card) => goods.some((g) => SCOPES[Number(card.ruleId)]?.(g)))
+/** A goods as a coupon sees it now: its brand and the activities a cart line of it would carry. */
+export const couponGoodsOf = (g: Goods, now?: number): CouponGoods => ({
+  brandId: g.brandId,
+  eventList: activityEvents(g, now),
+})
+
+/** Whether the rule applies to a goods: its brand for a brand coupon, and no activity keeping coupons off. */
+export function ruleAppliesTo(r: CouponRule, goods: CouponGoods): boolean {
+  return takesCoupons(goods) && (r.brandId === undefined || r.brandId === goods.brandId)
 }
 
-/** Whether the rule applies to a goods; a rule without a scope of its own applies to every goods. */
-export function ruleAppliesTo(ruleId: number, goods: { catId: number; isZhifa: boolean }): boolean {
-  return SCOPES[ruleId]?.(goods) ?? true
-}
+/** The rules any shop may take that apply to at least one of the goods. */
+export const rulesFor = (goods: CouponGoods[]): CouponRule[] =>
+  ordinaryRules().filter((r) => goods.some((g) => ruleAppliesTo(r, g)))
+
+/** The user's cards of the rules that apply to at least one of the goods. */
+export const cardsFor = (userId: number, goods: CouponGoods[]): CouponCard[] =>
+  rulesFor(goods).map((r) => couponCard(userId, r))

@@ -1,5 +1,5 @@
 import type { FamousCategory, FamousIndex, GoodsRow, SelectedBrand } from '../../src/common/records/index.ts'
-import { allGoods, CATEGORIES, goodsById, goodsRow, type Goods } from './goods.ts'
+import { allGoods, CATEGORIES, goodsById, goodsRow, priceNow, type Goods } from './goods.ts'
 import { goodsVideoPath } from './videos.ts'
 
 // The famous-brand channel of the stand-in: its head (carousel, logos, selected brands with and
@@ -75,7 +75,7 @@ export function famousIndex(userId: number | null): FamousIndex {
     carouselList: featured.map((g, i) => ({
       img: pic(`famous-slide-${i + 1}`, 670, 400),
       goodsName: g.goodsName,
-      goodsPrice: g.goodsPrice,
+      goodsPrice: priceNow(g),
       url:
         i === 1
           ? `/pages/goods/brandDetail/brandDetail?brandId=${g.brandId}`

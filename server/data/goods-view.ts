@@ -1,5 +1,4 @@
 import type {
-  CouponCard,
   EventGoods,
   GoodsActivity,
   GoodsDetail,
@@ -9,20 +8,12 @@ import type {
 } from '../../src/common/records/index.ts'
 import { clock, timeText } from '../clock.ts'
 import { centsOf, priceText } from '../money.ts'
-import { SHIPPING_POLICY } from './carts.ts'
-import { couponCards } from './coupons.ts'
+import { cardsFor, couponGoodsOf, rulesFor } from './coupons.ts'
 import { flashSaleTimes } from './flash-sale.ts'
-import {
-  allGoods,
-  BRANDS,
-  couponRulesOf,
-  goodsById,
-  goodsRow,
-  priceNow,
-  savingNow,
-  type Goods,
-} from './goods.ts'
+import { allGoods, BRANDS, goodsById, goodsRow, priceNow, savingNow, type Goods } from './goods.ts'
+import { FULL_CUT_DESC, isCutPrice, isFullCutGoods, onFlashSale } from './promotions.ts'
 import { PROVINCES } from './provinces.ts'
+import { shippingTerms as termsFor } from './shipping.ts'
 import { userById } from './users.ts'
 
 // The goods view ("/v2/goods/view") and the shipping terms by delivery province
@@ -58,26 +49,11 @@ const two = (n: number): string => String(n).padStart(2, '0')
 
 // ---- delivery provinces and shipping terms ----
 
-/** Warehouse goods travel free from these amounts (yuan), farther provinces from the higher one. */
-const WAREHOUSE_FREE = { near: 500, far: 800 }
-const FAR_GROUP = SHIPPING_POLICY.length - 1
 const DEFAULT_PROVINCE = { provinceId: 1010, provinceName: '浙江省' }
 
-/** An amount of whole yuan as the terms write it ("2999"), else with its cents. */
-const yuan = (cents: number): string => (cents % 100 ? priceText(cents) : String(cents / 100))
-
 /** The shipping terms of a goods to a province (by region id); null for an unknown province. */
-export function shippingTerms(goods: Goods, provinceId: number): string | null {
-  const name = PROVINCES.get(provinceId)
-  if (!name) return null
-  const group = SHIPPING_POLICY.findIndex((g) => g.provinces.some((p) => name.startsWith(p)))
-  if (group < 0) return null
-  if (goods.isZhifa) {
-    const { aboveCents, feeCents } = SHIPPING_POLICY[group]
-    return `满${yuan(aboveCents)}元包邮，不满收取${yuan(feeCents)}元物流费`
-  }
-  return `满${group === FAR_GROUP ? WAREHOUSE_FREE.far : WAREHOUSE_FREE.near}元包邮`
-}
+export const shippingTerms = (goods: Goods, provinceId: number): string | null =>
+  termsFor(goods.isZhifa, provinceId)
 
 export function isProvince(provinceId: number): boolean {
   return PROVINCES.has(provinceId)
@@ -90,7 +66,7 @@ function eventGoods(g: Goods): EventGoods {
     goodsId: g.goodsId,
     thumb: pic(`goods-${g.goodsId}`, 200, 200),
     goodsName: g.goodsName,
-    price: g.goodsPrice,
+    price: priceNow(g),
   }
 }
 
@@ -102,26 +78,39 @@ function brandGoods(g: Goods, count: number): EventGoods[] {
     .map(eventGoods)
 }
 
-function eventsOf(g: Goods, userId: number | null): GoodsEvent[] {
+/** What a coupon row says of the coupons to take: each one's condition and cut. */
+const couponDesc = (cards: { ruleName: string; cut: string }[]): string =>
+  cards.map((c) => `${c.ruleName.replace(/可用$/, '')}减${c.cut}`).join('，')
+
+/** Other goods of the full-cut activity. */
+function fullCutGoods(g: Goods, count: number): EventGoods[] {
+  return allGoods()
+    .filter((o) => o.goodsId !== g.goodsId && isFullCutGoods(o))
+    .slice(0, count)
+    .map(eventGoods)
+}
+
+function eventsOf(g: Goods, userId: number | null, now: number): GoodsEvent[] {
   const events: GoodsEvent[] = []
-  const cards: CouponCard[] = userId === null ? [] : couponCards(userId)
-  const couponRules = couponRulesOf(g)
-  if (couponRules.length)
+  // the coupons that apply to the goods: none while it is sold under an activity that keeps them off
+  const asLine = couponGoodsOf(g, now)
+  const rules = rulesFor([asLine])
+  if (rules.length)
     events.push({
       type: '优惠券',
       tag: '领券',
       tagColor: '#fe9806',
-      desc: g.isZhifa ? '直发专享券，满200减20' : '店铺券，满200减20',
+      desc: couponDesc(rules),
       goodsList: [],
-      couponList: cards.filter((c) => couponRules.includes(Number(c.ruleId))),
+      couponList: userId === null ? [] : cardsFor(userId, [asLine]),
     })
-  if (g.tagList.some((t) => t.name === 'manJian'))
+  if (isFullCutGoods(g))
     events.push({
       type: '满减',
       tag: '满减',
       tagColor: '#ff3366',
-      desc: '同品牌商品满300减30，满600减70',
-      goodsList: brandGoods(g, 4),
+      desc: `活动商品${FULL_CUT_DESC}`,
+      goodsList: fullCutGoods(g, 4),
       couponList: [],
     })
   if (g.goodsId === 4 || g.goodsId % 9 === 0) {
@@ -168,7 +157,7 @@ function activitiesOf(g: Goods, flags: Partial<GoodsStatus>, contents: PackageGo
       desc: '<p>秒杀价仅在活动时间内有效，<b>每店限购10件</b>。</p>',
       goodsList: [],
     })
-  if (g.discount !== '' && g.savePrice !== '0.00')
+  if (isCutPrice(g))
     out.push({
       type: 'cutPrice',
       tag: '限时直降',
@@ -244,7 +233,7 @@ export function goodsView(goodsId: number, userId: number | null, now = clock.no
     isSuperPkg: g.packageOf.length > 0,
     isJuHuaSuan: g.isBargain,
     isVip: g.isMember,
-    isFlashSale: g.flashSale?.round === 'running' && sale.running,
+    isFlashSale: onFlashSale(g, now),
     isNotStartFlashSale: g.flashSale?.round === 'coming' && sale.announced,
   }
   // a running sale counts down to its end, an announced one to its start, a bargain to its end
@@ -308,7 +297,7 @@ export function goodsView(goodsId: number, userId: number | null, now = clock.no
         { title: '条形码', value: g.goodsSn },
       ],
     },
-    eventList: eventsOf(g, userId),
+    eventList: eventsOf(g, userId, now),
     activityInfo: activitiesOf(g, status, contents),
     pkgList: contents,
     marketSuggest: {
@@ -332,7 +321,7 @@ export function goodsView(goodsId: number, userId: number | null, now = clock.no
       .map((o) => ({
         goodsId: o.goodsId,
         thumb: pic(`goods-${o.goodsId}`, 230, 230),
-        price: withPoint(o.goodsPrice),
+        price: withPoint(priceNow(o)),
       })),
   }
   return detail

@@ -1,7 +1,8 @@
 import type { GoodsInfo, GoodsRow, GoodsTag, SpuItem } from '../../src/common/records/index.ts'
 import { centsOf, priceText } from '../money.ts'
 import { variantId } from './catalogue-ids.ts'
-import { flashSaleTimes } from './flash-sale.ts'
+import { couponGoodsOf, rulesFor } from './coupons.ts'
+import { onFlashSale } from './promotions.ts'
 import { FOUND_VIDEO_PATH, goodsVideoPath } from './videos.ts'
 
 // The goods of the stand-in: a few hundred goods generated the same way on every start, led by
@@ -151,10 +152,11 @@ const KIND_LOOKS = {
 } satisfies Record<string, GoodsTag>
 const KIND_LOOK_NAMES = new Set(Object.values(KIND_LOOKS).map((t) => t.name))
 const NEW_LOOK = 'new'
+const FULL_CUT_LOOK = 'manJian'
 /** the badges of the generated goods' own */
 const OWN_LOOKS: GoodsTag[] = [
   { name: NEW_LOOK, text: '新品' },
-  { name: 'manJian', text: '满减' },
+  { name: FULL_CUT_LOOK, text: '满减' },
   { name: 'xinPin', text: '首发' },
   { name: 'custom', text: '店长推荐' },
 ]
@@ -286,7 +288,7 @@ function fixtures(): Goods[] {
       ],
       tagList: [
         { name: 'new', text: '新品' },
-        { name: 'manJian', text: '满减' },
+        { name: FULL_CUT_LOOK, text: '满减' },
       ],
     }),
     base(5, '山野茶铺 高山绿茶 礼盒', '128.00', {
@@ -351,7 +353,6 @@ function generated(goodsId: number): Goods {
   const market = cents + 100 + ((goodsId * 13) % 600)
   const withDiscount = goodsId % 4 === 0
   const tagCount = goodsId % 3
-  const tagList = Array.from({ length: tagCount }, (_, i) => OWN_LOOKS[(goodsId + i) % OWN_LOOKS.length])
   const spus =
     goodsId % 7 === 0
       ? [
@@ -361,6 +362,12 @@ function generated(goodsId: number): Goods {
       : []
   const salesCount = (goodsId * 97) % 5_000
   const flashSale = FLASH_SALE_OF.get(goodsId) ?? null
+  const isBargain = !flashSale && (goodsId % 10 === 0 || goodsId === BARGAIN_AT_MEMBER_PRICE)
+  // a flash-sale or bargain price is not cut again by the full cut ("不与其他优惠同享")
+  const tagList = Array.from(
+    { length: tagCount },
+    (_, i) => OWN_LOOKS[(goodsId + i) % OWN_LOOKS.length],
+  ).filter((t) => !(t.name === FULL_CUT_LOOK && (flashSale || isBargain)))
   return base(
     goodsId,
     `${brand.brandName} ${word} ${size}${boxed ? ` ×${perBox}整箱` : ''}`,
@@ -383,7 +390,7 @@ function generated(goodsId: number): Goods {
       // a goods on flash sale is sold at the sale's price, never at another one besides
       flashSale,
       isMember: !flashSale && (goodsId % 5 === 3 || goodsId === BARGAIN_AT_MEMBER_PRICE),
-      isBargain: !flashSale && (goodsId % 10 === 0 || goodsId === BARGAIN_AT_MEMBER_PRICE),
+      isBargain,
       isHot: salesCount >= HOT_SALES,
       isMix: goodsId % 2 === 0,
       buyByBox: boxed,
@@ -397,12 +404,10 @@ function generated(goodsId: number): Goods {
   )
 }
 
-/** The coupon rules a goods' detail offers in its "领券" row (its rows' "领券" badge says so). */
-export function couponRulesOf(goods: Pick<Goods, 'brandId' | 'isZhifa'>): number[] {
-  return [goods.brandId === 1 ? [1, 2] : [], goods.isZhifa ? [4] : []].flat()
-}
-
-/** The goods with the badges and filter tags of its kind; a fixture never sets those itself. */
+/**
+ * The goods with the badges and filter tags of its kind; a fixture never sets those itself. The
+ * "领券" badge is added as a row is drawn (`badgesOf`), as the coupons apply to the goods then.
+ */
 function withKind(goods: Goods): Goods {
   const own = goods.tagList
   if (own.some((t) => KIND_LOOK_NAMES.has(t.name)))
@@ -412,7 +417,6 @@ function withKind(goods: Goods): Goods {
     goods.isBargain && KIND_LOOKS.bargain,
     goods.isMember && KIND_LOOKS.member,
     goods.isZhifa && KIND_LOOKS.zhifa,
-    couponRulesOf(goods).length > 0 && KIND_LOOKS.coupon,
   ].filter((t): t is GoodsTag => !!t)
   const tagIds = [
     own.some((t) => t.name === NEW_LOOK) && NEW_TAG,
@@ -478,19 +482,28 @@ export function salePrice(goods: Goods, percent: number): string {
   return priceText(Math.floor((centsOf(goods.goodsPrice) * percent) / 100))
 }
 
-const onSale = (goods: Goods, now?: number): boolean =>
-  goods.flashSale?.round === 'running' && flashSaleTimes(now).running
-
 /** The price the goods sells at now: the sale price while its round of the flash sale runs. */
 export function priceNow(goods: Goods, now?: number): string {
-  return onSale(goods, now) ? salePrice(goods, goods.flashSale!.percent) : goods.goodsPrice
+  return onFlashSale(goods, now) ? salePrice(goods, goods.flashSale!.percent) : goods.goodsPrice
 }
 
 /** What the rows and the detail say the shop saves: on a running sale, the market price less its price. */
 export function savingNow(goods: Goods, now?: number): string {
-  return onSale(goods, now)
+  return onFlashSale(goods, now)
     ? priceText(Math.max(0, centsOf(goods.marketPrice) - centsOf(priceNow(goods, now))))
     : goods.savePrice
+}
+
+/**
+ * The badges of a goods' rows now: those of its kind, "领券" while a coupon applies to it (as its
+ * detail's coupon row, the cart and the checkout find), then its own.
+ */
+export function badgesOf(goods: Goods, now?: number): GoodsTag[] {
+  const isKind = (t: GoodsTag) => KIND_LOOK_NAMES.has(t.name)
+  const coupon = rulesFor([couponGoodsOf(goods, now)]).length > 0 ? [KIND_LOOKS.coupon] : []
+  return [...goods.tagList.filter(isKind), ...coupon, ...goods.tagList.filter((t) => !isKind(t))].map(
+    (t) => ({ ...t }),
+  )
 }
 
 export function goodsById(goodsId: number): Goods | undefined {
@@ -588,7 +601,7 @@ export function goodsRow(goods: Goods, userId?: number | null): GoodsRow {
     info.spuList = goods.spus.map((s) => ({ ...s, reminder: reminderOf(userId, s.goodsId) }))
   return {
     goodsInfo: info,
-    tagList: goods.tagList.map((t) => ({ ...t })),
+    tagList: badgesOf(goods),
     isVideoTag: goods.videoUrl !== '',
     expectedArrivalTimeText: goods.expectedArrivalTimeText,
   }

@@ -5,7 +5,7 @@ import type {
   NewBrandIndex,
 } from '../../src/common/records/index.ts'
 import { clock, yearMonthOf } from '../clock.ts'
-import { allGoods, BRANDS, type Goods } from './goods.ts'
+import { allGoods, BRANDS, priceNow, type Goods } from './goods.ts'
 
 // The new-brand channel ("青匣新品") of the stand-in: the month's new goods (the goods with the
 // "新品" tag, newest first), the new brands' logos and cards, and the discover article shown
@@ -49,7 +49,7 @@ function newGoodsRecord(goods: Goods, i: number): NewBrandGoods {
     isVideoTag: goods.videoUrl !== '',
     goodsName: goods.goodsName,
     goodsBrief: `${goods.brandName}本月上新，${SELLING_POINTS[i % SELLING_POINTS.length]}，支持混批，首批进货享新品价。`,
-    goodsPrice: goods.goodsPrice,
+    goodsPrice: priceNow(goods),
     discount: goods.discount || '9.5',
     sellingPoint: SELLING_POINTS[i % SELLING_POINTS.length],
   }

@@ -8,7 +8,9 @@ import type {
 import { clock, dayText, shanghaiTime, timeText } from '../clock.ts'
 import { priceText, sumCents } from '../money.ts'
 import { addressesOf, type StoredAddress } from './addresses.ts'
+import { BRAND_GROUP, ZHIFA_GROUP } from './carts.ts'
 import { goodsById, sellableById } from './goods.ts'
+import { brandFreeCentsOf, shippingPolicyOf } from './shipping.ts'
 
 // The order groups of each account: the orders of one checkout each, with their goods, amounts,
 // address and state, and the stock they hold. State lives in memory and is reset by /__test/reset.
@@ -180,13 +182,24 @@ function fixtureGroup(userId: number, i: number, fixture: FixtureGroup): OrderGr
   const groupSn = `G2025${String(userId).padStart(4, '0')}${String(i + 1).padStart(4, '0')}`
   const createdAt = FIXTURE_TIME - i * 24 * HOUR
   const paidAt = status === 'needPay' || status === 'cancelled' ? null : createdAt + HOUR
-  const orders: SubOrder[] = (fixture.orders ?? [fixture.goods ?? []]).map((goods, n) => ({
-    orderSn: `${groupSn}${String(n + 1).padStart(2, '0')}`,
-    title: '岚禾自营仓',
-    csStatus: SUB_ORDER_STATE[status],
-    shippingName: '包邮',
-    lines: goods.map(([id, num]) => orderLine(id, num)),
-  }))
+  const address = fixtureAddress(userId)
+  const shipping = { ...NO_SHIPPING }
+  // each sub-order shipped by the postage rule of its goods, the freight collected below it
+  const orders: SubOrder[] = (fixture.orders ?? [fixture.goods ?? []]).map((goods, n) => {
+    const lines = goods.map(([id, num]) => orderLine(id, num))
+    const zhifa = goods.every(([id]) => sellableById(id)?.goods.isZhifa)
+    const provinceId = address?.provinceId ?? null
+    const freeFrom = zhifa ? shippingPolicyOf(provinceId).aboveCents : brandFreeCentsOf(provinceId)
+    const free = linesCents(lines) >= freeFrom
+    shipping[zhifa ? (free ? 'zhifaBaoyou' : 'zhifaDaofu') : free ? 'daifaBaoyou' : 'daifaDaofu'] += 1
+    return {
+      orderSn: `${groupSn}${String(n + 1).padStart(2, '0')}`,
+      title: zhifa ? ZHIFA_GROUP : BRAND_GROUP,
+      csStatus: SUB_ORDER_STATE[status],
+      shippingName: free ? '包邮' : '运费到付',
+      lines,
+    }
+  })
   const cents = linesCents(orders.flatMap((o) => o.lines))
   const group: OrderGroup = {
     groupSn,
@@ -195,7 +208,7 @@ function fixtureGroup(userId: number, i: number, fixture: FixtureGroup): OrderGr
     status: status === 'done' ? 'needReceive' : status,
     createdAt,
     paidAt,
-    address: fixtureAddress(userId),
+    address,
     orders,
     goodsCents: cents,
     fullCutCents: 0,
@@ -205,7 +218,7 @@ function fixtureGroup(userId: number, i: number, fixture: FixtureGroup): OrderGr
     couponId: null,
     prepay: 0,
     remark: '',
-    shipping: { ...NO_SHIPPING, daifaBaoyou: orders.length },
+    shipping,
     held: [],
     gifts: [],
   }

@@ -1,4 +1,4 @@
-import { allGoods, BRANDS, goodsRow } from './goods.ts'
+import { allGoods, BRANDS, goodsRow, priceNow } from './goods.ts'
 import type { ZhifaIndex } from '../../src/common/records/index.ts'
 
 // The direct-shipping home of the stand-in: its carousels and ads, a grid of recommended
@@ -54,7 +54,7 @@ export function zhifaIndex(): ZhifaIndex {
         goodsCount: own.length,
         goodsList: own.slice(0, PREVIEW_COUNT).map((g) => ({
           thumb: `/files/images/goods-${g.goodsId}.png?w=200&h=200`,
-          price: g.goodsPrice,
+          price: priceNow(g),
         })),
       }
     }).filter((b) => b.goodsCount > 0),

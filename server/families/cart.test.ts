@@ -5,7 +5,7 @@ import { addToCart, cartLines, resetCarts, totalCount } from '../data/carts.ts'
 import type { CartReply, Id, ReplyBody } from '../../src/common/records/index.ts'
 
 // User 1 has the fixture cart (goods 1 ×12 in the direct-shipping group, goods 2 ×3 in the
-// store group, goods 3 sold out), user 2 an empty one.
+// group its brand sends, goods 3 sold out; none of the full-cut activity), user 2 an empty one.
 beforeEach(resetCarts)
 
 const add = (goodsList: unknown, userId: number | null = 2) =>
@@ -121,7 +121,7 @@ describe('cart list', () => {
       data.validGoodsList.map((g) => [g.title, g.isSelect, g.goodsNum, g.amount, g.goodsList.length]),
     ).toEqual([
       ['岚禾直发', true, 12, '282.00', 1],
-      ['岚禾自营仓', true, 3, '29.70', 1],
+      ['品牌代发', true, 3, '29.70', 1],
     ])
     expect(data.validGoodsList[0].goodsList[0]).toMatchObject({
       buyByBox: true,
@@ -129,14 +129,10 @@ describe('cart list', () => {
       startNum: 6,
       stock: 240,
     })
-    expect(data.validGoodsList[0].goodsList[0].eventList).toHaveLength(1)
-    expect(data.total).toEqual({ goodsAmount: '311.70', discount: '15.00', isSelect: true, totalCount: 15 })
-    // 满300减15 is reached, 满800减50 is next
-    expect(data.fullCutInfo).toEqual({
-      fullCutNeedsMoreAmount: '488.30',
-      higherAmount: '800.00',
-      higherCut: '50.00',
-    })
+    expect(data.validGoodsList[0].goodsList[0].eventList?.map((e) => e.tag)).toEqual(['满赠'])
+    expect(data.total).toEqual({ goodsAmount: '311.70', discount: '0.00', isSelect: true, totalCount: 15 })
+    // no goods of the full-cut activity: no full-cut tip
+    expect(data.fullCutInfo.fullCutNeedsMoreAmount).toBe('')
     // Zhejiang ships free from 2999 of direct-shipping goods
     expect(data.zhifaInfo).toEqual({ shippingAmountAbove: '2999.00', shippingFreeNeedsMoreAmount: '2717.00' })
     expect(data.invalidGoodsList.map((l) => [l.goodsId, l.status, l.stockStatus])).toEqual([[3, '已售罄', 0]])
@@ -162,6 +158,43 @@ describe('cart list', () => {
     expect((await list()).total.goodsAmount).toBe('357.60')
     resetCarts()
     expect((await list()).total.totalCount).toBe(15)
+  })
+})
+
+describe('activities in the cart', () => {
+  it('counts the full cut on the goods of its activity alone, and offers their group no coupon', async () => {
+    // 100 × 2.50 + 48 × 4.00 of a full-cut goods, 10 × 9.90 of goods 2
+    await add([
+      { goodsId: 1_000_401, goodsNum: 100 },
+      { goodsId: 1_000_403, goodsNum: 48 },
+    ])
+    let data = await list(2)
+    expect(data.validGoodsList[0].goodsList.map((l) => (l.eventList ?? []).map((e) => e.tag))).toEqual([
+      ['满减', '直降'],
+      ['满减', '直降'],
+    ])
+    expect(data.validGoodsList[0].canTakeCoupon).toBe(false)
+    await add([{ goodsId: 2, goodsNum: 10 }])
+    data = await list(2)
+    expect(data.validGoodsList[0].canTakeCoupon).toBe(true)
+    // 满300减15 is reached on 442.00, 满800减50 is next
+    expect(data.total).toMatchObject({ goodsAmount: '541.00', discount: '15.00' })
+    expect(data.fullCutInfo).toEqual({
+      fullCutNeedsMoreAmount: '358.00',
+      higherAmount: '800.00',
+      higherCut: '50.00',
+    })
+    expect((await call('/v2/cart/fullcut-coudan', undefined, 2)).data).toMatchObject({
+      totalAmount: '442.00',
+      needMore: '358.00',
+      fullCut: '15.00',
+    })
+  })
+
+  it('takes a goods of the running flash sale at its sale price, marked as such', async () => {
+    await add([{ goodsId: 121, goodsNum: 2 }])
+    const [line] = (await list(2)).validGoodsList[0].goodsList
+    expect([line.goodsPrice, (line.eventList ?? []).map((e) => e.tag)]).toEqual(['128.32', ['秒杀']])
   })
 })
 
@@ -260,8 +293,13 @@ describe('delivery province and add-on figures', () => {
 
   it.each<[string, Body<unknown>]>([
     [
-      '/v2/cart/zhifa-coudan?discount=15.00&provinceId=',
+      '/v2/cart/zhifa-coudan?discount=0.00&provinceId=',
       { data: { totalAmount: '282.00', zhifaAmount: '2999.00', needMore: '2717.00' } },
+    ],
+    // the checkout's discount: the coupon's 18.09 on the direct-shipping goods comes off
+    [
+      '/v2/cart/zhifa-coudan?discount=18.09&provinceId=',
+      { data: { totalAmount: '263.91', zhifaAmount: '2999.00', needMore: '2735.09' } },
     ],
     [
       '/v2/cart/zhifa-coudan?discount=0&provinceId=3391',
@@ -270,7 +308,7 @@ describe('delivery province and add-on figures', () => {
     ['/v2/cart/zhifa-coudan?discount=abc&provinceId=', { code: 1, msg: '参数有误' }],
     [
       '/v2/cart/fullcut-coudan',
-      { data: { totalAmount: '311.70', needMore: '488.30', higherCut: '50.00', fullCut: '15.00' } },
+      { data: { totalAmount: '0.00', needMore: '300.00', higherCut: '15.00', fullCut: '0.00' } },
     ],
     ['/v2/cart/brand-coudan', { data: { totalAmount: '311.70' } }],
   ])('%s', async (path, want) => {

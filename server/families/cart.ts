@@ -1,10 +1,9 @@
 import { fail, get, ok, post, signedIn, type Ctx, type Family } from '../core.ts'
-import { flashSalePrice } from '../data/activity.ts'
 import {
   addRefusal,
   addToCart,
-  cartAmounts,
   cartOf,
+  cartPricing,
   lineByRecId,
   ownsLines,
   provinceById,
@@ -13,11 +12,11 @@ import {
   resetCarts,
   setCartProvince,
   setSelected,
-  shippingPolicyOf,
   totalCount,
   zhifaInfoOf,
 } from '../data/carts.ts'
-import { priceText } from '../money.ts'
+import { shippingPolicyOf } from '../data/shipping.ts'
+import { centsOf, priceText } from '../money.ts'
 
 // The purchase cart: adds from every screen that sells, the cart's own calls (each answers with
 // the whole cart) and the add-on figures. Every check the operator's service makes is made here:
@@ -65,11 +64,7 @@ function add(ctx: SignedIn) {
     const refusal = addRefusal(ctx.userId, goodsId, goodsNum)
     if (refusal) return fail(refusal)
   }
-  for (const { goodsId, goodsNum } of asked) {
-    // a goods of the running flash sale goes in at its sale price
-    const salePrice = flashSalePrice(goodsId)
-    addToCart(ctx.userId, goodsId, goodsNum, salePrice ? { goodsPrice: salePrice } : {})
-  }
+  for (const { goodsId, goodsNum } of asked) addToCart(ctx.userId, goodsId, goodsNum)
   return ok({ totalCount: totalCount(ctx.userId) }, '加入采购车成功')
 }
 
@@ -116,39 +111,47 @@ function changeProvince(ctx: SignedIn) {
   const province = provinceById(ctx.query.provinceId)
   if (!province) return fail('请选择正确的省份')
   setCartProvince(ctx.userId, province.value)
-  return ok(zhifaInfoOf(ctx.userId))
+  return ok(zhifaInfoOf(cartPricing(ctx.userId)))
 }
 
 const DECIMAL = /^\d+(\.\d+)?$/
 
-// The free-shipping figures of the selection for a province (the cart's own when none is named).
+/**
+ * The free-shipping figures of the selection for a province (the cart's own when none is named):
+ * its direct-shipping goods after the discounts on them, as the cart and the checkout count them.
+ * The discount handed over is the cart's full cut, or the checkout's, which adds the coupon's part
+ * on direct-shipping goods; what it holds beyond the full cut comes off those goods too.
+ */
 function zhifaCoudan(ctx: SignedIn) {
   const { discount = '', provinceId = '' } = ctx.query
   if (discount !== '' && !DECIMAL.test(discount)) return fail('参数有误')
   if (provinceId !== '' && !provinceById(provinceId)) return fail('请选择正确的省份')
-  const a = cartAmounts(ctx.userId)
-  const above = provinceId ? shippingPolicyOf(Number(provinceId)).aboveCents : a.shippingAboveCents
+  const p = cartPricing(ctx.userId)
+  const above = provinceId ? shippingPolicyOf(Number(provinceId)).aboveCents : p.zhifa.freeFromCents
+  const beyondFullCut = Math.max(0, (discount ? centsOf(discount) : 0) - p.fullCut.cutCents)
+  const after = Math.max(0, p.zhifa.afterCents - beyondFullCut)
   return ok({
-    totalAmount: priceText(a.zhifaCents),
+    totalAmount: priceText(after),
     zhifaAmount: priceText(above),
-    needMore: priceText(Math.max(0, above - a.zhifaCents)),
+    needMore: priceText(Math.max(0, above - after)),
     eventDesc: '',
   })
 }
 
+// the goods of the full-cut activity in the selection and their steps
 function fullcutCoudan(ctx: SignedIn) {
-  const a = cartAmounts(ctx.userId)
+  const { fullCut } = cartPricing(ctx.userId)
   return ok({
-    totalAmount: priceText(a.goodsCents),
-    needMore: priceText(a.fullCut.needsMoreCents),
-    higherCut: priceText(a.fullCut.next.cutCents),
-    fullCut: priceText(a.fullCut.cutCents),
+    totalAmount: priceText(fullCut.baseCents),
+    needMore: priceText(fullCut.needsMoreCents),
+    higherCut: priceText(fullCut.next.cutCents),
+    fullCut: priceText(fullCut.cutCents),
     eventDesc: '',
   })
 }
 
 function brandCoudan(ctx: SignedIn) {
-  return ok({ totalAmount: priceText(cartAmounts(ctx.userId).goodsCents), eventDesc: '' })
+  return ok({ totalAmount: priceText(cartPricing(ctx.userId).goodsCents), eventDesc: '' })
 }
 
 export const family: Family = {

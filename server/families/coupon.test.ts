@@ -22,10 +22,16 @@ describe('coupon take', () => {
 })
 
 describe('coupon match', () => {
+  // the platform coupon 1, the brand coupons 2 (山野茶铺), 3 (海边零食研究所) and 4 (岚禾)
   it.each([
-    ['paper goods', [2], [1, 2, 3]],
-    ['direct-shipping goods', [1], [1, 3, 4]],
-    ['a variant of paper goods', [1_000_401], [1, 2, 3]],
+    ['a goods of 岚禾', [2], [1, 4]],
+    ['a variant of 山野茶铺', [1_000_501], [1, 2]],
+    ['goods of two brands', [2, 1_000_501], [1, 2, 4]],
+    // activities that keep coupons off: full cut (with a price cut), flash sale, 巨划算, package
+    ['a variant of a full-cut goods', [1_000_401], []],
+    ['a flash-sale goods', [121], []],
+    ['a 巨划算 goods', [15], []],
+    ['a value package', [301], []],
     ['unknown goods', [99999], []],
   ])('%s', async (_, goodsIdList, rules) => {
     const reply = await callFamily<{ data: { couponList: { ruleId: number }[] } }>(
@@ -60,8 +66,9 @@ describe('coupons to take and coupons held', () => {
     const all = await canTake('')
     expect(all.data.typeList[0]).toBe('全部')
     expect(all.data.couponList.length).toBeGreaterThan(1)
-    const shop = await canTake('店铺券')
-    expect(new Set(shop.data.couponList.map((c) => c.subType))).toEqual(new Set(['店铺券']))
+    expect(all.data.typeList).toEqual(['全部', '平台通用券', '品牌专用券'])
+    const brand = await canTake('品牌专用券')
+    expect(new Set(brand.data.couponList.map((c) => c.subType))).toEqual(new Set(['品牌专用券']))
   })
 
   it('a coupon taken is held, not yet used, counted and tied to its event', async () => {

@@ -1,11 +1,13 @@
 import { fail, get, ok, post, signedIn, type Family } from '../core.ts'
-import { couponCards, couponRules, matchingCards, resetCoupons, takeCoupon } from '../data/coupons.ts'
+import { linesForGoods } from '../data/carts.ts'
+import { cardsFor, couponCards, couponRules, resetCoupons, takeCoupon } from '../data/coupons.ts'
 import { heldCoupons, resetHeldCoupons, willExpire } from '../data/held-coupons.ts'
 import { exchangeCoupon } from '../data/exchange.ts'
 
 // The coupon family: the coupons a shop may take ("/v2/coupon/can-take-list", by type), taking one
 // by rule id (a coupon of the points mall costs its points), the coupons it holds by state
-// ("/v2/coupon/received-list"), and the coupons that apply to a list of goods.
+// ("/v2/coupon/received-list"), and the coupons that apply to a list of goods (by the rule the
+// checkout uses).
 
 const ALL_TYPES = '全部'
 
@@ -70,7 +72,8 @@ export const family: Family = {
       signedIn((ctx) => {
         const ids = ctx.body.goodsIdList
         if (!Array.isArray(ids)) return fail('请选择商品')
-        return ok({ couponList: matchingCards(ctx.userId, ids) })
+        // the goods as the shop's cart holds them: a line of an activity that keeps coupons off matches none
+        return ok({ couponList: cardsFor(ctx.userId, linesForGoods(ctx.userId, ids)) })
       }),
     ),
   ],

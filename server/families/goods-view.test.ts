@@ -51,6 +51,18 @@ describe('goods view', () => {
     expect((await viewOf(2)).activityEndTime).toBe('')
   })
 
+  it('shows a goods of the running flash sale at its sale price among the goods beside another', async () => {
+    // goods 11 sells at 90 % of 16.31 while its round runs
+    const { price } = await viewOf(11)
+    expect(price).toBe('14.67')
+    const beside = await viewOf(9)
+    const shown = [...beside.linkGoods, ...beside.eventList.flatMap((e) => e.goodsList)].filter(
+      (o) => o.goodsId === 11,
+    )
+    expect(shown.length).toBeGreaterThan(1)
+    expect(new Set(shown.map((o) => o.price))).toEqual(new Set([price]))
+  })
+
   it('a value package lists its goods and saves exactly what they cost one by one less its price', async () => {
     const pkg = await viewOf(301)
     expect(pkg.pkgList.map((p) => [p.goodsId, p.num])).toEqual([
@@ -75,21 +87,28 @@ describe('goods view', () => {
   })
 
   it('offers a signed-in shop the coupons of its goods, as it can still take them', async () => {
-    const coupons = async () =>
-      (await viewOf(1)).eventList
-        .find((e) => e.type === '优惠券')!
-        .couponList.map((c) => [c.ruleId, c.canTake])
+    const event = async () => (await viewOf(1)).eventList.find((e) => e.type === '优惠券')!
+    const coupons = async () => (await event()).couponList.map((c) => [c.ruleId, c.canTake])
+    // the platform coupon and the brand coupon of 岚禾
+    expect((await event()).desc).toBe('满200减20，无门槛减10')
     expect(await coupons()).toEqual([
       [1, true],
-      [2, true],
       [4, true],
     ])
-    await callFamily(coupon, 'GET /v2/coupon/take?ruleId=2', { userId: 1 })
+    await callFamily(coupon, 'GET /v2/coupon/take?ruleId=4', { userId: 1 })
+    await callFamily(coupon, 'GET /v2/coupon/take?ruleId=4', { userId: 1 })
     expect(await coupons()).toEqual([
       [1, true],
-      [2, false],
-      [4, true],
+      [4, false],
     ])
+  })
+
+  it.each([
+    ['a full-cut goods', 4],
+    ['a flash-sale goods', 121],
+    ['a value package', 301],
+  ])('offers no coupon on %s, as the cart and the checkout take none on it', async (_, goodsId) => {
+    expect((await viewOf(goodsId)).eventList.filter((e) => e.type === '优惠券')).toEqual([])
   })
 
   it.each(['999', 'abc', ''])('refuses the goods id %j without data', async (goodsId) => {
@@ -130,12 +149,13 @@ describe('shipping terms', () => {
     )
 
   it.each([
-    // direct-shipping goods by province group; warehouse goods nearer and farther
+    // direct-shipping goods by province group; the brands' goods nearer and farther, as the
+    // checkout ships them
     [1, 1010, '满2999元包邮，不满收取20元物流费'],
     [1, 2, '满3999元包邮，不满收取30元物流费'],
     [1, 3391, '满4999元包邮，不满收取50元物流费'],
-    ['2', 2, '满500元包邮'],
-    [2, 3391, '满800元包邮'],
+    ['2', 2, '满500元包邮，不满运费到付'],
+    [2, 3391, '满800元包邮，不满运费到付'],
   ])('goods %s to province %s: %s', async (goodsId, provinceId, want) => {
     expect((await terms(goodsId, provinceId)).data).toEqual({ shippingDesc: want })
   })

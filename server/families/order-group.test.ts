@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callFamily } from '../testing.ts'
 import { family } from './order-group.ts'
+import { family as cart } from './cart.ts'
 import { family as payment } from './payment.ts'
 import { resetAddresses } from '../data/addresses.ts'
-import { addToCart, cartLines, resetCarts, setSelected } from '../data/carts.ts'
+import { addToCart, cartLines, removeLines, resetCarts, setSelected } from '../data/carts.ts'
+import { AMOUNT_CHANGED, CART_CHANGED } from '../data/checkout.ts'
 import { availableStock, orderGroupsOf } from '../data/order-groups.ts'
 import { unusedCoupons } from '../data/order-coupons.ts'
 import { resetHeldCoupons } from '../data/held-coupons.ts'
@@ -17,9 +19,10 @@ import type {
 } from '../../src/common/records/index.ts'
 
 // User 1: the fixture cart (goods 1 "23.50" ×12 in boxes of 6 with a gift every 2 boxes, direct
-// shipping; goods 2 "9.90" ×3), two addresses in 浙江 (direct-shipping free from 2999.00, else
-// 20.00), coupons 1001 (20 off from 200) and 1002 (10 off direct-shipping goods). User 6: an
-// empty cart and one address. User 2: no address.
+// shipping; goods 2 "9.90" ×3, sent by its brand; both of the brand 岚禾 and of no activity that
+// keeps coupons off), two addresses in 浙江 (direct-shipping free from 2999.00, else 20.00; the
+// brands' goods free from 500.00, else collected), coupons 1001 (platform, 20 off from 200) and
+// 1002 (brand 岚禾, 10 off). User 6: an empty cart and one address. User 2: no address.
 beforeEach(() => {
   resetCarts()
   resetAddresses()
@@ -40,6 +43,12 @@ const create = (body: Record<string, unknown> = {}, userId = 1) =>
     { addressId: '', prepay: 0, couponId: '', remark: '', ...body },
     userId,
   )
+
+/** The shop's cart holding only these lines (goods or variant, quantity). */
+function cartOfOnly(lines: [number, number][]): void {
+  removeLines(1, [1, 2])
+  for (const [goodsId, num] of lines) addToCart(1, goodsId, num)
+}
 
 const wxpay = (groupId: unknown, userId = 1) =>
   callFamily<PayParams & ReplyBody>(payment, 'POST /v1/order/wxpay', { body: { data: { groupId } }, userId })
@@ -75,7 +84,7 @@ describe('order confirmation', () => {
       ]),
     ).toEqual([
       ['岚禾直发', 12, '282.00', '运费到付', 2],
-      ['岚禾自营仓', 3, '29.70', '包邮', 0],
+      ['品牌代发', 3, '29.70', '运费到付', 0],
     ])
     expect(data!.groupList[0].goodsList[0].giftList).toEqual([
       expect.objectContaining({ goodsName: '岚禾 抽纸 3层100抽', cartNum: 1, tag: '赠品' }),
@@ -89,30 +98,53 @@ describe('order confirmation', () => {
   })
 
   it.each([
-    // choice → goods, full cut, coupon, freight, to pay; the orders by shipping mode
-    ['freight collected', {}, ['311.70', '15.00', '0.00', '0.00', '296.70'], { zhifaDaofu: 1 }],
-    ['freight paid now', { prepay: 1 }, ['311.70', '15.00', '0.00', '20.00', '316.70'], { zhifaXianfu: 1 }],
-    ['"1" as text', { prepay: '1' }, ['311.70', '15.00', '0.00', '20.00', '316.70'], { zhifaXianfu: 1 }],
-    ['the 20 yuan coupon', { couponId: 1001 }, ['311.70', '15.00', '20.00', '0.00', '276.70'], {}],
-    ['the coupon id as text', { couponId: '1002' }, ['311.70', '15.00', '10.00', '0.00', '286.70'], {}],
-    ['a coupon the shop does not hold', { couponId: 9 }, ['311.70', '15.00', '0.00', '0.00', '296.70'], {}],
-  ])('%s', async (_, choice, [goods, fullCut, coupon, freight, toPay], counts) => {
+    // choice → goods, full cut, coupon, freight, to pay; the direct-shipping shortfall after the
+    // discounts on those goods, and the discount handed to the add-on figures
+    ['freight collected', {}, ['311.70', '0.00', '0.00', '0.00', '311.70'], '2717.00', '0.00'],
+    ['freight paid now', { prepay: 1 }, ['311.70', '0.00', '0.00', '20.00', '331.70'], '2717.00', '0.00'],
+    ['"1" as text', { prepay: '1' }, ['311.70', '0.00', '0.00', '20.00', '331.70'], '2717.00', '0.00'],
+    // 20.00 spread over 282.00 and 29.70: 18.09 of it on the direct-shipping goods
+    [
+      'the 20 yuan coupon',
+      { couponId: 1001 },
+      ['311.70', '0.00', '20.00', '0.00', '291.70'],
+      '2735.09',
+      '18.09',
+    ],
+    [
+      'the coupon id as text',
+      { couponId: '1002' },
+      ['311.70', '0.00', '10.00', '0.00', '301.70'],
+      '2726.05',
+      '9.05',
+    ],
+    [
+      'a coupon the shop does not hold',
+      { couponId: 9 },
+      ['311.70', '0.00', '0.00', '0.00', '311.70'],
+      '2717.00',
+      '0.00',
+    ],
+  ])('%s', async (_, choice, [goods, fullCut, coupon, freight, toPay], shortfall, discount) => {
     const { data } = await checkout(choice)
-    expect(data!.total).toMatchObject({
+    expect(data!.total).toEqual({
       goodsAmount: goods,
       fullCutDiscount: fullCut,
       couponDiscount: coupon,
       zhifaShippingFee: freight,
       totalAmount: toPay,
       goodsCount: 15,
+      discount,
     })
+    expect(data!.zhifaInfo.shippingFreeNeedsMoreAmount).toBe(shortfall)
+    const paidNow = freight !== '0.00'
+    // the brand's 29.70 is short of its 500.00: collected on delivery
     expect(data!.shippingInfo).toEqual({
       zhifaBaoyou: 0,
-      zhifaDaofu: 1,
-      zhifaXianfu: 0,
-      daifaBaoyou: 1,
-      daifaDaofu: 0,
-      ...(Object.keys(counts).length ? { zhifaDaofu: 0, zhifaXianfu: 0, ...counts } : {}),
+      zhifaDaofu: paidNow ? 0 : 1,
+      zhifaXianfu: paidNow ? 1 : 0,
+      daifaBaoyou: 0,
+      daifaDaofu: 1,
     })
   })
 
@@ -131,6 +163,131 @@ describe('order confirmation', () => {
     expect(reply).toMatchObject({ code: 1001, msg: '请先在采购车勾选商品' })
     expect(reply.data!.groupList).toEqual([])
   })
+
+  it("the add-on figures of the checkout's hand-over agree with its shortfall", async () => {
+    const { data } = await checkout({ couponId: 1001 })
+    const figures = await callFamily<ReplyBody<{ needMore: string }>>(
+      cart,
+      `GET /v2/cart/zhifa-coudan?discount=${data!.total.discount}&provinceId=`,
+      { userId: 1 },
+    )
+    expect(figures.data!.needMore).toBe(data!.zhifaInfo.shippingFreeNeedsMoreAmount)
+  })
+})
+
+describe('coupons and activities', () => {
+  // "满减、秒杀、套餐、巨划算等活动商品不能与优惠券同享": such goods neither count toward a
+  // coupon's threshold nor are discounted by it; the full cut counts only its own goods
+  it.each<[string, [number, number][], number, string[], number[]]>([
+    // lines, coupon chosen → goods, full cut, coupon, to pay; the usable coupons
+    [
+      'goods of no activity: the coupon comes off',
+      [[2, 30]],
+      1001,
+      ['297.00', '0.00', '20.00', '277.00'],
+      [1001, 1002],
+    ],
+    // 100 × 2.50 + 48 × 4.00 of a full-cut goods
+    [
+      'full-cut goods: the full cut, no coupon',
+      [
+        [1_000_401, 100],
+        [1_000_403, 48],
+      ],
+      1001,
+      ['442.00', '15.00', '0.00', '427.00'],
+      [],
+    ],
+    [
+      'full-cut goods do not count toward a threshold: 99.00 is short of 200',
+      [
+        [2, 10],
+        [1_000_401, 100],
+        [1_000_403, 48],
+      ],
+      1002,
+      ['541.00', '15.00', '10.00', '516.00'],
+      [1002],
+    ],
+    ['a flash-sale goods at its sale price', [[121, 2]], 1001, ['256.64', '0.00', '0.00', '256.64'], []],
+    ['a 巨划算 goods', [[15, 6]], 1001, ['669.30', '0.00', '0.00', '669.30'], []],
+    ['a value package', [[301, 2]], 1001, ['238.00', '0.00', '0.00', '238.00'], []],
+    ['a price-cut goods', [[7, 24]], 1001, ['300.00', '0.00', '0.00', '300.00'], []],
+  ])('%s', async (_, lines, couponId, [goods, fullCut, coupon, toPay], usable) => {
+    cartOfOnly(lines)
+    const { data } = await checkout({ couponId })
+    expect(data!.total).toMatchObject({
+      goodsAmount: goods,
+      fullCutDiscount: fullCut,
+      couponDiscount: coupon,
+      totalAmount: toPay,
+    })
+    expect(data!.couponList.canUse.map((c) => c.couponId)).toEqual(usable)
+    expect(data!.couponList.canNotUse.map((c) => c.couponId)).toEqual(
+      [1001, 1002].filter((id) => !usable.includes(id)),
+    )
+  })
+
+  it("ships the brands' goods free from 500.00 after the discounts on them, else collects the freight", async () => {
+    cartOfOnly([[2, 52]]) // 514.80
+    const groupOf = async (couponId: number | '') => {
+      const { data } = await checkout({ couponId })
+      return [data!.groupList[0].shippingName, data!.shippingInfo.daifaBaoyou, data!.shippingInfo.daifaDaofu]
+    }
+    expect(await groupOf('')).toEqual(['包邮', 1, 0])
+    // 20.00 off leaves 494.80
+    expect(await groupOf(1001)).toEqual(['运费到付', 0, 1])
+  })
+})
+
+describe('a creation at the figures its confirmation priced', () => {
+  it('goods added on another phone: refused, nothing made; confirmed again, paid at the new figures', async () => {
+    const before = orderGroupsOf(1).length
+    expect((await checkout()).data!.total.totalAmount).toBe('311.70')
+    addToCart(1, 2, 3)
+    expect(await create()).toEqual({ code: 1001, msg: CART_CHANGED })
+    expect(orderGroupsOf(1)).toHaveLength(before)
+    expect(cartLines(1).valid.map((l) => [l.goodsId, l.cartNum])).toEqual([
+      [1, 12],
+      [2, 6],
+    ])
+
+    expect((await checkout()).data!.total.totalAmount).toBe('341.40')
+    const { code, data } = await create()
+    expect(code).toBe(0)
+    expect(orderGroupsOf(1)[0]).toMatchObject({ groupSn: data!.groupSn, totalCents: 34_140 })
+  })
+
+  it.each<[string, () => void, Record<string, unknown>, string]>([
+    ['a quantity changed', () => void (cartLines(1).valid[0].cartNum = 18), {}, CART_CHANGED],
+    ['a line unselected', () => setSelected(1, [2], false), {}, CART_CHANGED],
+    ['another coupon than the one priced', () => {}, { couponId: 1002 }, AMOUNT_CHANGED],
+    ['the freight paid now where it was priced collected', () => {}, { prepay: 1 }, AMOUNT_CHANGED],
+  ])('%s: refused, and nothing is spent', async (_, change, sent, msg) => {
+    const before = orderGroupsOf(1).length
+    await checkout({ couponId: 1001 })
+    change()
+    expect(await create({ couponId: 1001, ...sent })).toEqual({ code: 1001, msg })
+    expect(orderGroupsOf(1)).toHaveLength(before)
+    expect(unusedCoupons(1).map((c) => c.couponId)).toEqual([1001, 1002])
+    expect(cartLines(1).valid).toHaveLength(2)
+  })
+
+  it("holds each phone to its own confirmation: another phone's does not price this one's creation", async () => {
+    const other = (path: string, body: Record<string, unknown>) =>
+      callFamily<ReplyBody>(family, `POST ${path}`, { body, userId: 1, token: 'second-phone' })
+    await checkout()
+    addToCart(1, 2, 3)
+    await other('/v2/order-group/checkout', { addressId: '', prepay: 0, couponId: '' })
+    expect(await create()).toEqual({ code: 1001, msg: CART_CHANGED })
+    expect(
+      await other('/v2/order-group/create', { addressId: '', prepay: 0, couponId: '', remark: '' }),
+    ).toMatchObject({ code: 0 })
+  })
+
+  it('refuses a creation no confirmation priced', async () => {
+    expect(await create()).toEqual({ code: 1001, msg: '请先确认订单' })
+  })
 })
 
 describe('order-group creation', () => {
@@ -146,7 +303,7 @@ describe('order-group creation', () => {
     expect(group).toMatchObject({
       groupSn: data!.groupSn,
       status: 'needPay',
-      totalCents: 27_670,
+      totalCents: 29_170,
       remark: '请放门口',
     })
     expect(group.orders.map((o) => o.lines.map((l) => [l.goodsId, l.num, l.isGift]))).toEqual([
@@ -229,7 +386,7 @@ describe('payment', () => {
     expect(await payDone(groupSn)).toMatchObject({
       code: 0,
       data: {
-        moneyPaid: '296.70',
+        moneyPaid: '311.70',
         couponList: [],
         integralGoodsList: [],
         zhifaGift: { goodsList: [expect.objectContaining({ goodsName: '岚禾 抽纸 3层100抽', num: 1 })] },
@@ -248,7 +405,7 @@ describe('payment', () => {
         return_code: 'SUCCESS',
         result_code: 'SUCCESS',
         out_trade_no: orderGroupsOf(1)[0].groupSn,
-        total_fee: '29670',
+        total_fee: '31170',
         sign: params.sign,
       }),
     ],
@@ -259,7 +416,7 @@ describe('payment', () => {
           return_code: 'SUCCESS',
           result_code: 'SUCCESS',
           out_trade_no: orderGroupsOf(1)[0].groupSn,
-          total_fee: '29670',
+          total_fee: '31170',
           prepayid: params.prepayid,
         }
         return { ...fields, sign: signOf(fields, 'guess') }
@@ -290,7 +447,7 @@ describe('payment', () => {
     // the notification as WeChat signed it, sent twice as WeChat may
     expect(await notify(paid)).toEqual({ code: 0, msg: 'SUCCESS', data: null })
     expect(await notify(paid)).toEqual({ code: 0, msg: 'SUCCESS', data: null })
-    expect(await payDone(groupSn)).toMatchObject({ code: 0, data: { moneyPaid: '296.70' } })
+    expect(await payDone(groupSn)).toMatchObject({ code: 0, data: { moneyPaid: '311.70' } })
   })
 
   it.each([

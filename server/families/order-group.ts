@@ -1,6 +1,13 @@
-import { fail, get, ok, pageArgs, pageOf, post, signedIn, type Family } from '../core.ts'
+import { fail, get, ok, pageArgs, pageOf, post, signedIn, type Ctx, type Family } from '../core.ts'
 import { priceText } from '../money.ts'
-import { createOrderGroup, openAttempt, priceCheckout, resetAttempts } from '../data/checkout.ts'
+import { rawTokenOf } from '../state.ts'
+import {
+  createOrderGroup,
+  openAttempt,
+  priceCheckout,
+  resetAttempts,
+  type Session,
+} from '../data/checkout.ts'
 import { returnCoupon } from '../data/order-coupons.ts'
 import {
   anyGroupOf,
@@ -28,6 +35,9 @@ const LIST_STATUSES = ['needPay', 'needReceive', 'refuse']
 
 const NO_GROUP = '订单不存在'
 
+/** The phone a call comes from: its account and its token. */
+const sessionOf = (ctx: Ctx & { userId: number }): Session => `${ctx.userId}:${rawTokenOf(ctx.authorization)}`
+
 /** Why an unpaid-only step cannot be taken on the group's state. */
 const CANCEL_REFUSALS: Record<string, string> = {
   needReceive: '订单已支付，不能取消',
@@ -51,7 +61,7 @@ export const family: Family = {
       '/v2/order-group/checkout',
       signedIn((ctx) => {
         const priced = priceCheckout(ctx.userId, ctx.body)
-        openAttempt(ctx.userId)
+        openAttempt(sessionOf(ctx), priced)
         if (!priced.lines.length)
           return { body: { code: REFUSED, msg: '请先在采购车勾选商品', data: priced.reply } }
         return ok(priced.reply)
@@ -60,7 +70,7 @@ export const family: Family = {
     post(
       '/v2/order-group/create',
       signedIn((ctx) => {
-        const made = createOrderGroup(ctx.userId, ctx.body)
+        const made = createOrderGroup(ctx.userId, sessionOf(ctx), ctx.body)
         return typeof made === 'string' ? fail(made, REFUSED) : ok(made, '下单成功')
       }),
     ),

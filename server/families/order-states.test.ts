@@ -52,9 +52,9 @@ const ship = (groupSn: string, orderSn?: string) => post('/__test/ship', { group
 const page = (status: string, currentPage: number) =>
   get<OrderGroupPage>('/v2/order-group/list', { status, currentPage: String(currentPage), pageSize: '10' })
 
-// the fixture cart: goods 1 ×12 shipped direct with a gift, goods 2 ×3 from the shop's own store
+// the fixture cart: goods 1 ×12 shipped direct with a gift, goods 2 ×3 sent by its brand
 async function newUnpaidGroup(): Promise<string> {
-  await post('/v2/order-group/checkout', { addressId: '', prepay: 0, couponId: '' })
+  await post('/v2/order-group/checkout', { addressId: '', prepay: 0, couponId: 1001 })
   const made = await post<{ groupSn: string }>('/v2/order-group/create', {
     addressId: '',
     prepay: 0,
@@ -111,7 +111,8 @@ describe('order detail', () => {
       status: '已发货',
       hasDelivery: true,
       needPay: false,
-      shippingInfo: { daifaBaoyou: 2, zhifaBaoyou: 0 },
+      // two sub-orders its brands sent, each short of 500.00: the freight collected
+      shippingInfo: { daifaBaoyou: 0, daifaDaofu: 2, zhifaBaoyou: 0 },
     })
     const sum = data!.subOrderList.map((o) => [o.orderSn, o.totalCount, o.subTotal])
     expect(sum).toEqual([

@@ -2,6 +2,7 @@ import {
   getStorageSync,
   httpRequest,
   makePhoneCall,
+  modalsAnswered,
   navigateTo,
   redirectTo,
   removeTabBarBadge,
@@ -9,7 +10,16 @@ import {
   showToast,
 } from '@/platform'
 import { settings } from '@/settings'
-import { addressesFor, authorizationHeader, quietly, relayQuery, request, showNetworkError } from './request'
+import {
+  addressesFor,
+  authorizationHeader,
+  failureReason,
+  NETWORK_ERROR_TEXT,
+  quietly,
+  relayQuery,
+  request,
+  showNetworkError,
+} from './request'
 import { failureMessage } from './reply'
 import type { Reply } from './records/reply'
 
@@ -169,6 +179,19 @@ export function showMessage(text: string): void {
 export function sayFailure(reply: Reply | null | undefined): void {
   const text = failureMessage(reply)
   if (text) showMessage(text)
+}
+
+/**
+ * `sayFailure`, and for a call that got no answer the network text as well, once the request
+ * layer's modal of it has been answered: for the loads whose screen tells every failure it had.
+ */
+export function sayEveryFailure(reply: Reply | null | undefined): void {
+  const reason = failureReason(reply)
+  if (reason === 'network' || reason === 'invalid') {
+    void modalsAnswered().then(() => showMessage(NETWORK_ERROR_TEXT))
+    return
+  }
+  sayFailure(reply)
 }
 
 /** Pushes a route (the frame slides it in from the right); "页面不存在" when the push fails. */

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { setUiDriver } from '@/platform'
 import { fakeUi } from '@/platform/testing'
 import { useContentLoad } from './content-load'
 import { carriedData, replyData } from './reply'
-import { failureRecord } from './request'
+import { failureRecord, showNetworkError } from './request'
 import type { Reply } from './records'
 
 const NETWORK = '数据请求失败，请检查当前网络是否稳定'
@@ -55,4 +57,37 @@ describe("a screen's content load", () => {
     answer(replies[1])
     expect([await second, content.failed.value]).toEqual([PAYLOAD, false])
   })
+
+  it.each<[string, Reply, boolean, string[]]>([
+    // told every failure: case, reply, whether the request layer showed its modal → toasts
+    ['no answer', failureRecord('try.catch', 'network'), true, [NETWORK]],
+    ['an unreadable answer', failureRecord('try.catch', 'invalid'), true, [NETWORK]],
+    ['an HTTP error', failureRecord('try.catch', 'status'), false, [NETWORK]],
+    ['a refusal', { code: 1, msg: '忙' }, false, ['忙']],
+    // the login-expired dialog takes the shop away
+    ['an expired login', failureRecord('datas.status', 'expired'), false, []],
+  ])(
+    'told every failure, %s: its toast, after the modal up is answered',
+    async (_case, reply, modal, want) => {
+      const toasts: string[] = []
+      let answer: () => void = () => undefined
+      setUiDriver({
+        modal: () => new Promise((done) => (answer = () => done({ confirm: true, cancel: false }))),
+        toast: (t) => toasts.push(t.title),
+        hideToast: () => undefined,
+        loading: () => undefined,
+        hideLoading: () => undefined,
+      })
+      if (modal) showNetworkError()
+      const content = useContentLoad(async () => reply as Reply<typeof PAYLOAD>, { tell: 'every' })
+      await content.load()
+      await flushPromises()
+      if (modal) {
+        expect(toasts).toEqual([])
+        answer()
+        await flushPromises()
+      }
+      expect(toasts).toEqual(want)
+    },
+  )
 })

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { sayFailure } from './api'
+import { sayEveryFailure, sayFailure } from './api'
 import { carriedData, isFailedLoad } from './reply'
 import type { Reply } from './records'
 
@@ -15,8 +15,12 @@ import type { Reply } from './records'
 export interface ContentLoadOptions<T> {
   /** the payload of a reply: whatever its code (`carriedData`, by default) or a success's only (`replyData`) */
   read?: (reply: Reply<T>) => T | null
-  /** a load that brought nothing tells what `failureMessage` gives (a refusal's "msg", the network text) */
-  tell?: boolean
+  /**
+   * a load that brought nothing tells what `failureMessage` gives (a refusal's "msg", the network
+   * text of an HTTP error); 'every' also the network text of a call that got no answer, after the
+   * request layer's modal (`sayEveryFailure`)
+   */
+  tell?: boolean | 'every'
 }
 
 export function useContentLoad<T>(call: () => Promise<Reply<T>>, options: ContentLoadOptions<T> = {}) {
@@ -28,9 +32,8 @@ export function useContentLoad<T>(call: () => Promise<Reply<T>>, options: Conten
     const reply = await call()
     const data = read(reply)
     if (data !== null) return data
-    if (options.tell) {
-      sayFailure(reply)
-    }
+    if (options.tell === 'every') sayEveryFailure(reply)
+    else if (options.tell) sayFailure(reply)
     failed.value = isFailedLoad(reply)
     return null
   }

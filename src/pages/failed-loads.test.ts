@@ -360,3 +360,30 @@ describe('a failed main load', () => {
     },
   )
 })
+
+describe('a main load that got no answer', () => {
+  const NETWORK = '数据请求失败，请检查当前网络是否稳定'
+  it.each([
+    // route, its call → what the shop is told, in order
+    [
+      'pages/homePage/preferential/preferential?pageId=11',
+      '/v2/act-page/view',
+      [`modal:${NETWORK}`, `toast:${NETWORK}`],
+    ],
+    ['pages/homePage/vipIndex/vipIndex', '/v2/vip/index', [`modal:${NETWORK}`, `toast:${NETWORK}`]],
+    [
+      'pages/homePage/colldetail/colldetail?collId=1',
+      '/v2/coll/detail',
+      [`modal:${NETWORK}`, `toast:${NETWORK}`],
+    ],
+    // the album index tells nothing of its own
+    ['pages/homePage/collList/colllist', '/v2/coll/list', [`modal:${NETWORK}`]],
+  ])('%s: %s', async (route, call, told) => {
+    const s = await openScreen(route, {
+      replies: { '/v2/goods/list': goodsPage, [call]: 'network-error' },
+    })
+    expect(s.ui.events.filter((e) => /^(modal|toast):/.test(e))).toEqual(told)
+    expect(s.screen().find('[data-part=load-failed]').exists()).toBe(true)
+    s.unmount()
+  })
+})

@@ -3,7 +3,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import FrameRoot from './FrameRoot.vue'
 import { testFrame } from './testing'
-import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './lifecycle'
 import { pageScrollTo } from './bars'
 import { parseUrl, resolvePath } from './pageStack'
 import { createFrame, type Frame } from './frame'
@@ -423,6 +423,45 @@ describe('the place a screen was left at', () => {
     await frame.navigateBack()
     await flushPromises()
     expect(page().scrollTop).toBe(want)
+    wrapper.unmount()
+  })
+})
+
+describe('the bottom of a screen', () => {
+  it('is reached by moving down to it, not by content that shrinks under the place', async () => {
+    let reached = 0
+    const A: Component = {
+      setup() {
+        onReachBottom(() => reached++)
+        return () => h('div', { class: 'screen-A' })
+      },
+    }
+    const frame = testFrame({ 'pages/helps/index': A })
+    const wrapper = mount(FrameRoot, { props: { frame, staticBase: '/' } })
+    frame.stack.start('/pages/helps/index')
+    await flushPromises()
+    const page = wrapper.find<HTMLElement>('[data-route="pages/helps/index"]')
+    let height = 3000
+    Object.defineProperty(page.element, 'clientHeight', { configurable: true, get: () => 800 })
+    Object.defineProperty(page.element, 'scrollHeight', { configurable: true, get: () => height })
+    const steps: [string, number, number, number][] = [
+      // step, the content's height, the place → bottoms reached so far
+      ['mid-list', 3000, 1000, 0],
+      ['a first page replaced three: the place is pulled up to the new end', 1200, 400, 0],
+      ['up from the end', 1200, 300, 0],
+      ['down to the end', 1200, 360, 1],
+      ['on at the end', 1200, 380, 1],
+      ['the next page came, on down', 2400, 500, 1],
+      ['down to the new end', 2400, 1560, 2],
+    ]
+    const seen = []
+    for (const [, contentHeight, top] of steps) {
+      height = contentHeight
+      page.element.scrollTop = top
+      await page.trigger('scroll')
+      seen.push(reached)
+    }
+    expect(seen).toEqual(steps.map((step) => step[3]))
     wrapper.unmount()
   })
 })

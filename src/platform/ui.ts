@@ -141,6 +141,11 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return shown
 }
 
+/** Settles once every modal open or waiting now has been answered (at once when there is none). */
+export function modalsAnswered(): Promise<void> {
+  return modalsDone
+}
+
 function drawNow(draw: () => Promise<ModalResult>): Promise<ModalResult> {
   try {
     return draw()

@@ -686,26 +686,60 @@ describe('empty cart', () => {
     total: { totalCount: 0 },
   })
 
-  it('loads the recommendations once: coming back does not add a page', async () => {
+  it('each show of the empty cart adds the next recommended page under those shown', async () => {
     const s = await openCart({
       '/v2/cart/list': ok(EMPTY),
-      '/v2/goods/list': ok({ goodsList: [row(1), row(2)], totalCount: 30 }),
+      '/v2/goods/list': (call: { url: string }) => {
+        const page = Number(new URL(call.url, 'http://x').searchParams.get('page'))
+        return ok({ goodsList: [row(page * 10 + 1), row(page * 10 + 2)], totalCount: 30 })
+      },
     })
     expect(s.find('empty-view').exists()).toBe(true)
     expect(s.find('cart-view').exists()).toBe(false)
-    expect(s.screen().findAll('.recommList')).toHaveLength(2)
+    const shown = () =>
+      s
+        .screen()
+        .findAll('.recommList')
+        .map((r) => r.text().match(/商品(\d+)/)![1])
+    expect(shown()).toEqual(['11', '12'])
     await s.frame.switchTab({ url: '/pages/index/index' })
     await s.frame.switchTab({ url: '/pages/cart/cart' })
     await flushPromises()
     expect(s.callsTo('/v2/cart/list')).toHaveLength(2)
-    expect(s.callsTo('/v2/goods/list').map((c) => c.url)).toEqual(['/v2/goods/list?page=1&pageSize=10'])
-    expect(s.screen().findAll('.recommList')).toHaveLength(2)
+    expect(s.callsTo('/v2/goods/list').map((c) => c.url)).toEqual([
+      '/v2/goods/list?page=1&pageSize=10',
+      '/v2/goods/list?page=2&pageSize=10',
+    ])
+    expect(shown()).toEqual(['11', '12', '21', '22'])
     expect(s.badge()).toBeNull()
+  })
+
+  it('a show while a recommended page is on its way adds the page after it', async () => {
+    let release: (() => void) | null = null
+    const s = await openCart({
+      '/v2/cart/list': ok(EMPTY),
+      '/v2/goods/list': async (call: { url: string }) => {
+        const page = Number(new URL(call.url, 'http://x').searchParams.get('page'))
+        if (page === 1) await new Promise<void>((done) => (release = done))
+        return ok({ goodsList: [row(page)], totalCount: 30 })
+      },
+    })
+    await s.frame.switchTab({ url: '/pages/index/index' })
+    await s.frame.switchTab({ url: '/pages/cart/cart' })
+    await flushPromises()
+    expect(s.callsTo('/v2/goods/list')).toHaveLength(1)
+    release!()
+    await flushPromises()
+    expect(s.callsTo('/v2/goods/list').map((c) => c.url.replace(/.*\?(page=\d+).*/, '$1'))).toEqual([
+      'page=1',
+      'page=2',
+    ])
+    expect(s.screen().findAll('.recommList')).toHaveLength(2)
   })
 
   it.each<[string, CartReply[], string[]]>([
     // the cart lists of the first show and of a show within the wait → the pages asked
-    ['an empty cart', [EMPTY, EMPTY], ['page=1', 'page=2']],
+    ['an empty cart', [EMPTY, EMPTY], ['page=1', 'page=2', 'page=3']],
     ['a cart filled within the wait', [EMPTY, cartReply()], ['page=1']],
   ])(
     '%s: the bottom asks the next recommended page 500 ms later, while the cart is empty',

@@ -229,6 +229,29 @@ describe('order list', () => {
     expect(s.serials()).toEqual(['G 1&x=2'])
   })
 
+  it('back from a detail opened on page 3: page 1 replaces the list with the shop at its top, page 2 waits for the bottom', async () => {
+    const s = await open()
+    await s.bottom()
+    await s.bottom()
+    expect(s.serials()).toHaveLength(25)
+    const page = s.frame.stack.state.stack.find((e) => e.route === ROUTE)!
+    const scroller = () => s.wrapper.find<HTMLElement>(`[data-route="${ROUTE}"]`)
+    scroller().element.scrollTop = 2400
+    await scroller().trigger('scroll')
+    expect(page.scrollTop).toBe(2400)
+    await s.screen().findAll('[data-test=group-orders]').at(22)!.trigger('click')
+    await flushPromises()
+    expect(s.top()).toBe('pages/orderView/orderView')
+    await s.frame.navigateBack()
+    await flushPromises()
+    expect(scroller().element.scrollTop).toBe(0)
+    expect(s.pages()).toEqual([1, 2, 3, 1])
+    expect(s.serials()).toEqual(Array.from({ length: 10 }, (_, i) => `G${100 + i}`))
+    expect(s.end()).toBe(false)
+    await s.bottom()
+    expect(s.pages()).toEqual([1, 2, 3, 1, 2])
+  })
+
   it('the header and the foot of a card open nothing', async () => {
     const s = await open('', { [LIST]: serve(1) })
     await s.screen().find('.group-card__head').trigger('click')

@@ -306,6 +306,36 @@ describe('creating the order group', () => {
     expect(s.callsTo('/create')).toHaveLength(2)
   })
 
+  it('a creation refused as the cart changed: its message alone, the new figures, and the next tap pays them', async () => {
+    const changed = '采购车商品有变动，请核对订单金额后再提交'
+    const s = await opened({ '/v2/order-group/create': { code: 1001, msg: changed } })
+    s.http.reply('/v2/order-group/checkout', {
+      body: {
+        code: 0,
+        data: checkout({ total: { goodsAmount: '341.40', totalAmount: '341.40', goodsCount: 18 } }),
+      },
+    })
+    await s.tap('[data-part=pay]')
+    expect(s.toasts()).toEqual([changed])
+    expect(s.callsTo('/checkout')).toHaveLength(2)
+    expect(s.find('.pay-bar').text()).toContain('应付：￥341.40')
+    expect(s.callsTo('/v1/order/wxpay')).toEqual([])
+
+    s.http.reply('/v2/order-group/create', { body: { code: 0, data: { groupSn: 'G2' } } })
+    await s.tap('[data-part=pay]')
+    expect(s.bodies('/v1/order/wxpay')).toEqual([{ data: { groupId: 'G2' } }])
+  })
+
+  it('a refused creation whose confirmation is then refused too says only the first refusal', async () => {
+    const s = await opened({ '/v2/order-group/create': { code: 1001, msg: '采购车商品有变动' } })
+    s.http.reply('/v2/order-group/checkout', {
+      body: { code: 1001, msg: '请先在采购车勾选商品', data: checkout({ groupList: [] }) },
+    })
+    await s.tap('[data-part=pay]')
+    expect(s.toasts()).toEqual(['采购车商品有变动'])
+    expect(s.screen().findAll('[data-test=group]')).toHaveLength(0)
+  })
+
   it('a refused confirmation shows its message and its figures', async () => {
     const data = checkout({ groupList: [] })
     const s = await opened({ '/v2/order-group/checkout': { code: 1001, msg: '请先在采购车勾选商品', data } })
@@ -348,15 +378,39 @@ describe('a confirmation that did not price the order', () => {
     },
   )
 
-  it('a later confirmation that fails keeps the figures drawn, says so, and holds the payment', async () => {
+  it('a choice whose confirmation fails: the priced choice and figures stay, the retry by the pay bar asks again', async () => {
     const s = await opened()
+    const labels = () =>
+      s
+        .screen()
+        .findAll('[data-part=shipping]')
+        .map((r) => r.text())
     s.http.reply('/v2/order-group/checkout', { status: 500 })
     await s.tap('[data-part=shipping]', 0)
     await s.tap('[data-test=shipping-choice]', 1)
-    expect(s.part('load-failed').exists()).toBe(true)
+    // what is drawn is the last priced answer: its labels, its figures, its mark
+    expect(labels()).toEqual(['运费到付', '到付'])
     expect(s.part('amounts').text()).toContain('应付总额￥296.70')
+    await s.tap('[data-part=shipping]', 0)
+    expect(s.wrapper.find('#app-overlays .choice__mark--on').element.parentElement!.textContent).toContain(
+      '运费到付',
+    )
+    await s.tap('.toast_botton')
+    const retries = s.screen().findAll('[data-part=load-failed]')
+    expect(retries.map((r) => r.classes('retry-bar'))).toEqual([true])
     await s.tap('[data-part=pay]')
     expect(s.callsTo('/create')).toEqual([])
+
+    const paidNow = checkout({ groupList: [group('岚禾直发', { shippingName: '运费现付20.00' })] })
+    s.http.reply('/v2/order-group/checkout', {
+      body: { code: 0, data: { ...paidNow, total: { totalAmount: '316.70' } } },
+    })
+    await s.tap('[data-part=load-failed]')
+    expect(s.bodies('/checkout').at(-1)).toMatchObject({ prepay: 1 })
+    expect(s.part('load-failed').exists()).toBe(false)
+    expect(labels()).toEqual(['运费现付20.00'])
+    await s.tap('[data-part=pay]')
+    expect(s.bodies('/create')).toEqual([{ addressId: '', prepay: 1, remark: '', couponId: '' }])
   })
 
   it('while a new confirmation is on its way, "支付订单" creates nothing', async () => {

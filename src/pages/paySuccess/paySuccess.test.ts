@@ -93,24 +93,45 @@ describe('payment success', () => {
     expect(s.toasts()).toEqual([])
   })
 
-  it('still not reported after 1, 2, 4 and 8 s: a retry in place, never a word of "unpaid"', async () => {
+  it('still not reported after 1, 2, 4 and 8 s: still being confirmed, no amount line, and a tap asks again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const NOT_YET = { body: { code: 1, msg: '订单尚未支付' } }
     const s = await opened([NOT_YET, NOT_YET, NOT_YET, NOT_YET, NOT_YET, { body: { code: 0, data: PAID } }])
     await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 8000)
     await s.settle()
     expect(s.callsTo('/pay-done')).toHaveLength(5)
-    expect(s.part('load-failed').text()).toBe('加载失败，点击重试')
+    expect(s.part('head').text().replace(/\s/g, '')).toBe('支付结果确认中点击重新确认')
+    expect(s.part('load-failed').exists()).toBe(false)
+    expect(s.part('order').text()).not.toContain('订单金额')
+    expect(s.part('order').text()).toContain('订单编号：G2025/1')
     expect(s.screen().text()).not.toContain('未支付')
     expect(s.screen().text()).not.toContain('支付成功')
     expect(s.toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(60_000)
     expect(s.callsTo('/pay-done')).toHaveLength(5)
 
-    await s.part('load-failed').trigger('click')
+    // a double tap asks once; while it is out the screen says it is confirming
+    const again = s.part('confirm-again')
+    await again.trigger('click')
+    await again.trigger('click')
+    expect(s.callsTo('/pay-done')).toHaveLength(6)
     await s.settle()
     expect(s.part('head').text()).toBe('支付成功')
     expect(s.part('money').text()).toBe('296.70')
+    expect(s.callsTo('/pay-done')).toHaveLength(6)
+  })
+
+  it('asked again and still not reported: confirming while it asks, then the tap to ask again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const s = await opened({ body: { code: 1, msg: '订单尚未支付' } })
+    await vi.advanceTimersByTimeAsync(15_000)
+    await s.part('confirm-again').trigger('click')
+    expect(s.part('head').text()).toBe('正在确认支付结果')
+    expect(s.part('confirm-again').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(s.callsTo('/pay-done')).toHaveLength(10)
+    expect(s.part('head').text().replace(/\s/g, '')).toBe('支付结果确认中点击重新确认')
+    expect(s.toasts()).toEqual([])
   })
 
   it('left while it waits: nothing more is asked', async () => {
@@ -131,7 +152,7 @@ describe('payment success', () => {
     const s = await opened([failed, { body: { code: 0, data: PAID } }])
     expect(s.part('load-failed').text()).toBe('加载失败，点击重试')
     expect(s.screen().text()).not.toContain('支付成功')
-    expect(s.part('money').text()).toBe('')
+    expect(s.part('order').text()).not.toContain('订单金额')
     expect(s.part('order').text()).toContain('订单编号：G2025/1')
     // a failed call is not asked again by itself
     await vi.advanceTimersByTimeAsync(20_000)

@@ -265,25 +265,46 @@ describe('goods list', () => {
     },
   )
 
+  it('a sort is a new list: the rows shown go and the cover stands until its first page comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const s = await open('', 25)
+    await s.bottom()
+    expect(s.ids()).toHaveLength(20)
+    let release: (() => void) | null = null
+    s.http.reply(
+      (c) => c.url.includes('/v2/goods/list') && !!params(c).sortColumn,
+      async (c) => {
+        await new Promise<void>((done) => (release = done))
+        return goodsList(25)(c)
+      },
+    )
+    await s.tap('[data-sort=salesCount]')
+    expect(s.ids()).toEqual([])
+    expect(s.el().find('[data-part=loading-cover]').exists()).toBe(true)
+    for (const part of ['empty', 'end', 'load-failed'])
+      expect(s.el().find(`[data-part=${part}]`).exists()).toBe(false)
+    release!()
+    await flushPromises()
+    expect(s.ids()).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i))
+    expect(s.el().find('[data-part=loading-cover]').exists()).toBe(false)
+    expect(s.lists().at(-1)).toEqual({ ...FIRST, sortColumn: 'sale_count', order: 'ORDER' })
+  })
+
   it.each([
     ['no answer', 'network-error'],
     ['an HTTP error', { status: 500, body: 'Internal Server Error' }],
     ['an HTML page', { body: '<html><body>502</body></html>' }],
     ['a reply without data', { body: { code: 0, data: null } }],
   ])(
-    'a failed sort (%s) keeps the rows shown with the retry in place; the retry replaces them with the sorted first page',
+    'a failed sort (%s) shows the retry in place of the list, none of the old rows; the retry brings the sorted first page',
     async (_name, failure) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       const s = await open('', 25)
       s.http.reply((c) => c.url.includes('/v2/goods/list') && !!params(c).sortColumn, failure as never)
       await s.tap('[data-sort=goodsPrice]')
-      expect(s.ids()).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i))
+      expect(s.ids()).toEqual([])
       expect(s.el().find('[data-part=load-failed]').text()).toBe('加载失败，点击重试')
-      // where the sorted rows would come: above the rows still shown
-      const block = s.el().find('[data-part=load-failed]').element
-      expect(
-        block.compareDocumentPosition(s.el().find('.r-title').element) & Node.DOCUMENT_POSITION_FOLLOWING,
-      ).toBeTruthy()
+      expect(s.el().find('[data-part=loading-cover]').exists()).toBe(false)
       expect(s.el().text()).not.toContain('搜索不到相关商品')
       expect(s.el().find('[data-part=end]').exists()).toBe(false)
 

@@ -155,7 +155,8 @@ describe('special-sale page', () => {
 
   it.each([
     ['HTTP 500', { status: 500, body: 'x' }, ['数据请求失败，请检查当前网络是否稳定']],
-    ['no answer', 'network-error', []],
+    // after the request layer's modal
+    ['no answer', 'network-error', ['数据请求失败，请检查当前网络是否稳定']],
     ['data: null', { body: { code: 0, msg: 'ok', data: null } }, []],
   ])(
     'a failed switch (%s) keeps the page shown, drops its end line for the retry, and the retry loads the page asked',
