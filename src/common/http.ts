@@ -14,6 +14,7 @@ import {
   quietly,
   RELAY_GET,
   RELAY_POST,
+  showNetworkError,
 } from './request'
 import { forwardedGet, requestCall } from './call'
 import { accountNow, forgetExpiredAccount, showExpiryOnce, speaksFor } from './sign-out'
@@ -65,7 +66,7 @@ export async function http(options: HttpOptions): Promise<void> {
     answer = await call
   } catch {
     // nothing more is said of an account that left, or whose login-expired dialog is up
-    if (speaksFor(asked)) quietly(() => showModal({ title: '提示', content: NETWORK_ERROR_TEXT + '。' }))
+    if (speaksFor(asked)) showNetworkError(NETWORK_ERROR_TEXT + '。')
   }
   quietly(hideLoading)
   quietly(hideNavigationBarLoading)

@@ -8,6 +8,7 @@ import {
   redirectTo,
   showLoading,
   showModal,
+  showModalOnce,
   showNavigationBarLoading,
   switchTab,
   type HttpResponse,
@@ -63,6 +64,7 @@ export const NETWORK_ERROR_TEXT = '数据请求失败，请检查当前网络是
 export const MASKED_CALL_TIMEOUT_MS = 15_000
 export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新授权登录'
 const LOADING_TEXT = '加载中'
+const NETWORK_MODAL = 'network'
 const WXLOGIN_ROUTE = '/pages/wxlogin/wxlogin'
 const HOME_ROUTE = '/pages/index/index'
 
@@ -138,9 +140,12 @@ export function redactedUrl(url: string): string {
   return url.replace(/([?&][^=&#]*(?:token|password|passwd|pwd|checkno|secret)[^=&#]*=)[^&#]*/gi, '$1***')
 }
 
-/** The network-failure modal. */
+/**
+ * The network-failure modal, one at a time: while one is up or waiting its turn, another failure
+ * adds nothing (the calls of a screen fail together, those of the forwarding function too).
+ */
 export function showNetworkError(text: string = NETWORK_ERROR_TEXT): void {
-  quietly(() => showModal({ title: '提示', content: text }))
+  quietly(() => showModalOnce(NETWORK_MODAL, { title: '提示', content: text }))
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   type PageQuery,
   type RouteInfo,
 } from './pageStack'
+import { createTouchGuard } from './touch-guard'
 
 export interface TabInfo {
   path: string
@@ -44,6 +45,8 @@ export function createFrame(config: FrameConfig) {
     marks: config.tabBar.tabs.map(() => ({ badge: null, redDot: false })) as TabMark[],
   })
   const sync = config.syncAddress ?? false
+  /** takes every touch while a screen slides in or an overlay leaves */
+  const touchGuard = createTouchGuard()
   let ignorePops = 0
   let handlingPop = false
   /**
@@ -169,6 +172,7 @@ export function createFrame(config: FrameConfig) {
     config,
     stack,
     bars,
+    touchGuard,
     title,
     showsTabBar,
     tabMark,

@@ -32,7 +32,7 @@ export interface PageEntry {
   hooks: Partial<Record<HookName, HookFn[]>>
   scrollTop: number
   refreshing: boolean
-  /** how the screen slides in when it is pushed (null: it appears at once) */
+  /** how the screen slides in when it is pushed or put in place of others (null: it appears at once) */
   enter: { duration: number } | null
   /** where loading the screen's component stands; a failed load is tried again */
   load: 'loading' | 'loaded' | 'failed'
@@ -311,6 +311,12 @@ export function createPageStack(options: PageStackOptions) {
     return unsettled !== null
   }
 
+  /** A screen that is pushed, or put in place of others, slides in (it takes no touch meanwhile). */
+  function slideIn(entry: PageEntry, duration = DEFAULT_SLIDE_MS): PageEntry {
+    entry.enter = { duration: Math.max(0, duration) }
+    return entry
+  }
+
   async function navigateTo(opts: {
     url: string
     animationType?: string
@@ -324,7 +330,7 @@ export function createPageStack(options: PageStackOptions) {
     if (current) hide(current)
     const entry = makeEntry(route, query)
     const type = opts.animationType ?? 'slide-in-right'
-    if (type !== 'none') entry.enter = { duration: Math.max(0, opts.animationDuration ?? DEFAULT_SLIDE_MS) }
+    if (type !== 'none') slideIn(entry, opts.animationDuration ?? DEFAULT_SLIDE_MS)
     state.stack.push(entry)
     unsettled = { entry, at: Date.now() }
     changed('push')
@@ -342,7 +348,7 @@ export function createPageStack(options: PageStackOptions) {
         unload(current)
       }
     }
-    state.stack.push(makeEntry(route, query))
+    state.stack.push(slideIn(makeEntry(route, query)))
     changed('replace')
   }
 
@@ -383,7 +389,7 @@ export function createPageStack(options: PageStackOptions) {
     }
     for (const tab of [...state.tabs].reverse()) unload(tab)
     state.tabs.splice(0)
-    const entry = tabSet.has(route) ? openTab(route, query) : makeEntry(route, query)
+    const entry = slideIn(tabSet.has(route) ? openTab(route, query) : makeEntry(route, query))
     state.stack.splice(0, state.stack.length, entry)
     changed('reset')
   }

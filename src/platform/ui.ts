@@ -112,6 +112,7 @@ export function setUiDriver(next: UiDriver): void {
   queueGeneration++
   openModals = 0
   modalsDone = Promise.resolve()
+  modalsOnce.clear()
 }
 
 // One modal at a time: a later one waits until the open one is answered, so every caller's
@@ -144,6 +145,25 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 /** Settles once every modal open or waiting now has been answered (at once when there is none). */
 export function modalsAnswered(): Promise<void> {
   return modalsDone
+}
+
+/** the modals of `showModalOnce` up or waiting, by kind */
+const modalsOnce = new Map<string, Promise<ModalResult>>()
+
+/**
+ * A modal of a kind that is not drawn while one of the kind is up or waiting its turn: the caller
+ * then gets that one's answer. Once it is answered, the next one of the kind is drawn again.
+ */
+export function showModalOnce(kind: string, opts: ModalOptions): Promise<ModalResult> {
+  const pending = modalsOnce.get(kind)
+  if (pending) return pending
+  const shown = showModal(opts)
+  modalsOnce.set(kind, shown)
+  const forget = () => {
+    if (modalsOnce.get(kind) === shown) modalsOnce.delete(kind)
+  }
+  shown.then(forget, forget)
+  return shown
 }
 
 function drawNow(draw: () => Promise<ModalResult>): Promise<ModalResult> {
