@@ -133,6 +133,15 @@ export async function cartCount(baseUrl: string, authorization: string): Promise
   return body.data.total.totalCount
 }
 
+/** The calls sent to the address `path`, counted from now. */
+export function callsTo(page: Page, path: string): () => number {
+  let count = 0
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) count++
+  })
+  return () => count
+}
+
 /** Resets the stand-in's state. */
 export async function resetService(baseUrl: string): Promise<void> {
   await fetch(`${baseUrl}/__test/reset`, { method: 'POST' })
@@ -314,3 +323,13 @@ export function tapAt(page: Page, point: Point | null): Promise<void> {
   if (!point) throw new Error('no point to tap')
   return page.touchscreen.tap(...point)
 }
+
+/** A finger's double tap at the point, its taps `gapMs` apart. */
+export async function doubleTapAt(page: Page, point: Point, gapMs: number): Promise<void> {
+  await page.touchscreen.tap(...point)
+  await page.waitForTimeout(gapMs)
+  await page.touchscreen.tap(...point)
+}
+
+/** Resolves once nothing slides or fades any more over the frame: touches land again. */
+export const touchesLand = (page: Page) => page.locator('.frame-touch-guard').waitFor({ state: 'detached' })

@@ -4,6 +4,7 @@ import {
   activeRoute,
   activeScreen,
   barPoints,
+  callsTo,
   cartCount,
   CERTIFIED_SHOP,
   expectBarsCovered,
@@ -34,15 +35,6 @@ afterEach(async () => {
 async function open(route: string, ready: (page: Page) => Promise<void>): Promise<Page> {
   app = await openStored(CERTIFIED_SHOP, route, ready)
   return app.page
-}
-
-/** The calls sent to addresses holding `path`, counted from now. */
-function callsTo(page: Page, path: string): () => number {
-  let count = 0
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) count++
-  })
-  return () => count
 }
 
 /** The texts of the toasts on screen now. */
