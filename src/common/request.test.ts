@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageKeys, setLogSink, setStorageSync, setUiDriver, type ModalResult } from '@/platform'
 import { fakeFetch, fakeUi, testFrame, type FakeCall } from '@/platform/testing'
+import { http } from './http'
 import { failureReason, request, setRequestMode } from './request'
 import { failureMessage } from './reply'
 
@@ -281,25 +282,25 @@ describe('login-expired dialog of request', () => {
   })
 })
 
-describe('while the login-expired dialog is up, and after it', () => {
-  /** a dialog driver whose modals stay open until `answer` */
-  function heldModals() {
-    const shown: string[] = []
-    const open: ((r: ModalResult) => void)[] = []
-    setUiDriver({
-      modal: (opts) =>
-        new Promise((resolve) => {
-          shown.push(opts.content)
-          open.push(resolve)
-        }),
-      toast: () => undefined,
-      hideToast: () => undefined,
-      loading: () => undefined,
-      hideLoading: () => undefined,
-    })
-    return { shown, answer: (confirm: boolean) => open.shift()?.({ confirm, cancel: !confirm }) }
-  }
+/** a dialog driver whose modals stay open until `answer` */
+function heldModals() {
+  const shown: string[] = []
+  const open: ((r: ModalResult) => void)[] = []
+  setUiDriver({
+    modal: (opts) =>
+      new Promise((resolve) => {
+        shown.push(opts.content)
+        open.push(resolve)
+      }),
+    toast: () => undefined,
+    hideToast: () => undefined,
+    loading: () => undefined,
+    hideLoading: () => undefined,
+  })
+  return { shown, answer: (confirm: boolean) => open.shift()?.({ confirm, cancel: !confirm }) }
+}
 
+describe('while the login-expired dialog is up, and after it', () => {
   it.each([
     // what another call of the account meets → nothing more is shown, whatever it met
     ['an expired login', { status: 401, body: {} }],
@@ -335,6 +336,38 @@ describe('while the login-expired dialog is up, and after it', () => {
     await request({ url: '/v2/next' })
     await flushPromises()
     expect(modals.shown).toEqual([EXPIRED, NETWORK])
+  })
+})
+
+describe('one network modal at a time', () => {
+  const HTML = { status: 200, body: '<html><body>502 Bad Gateway</body></html>' }
+  it.each([
+    // how the calls of a screen fail, one after the other → the modals drawn
+    ['offline', ['network-error', 'network-error', 'network-error'], [NETWORK]],
+    ['answered by an HTML page', [HTML, HTML, HTML], [NETWORK]],
+    ['offline, a forwarded call among them', ['network-error', 'forwarded'], [NETWORK]],
+    ['the forwarded call first', ['forwarded', 'network-error'], [NETWORK + '。']],
+    ['one offline, one HTTP 500 (silent)', ['network-error', { status: 500, body: {} }], [NETWORK]],
+  ] as [string, unknown[], string[]][])('%s: the modal drawn once', async (_name, answers, drawn) => {
+    const modals = heldModals()
+    const net = fakeFetch()
+    answers.forEach((answer, at) => {
+      if (answer !== 'forwarded') net.reply(`/v2/call${at}`, answer as 'network-error')
+    })
+    net.reply('/company/langet', 'network-error')
+    net.reply('/v2/next', 'network-error')
+    // one after the other, each while the first one's modal is up
+    for (const [at, answer] of answers.entries())
+      await (answer === 'forwarded' ? http({ url: '/v2/index/ads' }) : request({ url: `/v2/call${at}` }))
+    await flushPromises()
+    expect(modals.shown).toEqual(drawn)
+    // none of the others waits behind it; once it is answered, the next failure is told again
+    modals.answer(true)
+    await flushPromises()
+    expect(modals.shown).toEqual(drawn)
+    await request({ url: '/v2/next' })
+    await flushPromises()
+    expect(modals.shown).toEqual([...drawn, NETWORK])
   })
 })
 

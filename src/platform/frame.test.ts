@@ -296,6 +296,75 @@ describe('a screen opened from an address', () => {
   })
 })
 
+describe('touches while a screen slides in', () => {
+  const shield = (wrapper: Awaited<ReturnType<typeof started>>['wrapper']) =>
+    wrapper.find('.frame-touch-guard')
+  const slideEnds = (wrapper: Awaited<ReturnType<typeof started>>['wrapper']) =>
+    wrapper.find('.frame-page--enter').trigger('animationend')
+
+  it.each([
+    // how the screen comes after starting on Home → whether the whole frame takes touches meanwhile
+    ['pushed', push('/pages/helps/index'), true],
+    [
+      'pushed without a slide',
+      (f: Frame) => f.navigateTo({ url: '/pages/helps/index', animationType: 'none' }),
+      false,
+    ],
+    ['put in place of Home', replace('/pages/search/search'), true],
+    ['relaunched', relaunch('/pages/goods/list/list'), true],
+    ['relaunched as a tab', relaunch('/pages/classify/classify'), true],
+    ['switched to as a tab', tab('/pages/classify/classify'), false],
+  ] as [string, Step, boolean][])(
+    'a screen %s: held %s until its slide has ended',
+    async (_n, step, held) => {
+      const { frame, wrapper } = await started()
+      await step(frame)
+      await flushPromises()
+      expect([frame.touchGuard.held, shield(wrapper).exists()]).toEqual([held, held])
+      if (!held) return
+      await slideEnds(wrapper)
+      expect([frame.touchGuard.held, shield(wrapper).exists()]).toEqual([false, false])
+    },
+  )
+
+  it('the end of an animation inside the screen is not the end of its slide', async () => {
+    const { frame, wrapper } = await started()
+    await push('/pages/helps/index')(frame)
+    await flushPromises()
+    await wrapper.find('.screen-A').trigger('animationend')
+    expect(frame.touchGuard.held).toBe(true)
+  })
+
+  it.each([
+    // what happens to the sliding screen → held after
+    ['back before its slide ends', back(), false],
+    ['another push once it is drawn', push('/pages/search/search'), true],
+  ] as [string, Step, boolean][])('%s', async (_n, step, held) => {
+    const { frame, wrapper } = await started()
+    await push('/pages/helps/index')(frame)
+    await flushPromises()
+    await step(frame)
+    await flushPromises()
+    expect(frame.touchGuard.held).toBe(held)
+    if (held) {
+      for (const page of wrapper.findAll('.frame-page--enter')) await page.trigger('animationend')
+      expect(frame.touchGuard.held).toBe(false)
+    }
+  })
+
+  it('a touch on the shield makes no click, and a click on it reaches nothing under it', async () => {
+    const { frame, wrapper } = await started()
+    const reached = vi.fn()
+    wrapper.element.addEventListener('click', reached)
+    await push('/pages/helps/index')(frame)
+    await flushPromises()
+    const touch = new Event('touchstart', { bubbles: true, cancelable: true })
+    shield(wrapper).element.dispatchEvent(touch)
+    await shield(wrapper).trigger('click')
+    expect([touch.defaultPrevented, reached.mock.calls.length]).toEqual([true, 0])
+  })
+})
+
 describe('a quick repeat of a push', () => {
   it.each([
     // pushes issued before the first pushed screen is drawn → stack after

@@ -168,6 +168,27 @@ export function fakeWechat(impl: Partial<WechatProvider> = {}) {
   return { calls }
 }
 
+/** An animation as the browser reports it, finished or cancelled when the test says. */
+export function fakeAnimation(endTime = 300) {
+  let finish: () => void = () => undefined
+  let cancel: () => void = () => undefined
+  const animation = {
+    playState: 'running' as AnimationPlayState,
+    effect: { getComputedTiming: () => ({ endTime }) },
+    finished: new Promise<void>((resolve, reject) => {
+      finish = () => {
+        animation.playState = 'finished'
+        resolve()
+      }
+      cancel = () => {
+        animation.playState = 'idle'
+        reject(new DOMException('cancelled', 'AbortError'))
+      }
+    }),
+  }
+  return { animation: animation as unknown as Animation, finish: () => finish(), cancel: () => cancel() }
+}
+
 const Blank = defineComponent({ name: 'BlankScreen', render: () => h('div') })
 
 type ScreenLoader = (route: string) => Promise<Component>

@@ -8,6 +8,7 @@ import {
   setUiDriver,
   showLoading,
   showModal,
+  showModalOnce,
   showToast,
   type ModalResult,
   type UiDriver,
@@ -78,6 +79,56 @@ describe('modals', () => {
     await expect(first).rejects.toThrow('broken')
     await settle()
     expect(held.drawn).toEqual(['b'])
+  })
+})
+
+describe('a modal of a kind, once', () => {
+  const NETWORK = { title: '提示', content: '数据请求失败，请检查当前网络是否稳定' }
+  const EXPIRED = { title: '提示', content: '登录已失效，请重新授权登录' }
+
+  it.each([
+    // a modal asked while a network one is up → drawn once that one is answered, the answer it gets
+    ['of the same kind', 'network', NETWORK, [], CANCEL],
+    ['of the same kind, in other words', 'network', { ...NETWORK, content: '数据请求失败。' }, [], CANCEL],
+    ['of another kind', 'expired', EXPIRED, [EXPIRED.content], CONFIRM],
+  ])('one %s: drawn after it %j', async (_name, kind, opts, after, answer) => {
+    const held = heldDriver()
+    setUiDriver(held.driver)
+    const first = showModalOnce('network', NETWORK)
+    const later = showModalOnce(kind, opts)
+    await settle()
+    held.answer(0, CANCEL)
+    expect(await first).toEqual(CANCEL)
+    await settle()
+    expect(held.drawn).toEqual([NETWORK.content, ...after])
+    if (after.length) held.answer(1, CONFIRM)
+    expect(await later).toEqual(answer)
+  })
+
+  it('a follower behind another modal adds nothing either; once answered, the next is drawn', async () => {
+    const held = heldDriver()
+    setUiDriver(held.driver)
+    void showModal(EXPIRED)
+    void showModalOnce('network', NETWORK)
+    void showModalOnce('network', NETWORK)
+    held.answer(0, CONFIRM)
+    await settle()
+    expect(held.drawn).toEqual([EXPIRED.content, NETWORK.content])
+    held.answer(1, CONFIRM)
+    await settle()
+    void showModalOnce('network', NETWORK)
+    await settle()
+    expect(held.drawn).toEqual([EXPIRED.content, NETWORK.content, NETWORK.content])
+  })
+
+  it('a new driver draws the kind again', async () => {
+    setUiDriver(heldDriver().driver)
+    void showModalOnce('network', NETWORK)
+    const next = heldDriver()
+    setUiDriver(next.driver)
+    void showModalOnce('network', NETWORK)
+    await settle()
+    expect(next.drawn).toEqual([NETWORK.content])
   })
 })
 
