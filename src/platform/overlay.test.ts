@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, vShow, withDirectives } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import FrameRoot from './FrameRoot.vue'
+import OverlayLift from './OverlayLift.vue'
 import ScreenOverlay from './ScreenOverlay.vue'
 import { fakeAnimation, testFrame } from './testing'
 
@@ -12,7 +13,9 @@ const maskTapped = vi.fn()
 
 const Screen = defineComponent({
   setup() {
-    return () =>
+    return () => [
+      // a bar lifted above the mask while it is open
+      h(OverlayLift, { lifted: view.overlay && view.mask }, () => h('div', { class: 'bar' })),
       view.overlay
         ? h(ScreenOverlay, { open: view.open }, () =>
             view.mask
@@ -27,7 +30,8 @@ const Screen = defineComponent({
                 ]
               : [],
           )
-        : h('div')
+        : h('div'),
+    ]
   },
 })
 
@@ -64,6 +68,21 @@ async function opened() {
 type Opened = Awaited<ReturnType<typeof opened>>
 
 afterEach(() => vi.restoreAllMocks())
+
+describe('a bar lifted above an overlay', () => {
+  it('stays lifted above it while it leaves, and comes back to the screen once it has gone', async () => {
+    const animations = browserAnimations()
+    const { wrapper } = await opened()
+    const liftedAt = () => (wrapper.find('#app-overlays > .bar').exists() ? 'lifted' : 'in the screen')
+    expect(liftedAt()).toBe('lifted')
+    view.mask = false
+    await flushPromises()
+    expect(liftedAt()).toBe('lifted')
+    animations.fades[0].finish()
+    await flushPromises()
+    expect(liftedAt()).toBe('in the screen')
+  })
+})
 
 describe('an overlay that closes', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { nextTick, onBeforeUnmount, onBeforeUpdate, onUpdated, watch, type InjectionKey, type Ref } from 'vue'
+import { onBeforeUnmount, onBeforeUpdate, onUpdated, watch, type InjectionKey, type Ref } from 'vue'
 import { holdWhileAnimating, type TouchGuard } from './touch-guard'
 
 /** The frame's layer above the navigation and tab bars, where screens draw what covers the whole app. */
@@ -104,16 +104,12 @@ export function useOverlayLeave(options: OverlayLeaveOptions): void {
   onBeforeUpdate(() => {
     drawnBefore = covering() ? drawnNow() : []
   })
+  // after the directives of the update (v-show hides in its turn before this hook)
   onUpdated(() => {
-    const before = drawnBefore
+    const holder = content()
+    const gone = drawnBefore.filter((el) => el.parentNode !== holder || !isDrawn(el))
     drawnBefore = []
-    if (!before.length) return
-    // once the directives of this update have run too (v-show hides in their turn)
-    void nextTick(() => {
-      const holder = content()
-      const gone = before.filter((el) => el.parentNode !== holder || !isDrawn(el))
-      if (holder && guard && covering()) leaveAsCopy(gone, holder, guard)
-    })
+    if (holder && guard && covering()) leaveAsCopy(gone, holder, guard)
   })
   onBeforeUnmount(() => {
     const into = target()
