@@ -223,6 +223,8 @@ export async function addFromPopup(page: Page): Promise<void> {
   expect(Number(await popup.locator('.finallResult .value').first().textContent())).toBeGreaterThan(0)
   await popup.locator('[data-part=sure]').tap()
   await popup.waitFor({ state: 'detached' })
+  // it fades out, taking the touches meanwhile
+  await touchesLand(page)
 }
 
 /** Whether a finger on the middle of the element on the top screen lands on it. */

@@ -218,7 +218,8 @@ describe('discover tab', () => {
     expect(body.code).toBe(0)
     const badge = tab(page, 3).locator('.frame-tab__badge')
     await expect.poll(() => badge.innerText()).toBe(String(body.data.totalCount))
-    expect(await page.locator('.buy-popup').count()).toBe(0)
+    // the popup fades out
+    await expect.poll(() => page.locator('.buy-popup').count()).toBe(0)
     expect(await sheet.getAttribute('class')).toContain('sheet--open')
   })
 

@@ -87,15 +87,17 @@ describe('a bar lifted above an overlay', () => {
 describe('an overlay that closes', () => {
   it.each([
     // how the mask goes → where its fading copy stands
-    ['taken away', () => (view.mask = false), '.screen-overlay > .overlay-leaving'],
-    ['hidden', () => (view.shown = false), '.screen-overlay > .overlay-leaving'],
-    ['removed with its overlay', () => (view.overlay = false), '#app-overlays > .overlay-leaving'],
-  ])('%s: leaves as a fading copy that takes the touches until it is gone', async (_n, close, copyAt) => {
+    ['taken away', () => (view.mask = false)],
+    ['hidden', () => (view.shown = false)],
+    ['removed with its overlay', () => (view.overlay = false)],
+  ])('%s: leaves as a fading copy that takes the touches until it is gone', async (_n, close) => {
     const animations = browserAnimations()
     const { frame, wrapper } = await opened()
     close()
     await flushPromises()
-    const copy = wrapper.find(copyAt)
+    // beside the overlay's content, no part of it
+    const copy = wrapper.find('#app-overlays > .overlay-leaving')
+    expect(wrapper.findAll('.screen-overlay .mask:not([style*="display: none"])')).toHaveLength(0)
     expect(copy.find('.mask').exists()).toBe(true)
     expect(copy.find('.mask').attributes('style') ?? '').not.toContain('display: none')
     expect(copy.find('.rows').text()).toBe('共6件')

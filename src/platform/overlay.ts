@@ -34,10 +34,11 @@ function scrolledParts(el: Element, copy: Element): (() => void)[] {
 }
 
 /**
- * Puts a copy of elements an overlay took away at once in `into`, fading out; until it is gone
- * the guard takes every touch, as the mask it shows would have.
+ * Puts a copy of elements an overlay took away at once right after `place`, fading out; until it
+ * is gone the guard takes every touch, as the mask it shows would have. The copy is no part of the
+ * overlay: what is looked for there is the overlay's own content.
  */
-export function leaveAsCopy(elements: readonly Element[], into: Element, guard: TouchGuard): void {
+export function leaveAsCopy(elements: readonly Element[], place: Element, guard: TouchGuard): void {
   if (!elements.length) return
   const layer = document.createElement('div')
   layer.className = LEAVING_CLASS
@@ -50,7 +51,7 @@ export function leaveAsCopy(elements: readonly Element[], into: Element, guard: 
     quieten(copy)
     layer.appendChild(copy)
   }
-  into.appendChild(layer)
+  place.after(layer)
   for (const scroll of scrolls) scroll()
   const release = guard.hold()
   const fading = typeof layer.getAnimations === 'function' ? layer.getAnimations() : []
@@ -112,7 +113,7 @@ export function useOverlayLeave(options: OverlayLeaveOptions): void {
     if (holder && guard && covering()) leaveAsCopy(gone, holder, guard)
   })
   onBeforeUnmount(() => {
-    const into = target()
-    if (into && guard && covering()) leaveAsCopy(drawnNow(), into, guard)
+    const holder = content()
+    if (holder && guard && covering()) leaveAsCopy(drawnNow(), holder, guard)
   })
 }
