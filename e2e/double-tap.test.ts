@@ -119,4 +119,22 @@ describe('a double tap', () => {
     await page.touchscreen.tap(...(await fingerAt(activeScreen(page).locator('[data-part=add-on]'))))
     await onScreen(page, 'pages/straightCollect/straightCollect')
   })
+
+  it('a touch that begins while the checkout slides in and lifts once it is in place makes no tap', async () => {
+    const page = await certified()
+    await page.locator('.frame-tab[data-tab="3"]').tap()
+    await onScreen(page, CART)
+    const [x, y] = await fingerAt(activeScreen(page).locator('[data-part=checkout]'))
+    await slowAnimations(page, 10)
+    await page.touchscreen.tap(x, y)
+    const cdp = await page.context().newCDPSession(page)
+    await page.locator(`.frame-page--enter[data-route="${CHECKOUT}"]`).waitFor()
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    await onScreen(page, CHECKOUT)
+    await touchesLand(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    // what the lifted finger would have opened slides in at once
+    await expect(page.locator('.frame-page--enter').waitFor({ timeout: 1000 })).rejects.toThrow()
+    expect(await activeRoute(page)).toBe(CHECKOUT)
+  })
 })
