@@ -8,7 +8,7 @@ export const OVERLAY_KEY: InjectionKey<Ref<HTMLElement | null>> = Symbol('overla
 export const OVERLAY_LEAVE_MS = 300
 
 /** The class of such a fading copy (its look is the frame's). */
-export const LEAVING_CLASS = 'overlay-leaving'
+const LEAVING_CLASS = 'overlay-leaving'
 
 const MEDIA = 'video, audio, iframe'
 

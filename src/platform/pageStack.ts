@@ -330,7 +330,7 @@ export function createPageStack(options: PageStackOptions) {
     if (current) hide(current)
     const entry = makeEntry(route, query)
     const type = opts.animationType ?? 'slide-in-right'
-    if (type !== 'none') slideIn(entry, opts.animationDuration ?? DEFAULT_SLIDE_MS)
+    if (type !== 'none') slideIn(entry, opts.animationDuration)
     state.stack.push(entry)
     unsettled = { entry, at: Date.now() }
     changed('push')
