@@ -91,6 +91,12 @@ const SCREENS: Record<string, ScreenCase> = {
     }),
     drawn: { '.tab-item': ['未使用', '已使用(2)', '已过期(0)'], '.coupon_fl': ['满100可用'] },
   },
+  'invite friends': {
+    route: 'pages/self/fenxiang/fenxiang',
+    replies: (bad) => ({ '/v2/user/invite': ok({ inviteNum: bad }) }),
+    // the count the screen starts with stays
+    drawn: { '[data-test=invite-count]': ['您已成功邀请:0位好友'] },
+  },
   'points mall': {
     route: 'pages/self/integral/integral/integral',
     replies: (bad) => ({

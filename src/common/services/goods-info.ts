@@ -18,8 +18,9 @@ const isSent = (value: unknown): boolean => value !== undefined && value !== nul
 /**
  * The goods record with its drawn fields in shapes a list can draw: a text field that holds
  * neither a text nor a finite number becomes '', and so does a price, saving, discount or sales
- * figure that is no finite figure; a stock or quantity bound that is no count is dropped. Fields
- * that are fine or absent stay as they came (the buy popup reads the rest itself).
+ * figure that is no finite figure; a stock or quantity bound sent as something that is no count is
+ * dropped. Fields that are fine, absent or null stay as they came (the buy popup reads the rest
+ * itself).
  */
 export function goodsInfoOf<T extends object>(info: T): T {
   const record = info as Record<string, unknown>
@@ -43,7 +44,7 @@ export function goodsInfoOf<T extends object>(info: T): T {
   }
   for (const field of LIMIT_COUNTS) {
     const value = record[field]
-    if (value !== undefined && countOf(value) === undefined) put(field, undefined)
+    if (isSent(value) && countOf(value) === undefined) put(field, undefined)
   }
   if (Array.isArray(record.spuList)) {
     const variants = record.spuList.map((v) => (isRecord(v) ? variantOf(v) : v))
@@ -60,7 +61,7 @@ function variantOf(variant: Record<string, unknown>): Record<string, unknown> {
   if (isSent(variant.price) && variant.price !== '' && amountOf(variant.price) === undefined)
     fixed = { ...variant, price: '' }
   for (const field of VARIANT_LIMITS) {
-    if (variant[field] !== undefined && countOf(variant[field]) === undefined) {
+    if (isSent(variant[field]) && countOf(variant[field]) === undefined) {
       fixed ??= { ...variant }
       delete fixed[field]
     }

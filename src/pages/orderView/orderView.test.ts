@@ -146,6 +146,7 @@ describe('order detail', () => {
       const group = {
         ...base,
         feeInfo: { ...base.feeInfo, goodsAmount: bad, couponDiscount: bad, payAmount: bad },
+        shippingInfo: { ...base.shippingInfo, zhifaDaofu: bad, daifaBaoyou: bad },
         subOrderList: [
           {
             ...base.subOrderList[0],
@@ -162,6 +163,11 @@ describe('order detail', () => {
         '优惠券',
         '直发运费到付',
         '应付总额',
+      ])
+      expect(s.texts('[data-test=postage] > div')).toEqual([
+        '此单您的邮费政策：',
+        '岚禾直发专区：包邮1单，现付2单',
+        '品牌代发专区：到付4单',
       ])
       expect(s.texts('.order-goods__name')).toEqual(['岚禾 洗衣液 2kg'])
       expect(s.texts('.order-goods__price').map((t) => t.replace(/\s/g, ''))).toEqual([''])
