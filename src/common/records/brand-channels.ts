@@ -229,8 +229,8 @@ export interface AlbumGoods {
 export interface AlbumCard {
   collId: Id
   title: string
-  goodsCount: number
-  readCount: number
+  goodsCount: number | ''
+  readCount: number | ''
   banner: string
   /** the ground of the card's band */
   color: string

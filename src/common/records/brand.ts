@@ -34,7 +34,7 @@ export interface BrandInfo {
 export interface BrandPop {
   country: string
   mainCat: string
-  goodsCount: number
+  goodsCount: number | ''
   shortDesc: string
   longDesc: string
 }

@@ -93,7 +93,7 @@ export interface ZhifaBrand {
   /** "manZeng" and "manJian" draw their tag pictures */
   tagList: { name: string }[]
   shortDesc: string
-  goodsCount: number
+  goodsCount: number | ''
   goodsList: { thumb: string; price: string }[]
 }
 

@@ -31,9 +31,9 @@ export interface ReceivedCoupon {
   willExpire?: unknown
 }
 
-/** How many coupons the shop holds in each state. */
+/** How many coupons the shop holds in each state ('' when the service sent no count). */
 export interface CouponCounts {
-  unusedNum: number
-  usedNum: number
-  expiredNum: number
+  unusedNum: number | ''
+  usedNum: number | ''
+  expiredNum: number | ''
 }

@@ -93,7 +93,8 @@ export interface PointsOrderRow {
   marketPrice: string
   /** total value text */
   amount: string
-  num: number
+  /** how many; '' when the service sent no count */
+  num: number | string
   /** the order group it ships with */
   groupSn: string
 }

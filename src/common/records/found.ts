@@ -9,7 +9,7 @@ export interface FoundArticle {
   brandId: number | string
   /** the date in the first ten characters, then a blank and the time */
   publishTime: string
-  readCount: number
+  readCount: number | ''
   /** the post's whole text */
   title: string
   imgs: string[]

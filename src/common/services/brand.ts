@@ -1,3 +1,4 @@
+import { couponCardsOf } from './coupon'
 import * as api from '../api'
 import { request } from '../request'
 import { mapReply } from '../reply'
@@ -11,14 +12,22 @@ import type {
   BrandLicense,
   BrandPop,
   BrandShipping,
-  CouponCard,
   Id,
   BrandPackage,
   Reply,
 } from '../records'
-import { numberOr } from './channel-records'
 import { goodsRowsOf } from './goods'
-import { has, isRecord, recordOf, recordsOf, textOr, textsOf, type Row } from './normalise'
+import {
+  amountTextOf,
+  countNumberOf,
+  has,
+  isRecord,
+  recordOf,
+  recordsOf,
+  textOr,
+  textsOf,
+  type Row,
+} from './normalise'
 
 // The brands family: the brand library of the category tab, a brand's home record and its licences.
 
@@ -68,7 +77,7 @@ function brandPopOf(value: unknown): BrandPop {
   return {
     country: textOr(r.country),
     mainCat: textOr(r.mainCat),
-    goodsCount: numberOr(r.goodsCount),
+    goodsCount: countNumberOf(r.goodsCount),
     shortDesc: textOr(r.shortDesc),
     longDesc: textOr(r.longDesc),
   }
@@ -84,7 +93,7 @@ function packageGoodsOf(value: unknown): BrandPackage[] {
     goodsId: entry.goodsId as Id,
     thumb: textOr(entry.thumb),
     name: textOr(entry.name),
-    price: textOr(entry.price),
+    price: amountTextOf(entry.price),
   }))
 }
 
@@ -98,7 +107,7 @@ export function brandHomeOf(data: unknown): BrandHome {
     starList: goodsPriceBigMin(goodsRowsOf(record.starList)),
     notStarList: goodsPriceBigMin(goodsRowsOf(record.notStarList)),
     pkgList: { goodsList: packageGoodsOf(recordOf<{ goodsList: unknown }>(record.pkgList).goodsList) },
-    couponList: recordsOf<CouponCard>(record.couponList, has('ruleId')),
+    couponList: couponCardsOf(record.couponList),
   }
 }
 

@@ -20,6 +20,11 @@ describe('cart groups', () => {
       { ...GROUP, goodsNum: null, amount: 'abc' },
       { goodsNum: undefined, amount: undefined },
     ],
+    [
+      'figures below zero or written with an exponent',
+      { ...GROUP, goodsNum: -2, amount: '1e21' },
+      { goodsNum: undefined, amount: undefined },
+    ],
     ['a title that is no text', { ...GROUP, title: { a: 1 } }, { title: '' }],
     ['a title without lines still heads its group', { title: '岚禾直发' }, { goodsList: [] }],
   ])('%s', (_, group, want) => {
@@ -51,6 +56,11 @@ describe('cart lines', () => {
     ['a name that is no text', { goodsName: null }, { goodsName: '' }],
     ['a quantity that is none', { cartNum: 'x' }, { cartNum: '' }],
     ['a quantity as a text', { cartNum: '12' }, { cartNum: 12 }],
+    [
+      'a part of a unit and a price below zero',
+      { cartNum: 2.5, goodsPrice: -1 },
+      { cartNum: '', goodsPrice: undefined },
+    ],
   ])('%s', (_, more, want) => {
     expect(lineOf(more)).toMatchObject(want)
   })
@@ -118,6 +128,11 @@ describe('cart totals and records', () => {
     ],
   ])('%s', (_, data, want) => {
     expect(cartReplyOf(data)).toMatchObject(want)
+  })
+
+  it('a free-shipping record keeps no figure it could not draw', () => {
+    const zhifaInfo = { shippingAmountAbove: 1e21, shippingFreeNeedsMoreAmount: 'Infinity', tip: '包邮' }
+    expect(cartReplyOf({ zhifaInfo }).zhifaInfo).toEqual({ tip: '包邮' })
   })
 
   it.each<[string, unknown, boolean]>([

@@ -20,8 +20,17 @@ import type {
   Reply,
   ZhifaInfo,
 } from '../records'
-import { numberOr } from './channel-records'
-import { amountOf, has, isRecord, recordOf, recordsOf, textOf, textOr } from './normalise'
+import {
+  amountOf,
+  countOf,
+  has,
+  isRecord,
+  recordOf,
+  recordsOf,
+  textOf,
+  textOr,
+  withFigures,
+} from './normalise'
 
 // The cart family: adds from every screen that sells, the cart's own calls, which answer with
 // the whole cart, and the add-on screen's figures.
@@ -33,14 +42,8 @@ export function add(payload: CartAddPayload): Promise<Reply<CartAddData>> {
 
 const hasRecId = has('recId')
 
-/** A count as the service sends it (a number or a text of one); anything else is undefined. */
-function countOf(value: unknown): number | undefined {
-  const n = numberOr(value, NaN)
-  return Number.isFinite(n) ? n : undefined
-}
-
 function giftOf(gift: Record<string, unknown>): CartEventGoods {
-  return { ...gift, name: textOr(gift.name), number: countOf(gift.number) }
+  return { ...gift, name: textOr(gift.name), number: cartCountOf(gift.number) }
 }
 
 /** An activity row; one with neither label, text nor gift goods has nothing to draw and is dropped. */
@@ -58,7 +61,7 @@ function lineOf(line: Record<string, unknown>): CartLine {
     goodsName: textOr(line.goodsName),
     thumb: textOr(line.thumb),
     goodsPrice: amountOf(line.goodsPrice),
-    cartNum: countOf(line.cartNum) ?? '',
+    cartNum: cartCountOf(line.cartNum) ?? '',
     tagList: recordsOf<GoodsTag>(line.tagList, (t) => !!textOf(t.text)),
     eventList: recordsOf<Record<string, unknown>>(line.eventList)
       .map(eventOf)
@@ -71,7 +74,7 @@ function groupOf(group: Record<string, unknown>): CartGroup | null {
   const title = textOr(group.title)
   const goodsList = recordsOf<Record<string, unknown>>(group.goodsList, hasRecId).map(lineOf)
   if (!title && !goodsList.length) return null
-  return { ...group, title, goodsNum: countOf(group.goodsNum), amount: amountOf(group.amount), goodsList }
+  return { ...group, title, goodsNum: cartCountOf(group.goodsNum), amount: amountOf(group.amount), goodsList }
 }
 
 function invalidLineOf(line: Record<string, unknown>): InvalidCartLine {
@@ -82,6 +85,18 @@ function invalidLineOf(line: Record<string, unknown>): InvalidCartLine {
     status: textOf(line.status),
   }
 }
+
+/** A count of the cart as a number (the badge, the store and the steppers count with it), or undefined. */
+function cartCountOf(value: unknown): number | undefined {
+  const count = countOf(value)
+  return count === undefined ? undefined : Number(count)
+}
+
+const ZHIFA_AMOUNTS = ['shippingAmountAbove', 'shippingFreeNeedsMoreAmount']
+
+/** The free-shipping figures, each dropped when it is no amount. */
+const zhifaInfoOf = (value: unknown): ZhifaInfo =>
+  withFigures(recordOf<ZhifaInfo>(value), ZHIFA_AMOUNTS, amountOf)
 
 /**
  * The whole cart with malformed groups and lines dropped and its records always present; amounts
@@ -104,13 +119,9 @@ export function cartReplyOf(data: unknown): CartReply {
       ...total,
       goodsAmount: amountOf(total.goodsAmount),
       discount: amountOf(total.discount),
-      totalCount: countOf(total.totalCount),
+      totalCount: cartCountOf(total.totalCount),
     },
-    zhifaInfo: {
-      ...zhifaInfo,
-      shippingAmountAbove: amountOf(zhifaInfo.shippingAmountAbove),
-      shippingFreeNeedsMoreAmount: amountOf(zhifaInfo.shippingFreeNeedsMoreAmount),
-    },
+    zhifaInfo: zhifaInfoOf(zhifaInfo),
     fullCutInfo: {
       ...fullCutInfo,
       fullCutNeedsMoreAmount: amountOf(fullCutInfo.fullCutNeedsMoreAmount),
@@ -176,8 +187,10 @@ export async function changeProvince(provinceId: Id): Promise<Reply<ZhifaInfo>> 
     data: { provinceId },
     loadingType: true,
   })
-  return mapReply(reply, (data) => recordOf<ZhifaInfo>(data))
+  return mapReply(reply, zhifaInfoOf)
 }
+
+const COUDAN_AMOUNTS = ['totalAmount', 'needMore', 'zhifaAmount', 'higherCut', 'fullCut']
 
 /**
  * The add-on figures of a hand-over: the free-shipping figures for the province and discount it
@@ -195,7 +208,7 @@ export async function coudanFigures(info: Partial<CoudanInfo>): Promise<Reply<Co
             data: { discount: queryText(info.discount), provinceId: queryText(info.provinceId) },
           }
   const reply = await request({ ...call, method: 'GET' })
-  return mapReply(reply, (data) => (isRecord(data) ? (data as CoudanFigures) : {}))
+  return mapReply(reply, (data) => withFigures(recordOf<CoudanFigures>(data), COUDAN_AMOUNTS, amountOf))
 }
 
 const queryText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))

@@ -2,9 +2,9 @@ import * as api from '../api'
 import { request } from '../request'
 import { mapReply } from '../reply'
 import type { AlbumCard, AlbumGoods, CollDetail, CollList, Id, Reply } from '../records'
-import { adImagesOf, hasGoodsPrice, idOf, numberOr, rowWithHalves } from './channel-records'
+import { adImagesOf, hasGoodsPrice, idOf, rowWithHalves } from './channel-records'
 import { goodsRowsOf } from './goods'
-import { has, isRecord, recordsOf, textOr, textsOf } from './normalise'
+import { amountTextOf, countNumberOf, has, isRecord, recordsOf, textOr, textsOf } from './normalise'
 
 // The curated-albums family: the album index and one album with its goods.
 
@@ -14,8 +14,8 @@ function albumOf(value: unknown): AlbumCard {
     ...album,
     collId: idOf(album.collId) ?? '',
     title: textOr(album.title),
-    goodsCount: numberOr(album.goodsCount),
-    readCount: numberOr(album.readCount),
+    goodsCount: countNumberOf(album.goodsCount),
+    readCount: countNumberOf(album.readCount),
     banner: textOr(album.banner),
     color: textOr(album.color),
     goodsList: recordsOf<Record<string, unknown>>(album.goodsList, has('goodsId')).map(
@@ -23,7 +23,7 @@ function albumOf(value: unknown): AlbumCard {
         ...goods,
         goodsId: idOf(goods.goodsId) ?? '',
         thumb: textOr(goods.thumb),
-        price: textOr(goods.price),
+        price: amountTextOf(goods.price),
       }),
     ),
     keywords: textsOf(album.keywords),

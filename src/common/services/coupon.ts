@@ -3,9 +3,23 @@ import { MASKED_CALL_TIMEOUT_MS, request } from '../request'
 import { mapReply } from '../reply'
 import type { CouponCard, CouponCounts, CouponTake, Id, ReceivedCoupon, Reply } from '../records'
 import { numberOr } from './channel-records'
-import { has, isRecord, recordOf, recordsOf, textsOf } from './normalise'
+import {
+  amountTextOf,
+  countNumberOf,
+  has,
+  isRecord,
+  recordOf,
+  recordsOf,
+  textsOf,
+  withFigures,
+} from './normalise'
 
 // The coupon family: the coupons a shop may take, taking one, and the coupons it holds.
+
+/** The coupon cards of a list: a card without its rule id is dropped, a "cut" that is no amount is ''. */
+export function couponCardsOf(value: unknown): CouponCard[] {
+  return recordsOf<CouponCard>(value, has('ruleId')).map((card) => withFigures(card, ['cut'], amountTextOf))
+}
 
 /** Takes the coupon of a rule. */
 export function take(ruleId: Id): Promise<Reply<unknown>> {
@@ -31,7 +45,7 @@ export async function canTakeList(type: string, brandId: string): Promise<Reply<
     ...reply,
     data: {
       typeList: textsOf(data.typeList),
-      couponList: recordsOf<CouponCard>(data.couponList, has('ruleId')),
+      couponList: couponCardsOf(data.couponList),
     },
   } as Reply<CanTakeList>
 }
@@ -40,8 +54,6 @@ export interface ReceivedList {
   couponList: ReceivedCoupon[]
   couponCountMap: CouponCounts
 }
-
-const count = (value: unknown): number => (Number.isFinite(Number(value)) ? Number(value) : 0)
 
 /** The coupons the shop holds in a state (0 not yet used, 1 used, 2 expired), with all three counts. */
 export async function receivedList(status: number): Promise<Reply<ReceivedList>> {
@@ -53,11 +65,13 @@ export async function receivedList(status: number): Promise<Reply<ReceivedList>>
   return mapReply(reply, (data) => {
     const counts = recordOf<CouponCounts>(data.couponCountMap)
     return {
-      couponList: recordsOf<ReceivedCoupon>(data.couponList),
+      couponList: recordsOf<ReceivedCoupon>(data.couponList).map((c) =>
+        withFigures(c, ['cut'], amountTextOf),
+      ),
       couponCountMap: {
-        unusedNum: count(counts.unusedNum),
-        usedNum: count(counts.usedNum),
-        expiredNum: count(counts.expiredNum),
+        unusedNum: countNumberOf(counts.unusedNum),
+        usedNum: countNumberOf(counts.usedNum),
+        expiredNum: countNumberOf(counts.expiredNum),
       },
     }
   })
@@ -78,7 +92,7 @@ export async function matchCouponList(goodsIdList: Id[]): Promise<Reply<MatchedC
     timeout: MASKED_CALL_TIMEOUT_MS,
   })
   return mapReply(reply, (data) => ({
-    couponList: recordsOf<CouponCard>(recordOf<MatchedCoupons>(data).couponList, has('ruleId')),
+    couponList: couponCardsOf(recordOf<MatchedCoupons>(data).couponList),
   }))
 }
 

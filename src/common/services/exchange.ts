@@ -17,9 +17,19 @@ import type {
   PrizeListData,
   Reply,
 } from '../records'
-import { numberOr } from './channel-records'
 import * as goods from './goods'
-import { has, recordOf, recordsOf, textOr, textsOf, type Row } from './normalise'
+import {
+  amountTextOf,
+  countOf,
+  has,
+  pointsOf,
+  recordOf,
+  recordsOf,
+  signedAmountOf,
+  textOr,
+  textsOf,
+  type Row,
+} from './normalise'
 
 // The points mall and lottery family: the mall's index, exchanges, the points orders and ledger,
 // the prizes, draws and the win record; and the goods view of a points goods read into the shape
@@ -29,12 +39,27 @@ export const DETAIL_PAGE_SIZE = 10
 
 const hasGoodsId = has('goodsId')
 
+type PointsCoupon = ExchangeIndex['couponList'][number]
+type PointsGoods = ExchangeIndex['goodsList'][number]
+
+/** A figure field as its text, '' when it fails its check. */
+const figureTextOf = (check: (value: unknown) => unknown) => (value: unknown) => textOr(check(value))
+
 function indexOf(data: unknown): ExchangeIndex {
   const d = recordOf<Row>(data)
   return {
     ads: recordsOf<ExchangeIndex['ads'][number]>(d.ads, has('img')),
-    couponList: recordsOf<ExchangeIndex['couponList'][number]>(d.couponList, has('ruleId')),
-    goodsList: recordsOf<ExchangeIndex['goodsList'][number]>(d.goodsList, hasGoodsId),
+    couponList: recordsOf<PointsCoupon>(d.couponList, has('ruleId')).map((c) => ({
+      ...c,
+      cut: amountTextOf(c.cut),
+      above: amountTextOf(c.above),
+      integral: pointsOf(c.integral) ?? '',
+    })),
+    goodsList: recordsOf<PointsGoods>(d.goodsList, hasGoodsId).map((g) => ({
+      ...g,
+      integral: figureTextOf(pointsOf)(g.integral),
+      marketPrice: amountTextOf(g.marketPrice),
+    })),
   }
 }
 
@@ -52,7 +77,14 @@ export function buy(goodsId: Id, goodsNum: number): Promise<Reply<unknown>> {
 export async function orderList(): Promise<Reply<{ integralGoodsList: PointsOrderRow[] }>> {
   const reply = await request({ url: api.exchange_order, method: 'GET' })
   return mapReply(reply, (data) => ({
-    integralGoodsList: recordsOf<PointsOrderRow>(recordOf<Row>(data).integralGoodsList, has('goodsName')),
+    integralGoodsList: recordsOf<PointsOrderRow>(recordOf<Row>(data).integralGoodsList, has('goodsName')).map(
+      (row) => ({
+        ...row,
+        marketPrice: amountTextOf(row.marketPrice),
+        amount: amountTextOf(row.amount),
+        num: countOf(row.num) ?? '',
+      }),
+    ),
   }))
 }
 
@@ -73,19 +105,24 @@ export async function detailPage(
   return { items: recordsOf<Row>(list).flatMap(detailRowOf), received: list.length }
 }
 
-/** A ledger line whose points are a finite number (or its text); its texts only when they are texts. */
+/**
+ * A ledger line whose points pass the figure check (with their sign); its texts only when they
+ * are texts, its order total only when it is an amount ("--" marks a movement without an order).
+ */
 function detailRowOf(row: Row): PointsDetailRow[] {
-  const integral = row.integral
-  if (!Number.isFinite(numberOr(integral, NaN))) return []
+  const integral = signedAmountOf(row.integral)
+  if (integral === undefined) return []
   return [
     {
       msg: textOr(row.msg),
-      orderAmount: textOr(row.orderAmount),
+      orderAmount: row.orderAmount === NO_ORDER ? NO_ORDER : amountTextOf(row.orderAmount),
       time: textOr(row.time),
-      integral: integral as number | string,
+      integral,
     },
   ]
 }
+
+const NO_ORDER = '--'
 
 export async function prizeList(): Promise<Reply<PrizeListData>> {
   const reply = await request({ url: api.getExchangePrizelist, method: 'GET' })
@@ -114,12 +151,15 @@ function exchangeGoodsOf(value: unknown, marketPrice: string): ExchangeGoods {
   return {
     goodsName: textOr(g.goodsName),
     goodsThumb: textOr(g.goodsThumb),
-    start: textOr(g.start),
+    start: textOr(countOf(g.start)),
     unit: textOr(g.unit),
-    maxNum: textOr(g.maxNum),
-    price: textOr(g.price),
+    maxNum: textOr(countOf(g.maxNum)),
+    price: figureTextOf(pointsOf)(g.price),
     marketPrice,
-    spuList: recordsOf<ExchangeVariant>(g.spuList, hasGoodsId),
+    spuList: recordsOf<ExchangeVariant>(g.spuList, hasGoodsId).map((v) => ({
+      ...v,
+      price: figureTextOf(pointsOf)(v.price),
+    })),
   }
 }
 

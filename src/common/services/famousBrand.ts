@@ -16,7 +16,7 @@ import type {
 } from '../records'
 import { hasGoodsPrice, idOf, numberOr, rowWithInfoHalves, withHalves } from './channel-records'
 import { goodsRowsOf } from './goods'
-import { has, isRecord, payloadOf, recordsOf, textOr } from './normalise'
+import { amountTextOf, has, isRecord, payloadOf, recordsOf, textOr } from './normalise'
 
 // The famous-brand family: the channel's head content, its category tabs and its goods pages.
 
@@ -28,18 +28,19 @@ function pricedRows(value: unknown): GoodsRow[] {
 }
 
 function carouselOf(value: unknown): FamousCarouselEntry[] {
-  return recordsOf<Record<string, unknown>>(value, has('goodsPrice')).map((entry) =>
-    withHalves(
+  return recordsOf<Record<string, unknown>>(value, has('goodsPrice')).map((entry) => {
+    const goodsPrice = amountTextOf(entry.goodsPrice)
+    return withHalves(
       {
         ...entry,
         img: textOr(entry.img),
         goodsName: textOr(entry.goodsName),
-        goodsPrice: textOr(entry.goodsPrice),
+        goodsPrice,
         url: textOr(entry.url),
       },
-      entry.goodsPrice,
-    ),
-  )
+      goodsPrice,
+    )
+  })
 }
 
 function logosOf(value: unknown): FamousBrandLogo[] {

@@ -3,7 +3,7 @@ import { request } from '../request'
 import { mapReply } from '../reply'
 import type { FoundArticle, FoundCategory, FoundPage, Id, Reply } from '../records'
 import { goodsRowsOf } from './goods'
-import { isRecord, payloadOf, recordsOf, textOf, textsOf, type Row } from './normalise'
+import { countNumberOf, isRecord, payloadOf, recordsOf, textOf, textsOf, type Row } from './normalise'
 
 // The discover family: the strip's categories, the feed by page (all posts or one category), the
 // visit report, the unread count, and collecting a post.
@@ -25,7 +25,7 @@ function articleOf(entry: Row): FoundArticle {
     authorImg: typeof entry.authorImg === 'string' ? entry.authorImg : '',
     brandId: typeof entry.brandId === 'number' || typeof entry.brandId === 'string' ? entry.brandId : 0,
     publishTime: textOf(entry.publishTime) ?? '',
-    readCount: Number(entry.readCount) || 0,
+    readCount: countNumberOf(entry.readCount),
     title: textOf(entry.title) ?? '',
     imgs: textsOf(entry.imgs),
     video: typeof entry.video === 'string' ? entry.video : '',

@@ -1,5 +1,5 @@
+import { couponCardsOf } from './coupon'
 import type {
-  CouponCard,
   EventGoods,
   GoodsActivity,
   GoodsDetail,
@@ -10,7 +10,19 @@ import type {
   PackageGoods,
   SpuItem,
 } from '../records'
-import { has, isRecord, recordOf, recordsOf, textOr, textsOf, type Row } from './normalise'
+import { goodsInfoOf } from './goods-info'
+import {
+  amountOf,
+  amountTextOf,
+  countOf,
+  has,
+  isRecord,
+  recordOf,
+  recordsOf,
+  textOr,
+  textsOf,
+  type Row,
+} from './normalise'
 
 // The goods view read into its record: every member the product screen reads is there in its
 // shape, and entries without what identifies them are dropped, so one bad entry costs only itself.
@@ -24,10 +36,10 @@ const STATUS_FLAGS: (keyof GoodsStatus)[] = [
   'isNotStartFlashSale',
 ]
 
-/** A member that is a number or a text of one, as it came; anything else the empty text. */
-function figure(value: unknown): number | string {
-  return typeof value === 'number' && Number.isFinite(value) ? value : textOr(value)
-}
+/** A count as it came, '' when it is no count. */
+const count = (value: unknown): number | string => countOf(value) ?? ''
+/** An amount as it came, '' when it is no amount. */
+const amount = (value: unknown): number | string => amountOf(value) ?? ''
 
 function statusOf(value: unknown): GoodsStatus {
   const record = recordOf<Record<string, unknown>>(value)
@@ -43,7 +55,7 @@ function eventGoodsOf(value: unknown): EventGoods[] {
     goodsId: g.goodsId as EventGoods['goodsId'],
     thumb: textOr(g.thumb),
     goodsName: textOr(g.goodsName),
-    price: textOr(g.price),
+    price: amountTextOf(g.price),
   }))
 }
 
@@ -54,7 +66,7 @@ function eventOf(e: Row): GoodsEvent {
     tagColor: textOr(e.tagColor),
     desc: textOr(e.desc),
     goodsList: eventGoodsOf(e.goodsList),
-    couponList: recordsOf<CouponCard>(e.couponList, has('ruleId')),
+    couponList: couponCardsOf(e.couponList),
   }
 }
 
@@ -74,17 +86,20 @@ function packageGoodsOf(p: Row): PackageGoods {
     goodsId: p.goodsId as PackageGoods['goodsId'],
     goodsThumb: textOr(p.goodsThumb),
     goodsName: textOr(p.goodsName),
-    price: textOr(p.price),
-    marketPrice: textOr(p.marketPrice),
-    num: figure(p.num),
+    price: amountTextOf(p.price),
+    marketPrice: amountTextOf(p.marketPrice),
+    num: count(p.num),
   }
 }
 
-/** The buy popup's record: a variant list keeps only the variants that have an id. */
+/**
+ * The buy popup's record: a variant list keeps only the variants that have an id; prices and
+ * bounds are checked as a goods row's are.
+ */
 function addCartListOf(value: unknown): Partial<GoodsInfo> {
   const record = recordOf<GoodsInfo>(value)
-  if (record.spuList === undefined) return record
-  return { ...record, spuList: recordsOf<SpuItem>(record.spuList, hasGoodsId) }
+  if (record.spuList === undefined) return goodsInfoOf(record)
+  return goodsInfoOf({ ...record, spuList: recordsOf<SpuItem>(record.spuList, hasGoodsId) })
 }
 
 /** The goods view's "data" in the shape the product screen reads. */
@@ -98,15 +113,15 @@ export function goodsDetailOf(data: unknown): GoodsDetail {
   return {
     status: statusOf(d.status),
     goodsName: textOr(d.goodsName),
-    price: textOr(d.price),
-    savePrice: textOr(d.savePrice),
-    marketPrice: textOr(d.marketPrice),
-    shopPrice: textOr(d.shopPrice),
-    discount: figure(d.discount),
-    startNum: figure(d.startNum),
+    price: amountTextOf(d.price),
+    savePrice: amountTextOf(d.savePrice),
+    marketPrice: amountTextOf(d.marketPrice),
+    shopPrice: amountTextOf(d.shopPrice),
+    discount: amount(d.discount),
+    startNum: count(d.startNum),
     unit: textOr(d.unit),
-    goodsNumber: figure(d.goodsNumber),
-    saleCount: figure(d.saleCount),
+    goodsNumber: count(d.goodsNumber),
+    saleCount: count(d.saleCount),
     expireDate: textOr(d.expireDate),
     activityEndTime: textOr(d.activityEndTime),
     video: textOr(d.video),
@@ -133,10 +148,10 @@ export function goodsDetailOf(data: unknown): GoodsDetail {
     activityInfo: recordsOf<Row>(d.activityInfo).map(activityOf),
     pkgList: recordsOf<Row>(d.pkgList, hasGoodsId).map(packageGoodsOf),
     marketSuggest: {
-      guidancePrice: textOr(suggest.guidancePrice),
+      guidancePrice: amountTextOf(suggest.guidancePrice),
       guidanceRate: textOr(suggest.guidanceRate),
-      buyerNum: figure(suggest.buyerNum),
-      recommendLevel: figure(suggest.recommendLevel),
+      buyerNum: count(suggest.buyerNum),
+      recommendLevel: count(suggest.recommendLevel),
     },
     marketComment: textsOf(d.marketComment),
     feedback: textOr(d.feedback),
@@ -146,13 +161,13 @@ export function goodsDetailOf(data: unknown): GoodsDetail {
         : '') as GoodsDetail['brand']['brandId'],
       brandName: textOr(brand.brandName),
       logo: textOr(brand.logo),
-      goodsCount: figure(brand.goodsCount),
+      goodsCount: count(brand.goodsCount),
       desc: textOr(brand.desc),
     },
     linkGoods: recordsOf<Row>(d.linkGoods, hasGoodsId).map((g): LinkGoods => ({
       goodsId: g.goodsId as LinkGoods['goodsId'],
       thumb: textOr(g.thumb),
-      price: textOr(g.price),
+      price: amountTextOf(g.price),
     })),
   }
 }

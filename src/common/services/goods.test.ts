@@ -109,13 +109,37 @@ describe('goods rows of a reply', () => {
     [
       'a count in words and a rate that is no number',
       { salesCount: 'many', rateRange: NaN },
-      { rateRange: '' },
+      { salesCount: '', rateRange: '' },
     ],
-    ['an object count', { salesCount: {} }, { salesCount: 0 }],
+    ['an object count', { salesCount: {} }, { salesCount: '' }],
+    [
+      'a price in words, an exponent saving and a negative discount',
+      { goodsPrice: 'abc', savePrice: 1e21, discount: -5, marketPrice: '12.5.0' },
+      { goodsPrice: '', savePrice: '', discount: '', marketPrice: '' },
+    ],
+    ['a price as a text with its decimals', { goodsPrice: '12.50', savePrice: '0.00', discount: 8.5 }, {}],
     ['fields left out', {}, {}],
   ])('a goods record with %s is drawn with only the unreadable fields blanked', (_case, info, fixed) => {
     const goodsInfo = { goodsId: 2, ...info }
     expect(goodsInfoOf(goodsInfo)).toEqual({ ...goodsInfo, ...fixed })
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a stock in words', { stock: 'abc', startNum: 2 }, { startNum: 2 }],
+    ['a negative start and a part of a unit', { startNum: -1, maxNum: 2.5, stock: '7' }, { stock: '7' }],
+  ])('a goods record with %s keeps only the bounds it can count with', (_case, info, kept) => {
+    expect(goodsInfoOf({ goodsId: 2, ...info })).toEqual({ goodsId: 2, ...kept })
+  })
+
+  it('a variant of the buy popup has its price and bounds checked like the goods record', () => {
+    const spuList = [
+      { goodsId: 21, price: '9.90', maxNum: 12 },
+      { goodsId: 22, price: 'NaN', maxNum: 'many', startNum: 1 },
+    ]
+    expect(goodsInfoOf({ goodsId: 2, spuList }).spuList).toEqual([
+      { goodsId: 21, price: '9.90', maxNum: 12 },
+      { goodsId: 22, price: '', startNum: 1 },
+    ])
   })
 
   it('a row of a page comes with its goods record and arrival text fixed', async () => {

@@ -18,15 +18,16 @@ import type {
   ShippingInfoData,
   SpuItem,
 } from '../records'
-import { isRecord, payloadOf, recordsOf, sentCount, textOf, textsOf } from './normalise'
+import { isRecord, payloadOf, recordsOf, sentCount, textsOf } from './normalise'
 import { goodsDetailOf } from './goods-detail'
+import { drawable, goodsInfoOf } from './goods-info'
 import { GOODS_PAGE_SIZE, goodsFilterCall, goodsPageCall, goodsViewCall } from './first-calls'
 
 // The goods family: the paged goods query "/v2/goods/list" with its row record (the goods row of
 // every list), the goods view and the arrival reminders.
 
 export type { GoodsFilter, GoodsInfo, GoodsListQuery, GoodsRow, GoodsTag, KeywordList, SpuItem }
-export { goodsListParams }
+export { goodsListParams, goodsInfoOf }
 
 export interface GoodsListReply {
   goodsList: GoodsRow[]
@@ -40,46 +41,6 @@ export function isGoodsRow(entry: Record<string, unknown>): boolean {
   return (
     isRecord(entry.goodsInfo) && entry.goodsInfo.goodsId !== undefined && entry.goodsInfo.goodsId !== null
   )
-}
-
-/** The goods record's fields the lists draw as text, and the one they draw as a count. */
-const DRAWN_TEXTS = [
-  'goodsName',
-  'goodsSn',
-  'thumb',
-  'goodsThumb',
-  'goodsPrice',
-  'marketPrice',
-  'discount',
-  'savePrice',
-  'rateRange',
-] as const
-const DRAWN_COUNTS = ['salesCount'] as const
-
-/** a text, or a finite number drawn as its digits */
-const drawable = (value: unknown): boolean => textOf(value) !== undefined
-
-/**
- * The goods record with its drawn fields in shapes a list can draw: a text field that holds
- * neither a text nor a finite number becomes '', such a count 0; fields that are fine or absent
- * stay as they came (the buy popup reads the rest itself).
- */
-export function goodsInfoOf<T extends object>(info: T): T {
-  const record = info as Record<string, unknown>
-  let fixed: Record<string, unknown> | null = null
-  const put = (field: string, value: unknown) => {
-    fixed ??= { ...record }
-    fixed[field] = value
-  }
-  for (const field of DRAWN_TEXTS) {
-    const value = record[field]
-    if (value !== undefined && value !== null && !drawable(value)) put(field, '')
-  }
-  for (const field of DRAWN_COUNTS) {
-    const value = record[field]
-    if (value !== undefined && value !== null && !drawable(value)) put(field, 0)
-  }
-  return (fixed ?? info) as T
 }
 
 /** The rows of a reply list, malformed ones dropped, with tags and texts in their shapes. */

@@ -15,7 +15,18 @@ import type {
 } from '../records'
 import { adImagesOf } from './channel-records'
 import { goodsRowsOf } from './goods'
-import { has, isRecord, payloadOf, recordsOf, textOf, type Row } from './normalise'
+import {
+  amountOf,
+  amountTextOf,
+  countNumberOf,
+  has,
+  isRecord,
+  payloadOf,
+  recordsOf,
+  textOf,
+  withFigures,
+  type Row,
+} from './normalise'
 
 // The home family: the content of "/v2/index/index", the advertisement of "/v2/index/ads", which
 // always goes through the forwarding relay, and the direct-shipping home "/v2/index/zhifa".
@@ -41,7 +52,7 @@ function flashSaleOf(value: unknown): FlashSaleBlock | undefined {
   return {
     ...value,
     date: typeof value.date === 'string' && value.date ? value.date : undefined,
-    goodsList: recordsOf(value.goodsList),
+    goodsList: recordsOf<Row>(value.goodsList).map((card) => withFigures(card, ['goodsPrice'], amountOf)),
   }
 }
 
@@ -59,7 +70,9 @@ export function homeIndexOf(data: Row): HomeIndex {
     isVip: flagOf(data.isVip),
     midAds: linksOf(data.midAds),
     flashSaleNew: flashSaleOf(data.flashSaleNew),
-    newBrandList: recordsOf<NewBrandTile>(data.newBrandList),
+    newBrandList: recordsOf<NewBrandTile>(data.newBrandList).map((tile) =>
+      withFigures(tile, ['discount'], amountOf),
+    ),
     actPage: Array.isArray(data.actPage) ? recordsOf<ActPageCard>(data.actPage, has('pageId')) : undefined,
     botAds: linksOf(data.botAds),
     keywords: textOf(data.keywords) ?? '',
@@ -95,8 +108,9 @@ function zhifaBrandsOf(value: unknown): ZhifaBrand[] {
     (brand) =>
       ({
         ...brand,
+        goodsCount: countNumberOf(brand.goodsCount),
         tagList: recordsOf(brand.tagList, has('name')),
-        goodsList: recordsOf(brand.goodsList),
+        goodsList: recordsOf<Row>(brand.goodsList).map((g) => ({ ...g, price: amountTextOf(g.price) })),
       }) as ZhifaBrand,
   )
 }

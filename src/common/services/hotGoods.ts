@@ -3,7 +3,7 @@ import { request } from '../request'
 import type { PageResult } from '../pager'
 import type { GoodsRow, HotGoodsTop } from '../records'
 import { hasGoodsPrice, rowWithHalves } from './channel-records'
-import { goodsRowsOf, isGoodsRow } from './goods'
+import { goodsInfoOf, goodsRowsOf, isGoodsRow } from './goods'
 import { payloadOf, recordsOf, sentCount } from './normalise'
 
 // The hot-goods family: today's hot goods, page by page, with the podium of the leading three.
@@ -31,6 +31,10 @@ export async function page(page: number): Promise<HotGoodsPageResult | null> {
     items: goodsRowsOf(data.goodsList).filter(hasGoodsPrice).map(rowWithHalves),
     received: sentCount(data.goodsList),
   }
-  if (Array.isArray(data.topList)) result.topList = recordsOf<HotGoodsTop>(data.topList, isGoodsRow)
+  if (Array.isArray(data.topList))
+    result.topList = recordsOf<HotGoodsTop>(data.topList, isGoodsRow).map((top) => ({
+      ...top,
+      goodsInfo: goodsInfoOf(top.goodsInfo),
+    }))
   return result
 }

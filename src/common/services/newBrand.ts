@@ -12,27 +12,42 @@ import type {
   Reply,
 } from '../records'
 import { idOf, numberOr, withHalves } from './channel-records'
-import { has, isRecord, payloadOf, recordsOf, sentCount, textOr, textsOf } from './normalise'
+import {
+  amountOf,
+  amountTextOf,
+  has,
+  isRecord,
+  payloadOf,
+  recordsOf,
+  sentCount,
+  textOr,
+  textsOf,
+  withFigures,
+} from './normalise'
 
 // The new-brand family ("青匣新品"): the month's new goods and brands, the goods pages with their
 // discover article, and the brand cards.
 
 export const NEW_BRAND_PAGE_SIZE = 10
 
-/** New goods with their price halves; goods without an id or a price are dropped. */
+/**
+ * New goods with their price halves; goods without an id or a price are dropped, and a price or
+ * discount that is no amount is ''.
+ */
 function newGoodsOf(value: unknown): NewBrandGoods[] {
-  return recordsOf<Record<string, unknown>>(value, has('goodsId', 'goodsPrice')).map((goods) =>
-    withHalves(
+  return recordsOf<Record<string, unknown>>(value, has('goodsId', 'goodsPrice')).map((goods) => {
+    const goodsPrice = amountTextOf(goods.goodsPrice)
+    return withHalves(
       {
-        ...goods,
+        ...withFigures(goods, ['discount'], (d) => amountOf(d) ?? ''),
         goodsId: idOf(goods.goodsId) ?? '',
         thumb: textOr(goods.thumb),
         goodsName: textOr(goods.goodsName),
-        goodsPrice: textOr(goods.goodsPrice),
+        goodsPrice,
       },
-      goods.goodsPrice,
-    ),
-  )
+      goodsPrice,
+    )
+  })
 }
 
 const newBrandIndexOf = (data: unknown): NewBrandIndex => {

@@ -1,3 +1,5 @@
+import { isDrawableAmount } from '../money'
+
 // Reply normalisers shared by the service modules: a null, malformed or incomplete entry is
 // dropped where the reply is read, so one bad record costs only itself.
 
@@ -39,11 +41,16 @@ export function payloadOf(reply: unknown): Row | null {
   return isRecord(reply) && isRecord(reply.data) ? reply.data : null
 }
 
-/** A text as the service may send it (a number becomes its digits); anything else is undefined. */
+/**
+ * A text as the service may send it (a number becomes its digits); anything else is undefined,
+ * and so is a number that has no plain digits (NaN, Infinity, 1e+21).
+ */
 export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
+  return typeof value === 'number' && PLAIN_NUMBER.test(String(value)) ? String(value) : undefined
 }
+
+const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/
 
 /** A text as the service may send it (a number as its digits); anything else gives the fallback. */
 export function textOr(value: unknown, fallback = ''): string {
@@ -55,10 +62,58 @@ export function sentCount(value: unknown): number {
   return Array.isArray(value) ? value.length : 0
 }
 
-const AMOUNT_TEXT = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/
+// Money, counts and points as the screens draw them: a value passes when it is a finite figure
+// the shop could be shown, and stays exactly as the service sent it (a number, or its text such
+// as "12.50"); anything else is undefined, so the record's field is absent and the screen draws
+// the figure with its sign and label, or neither.
 
-/** An amount as the service sends it (a decimal text or a finite number); anything else is undefined. */
+/** An amount of money (not below 0, within MAX_AMOUNT_CENTS); anything else is undefined. */
 export function amountOf(value: unknown): string | number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  return typeof value === 'string' && AMOUNT_TEXT.test(value) ? value : undefined
+  return isDrawableAmount(value) ? (value as string | number) : undefined
+}
+
+/** An amount as its text ("12.50", or a number's digits); '' when it is no amount. */
+export const amountTextOf = (value: unknown): string => textOr(amountOf(value))
+
+/** Points as the service writes them (a balance, a points price): the same figure as money. */
+export const pointsOf = amountOf
+
+/** A figure that may carry its sign, such as the points of a ledger line ("+10", -50). */
+export function signedAmountOf(value: unknown): string | number | undefined {
+  return isDrawableAmount(value, true) ? (value as string | number) : undefined
+}
+
+const WHOLE_TEXT = /^\s*\d+\s*$/
+
+/** A count: a whole number from 0, or a text of its digits; anything else is undefined. */
+export function countOf(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined
+  return typeof value === 'string' && WHOLE_TEXT.test(value) && Number.isSafeInteger(Number(value))
+    ? value
+    : undefined
+}
+
+/** A count as a number, '' when it is no count (for records that keep their counts as numbers). */
+export function countNumberOf(value: unknown): number | '' {
+  const count = countOf(value)
+  return count === undefined ? '' : Number(count)
+}
+
+/** The record with each named field passed through `clean`: a field it rejects is dropped. */
+export function withFigures<T extends object>(
+  record: T,
+  fields: readonly string[],
+  clean: (value: unknown) => unknown,
+): T {
+  const raw = record as Record<string, unknown>
+  let out: Record<string, unknown> | null = null
+  for (const field of fields) {
+    if (!(field in raw)) continue
+    const value = clean(raw[field])
+    if (value === raw[field]) continue
+    out ??= { ...raw }
+    if (value === undefined) delete out[field]
+    else out[field] = value
+  }
+  return (out ?? record) as T
 }

@@ -4,6 +4,7 @@ import { request } from '../request'
 import { checkoutCall, ORDER_PAGE_SIZE, orderCountsCall, orderListCall, orderViewCall } from './first-calls'
 import {
   amountOf as sentAmount,
+  countOf as sentFigureCount,
   has,
   isRecord,
   payloadOf,
@@ -69,17 +70,14 @@ export async function statusCounts(): Promise<Reply<OrderStatusCounts>> {
 // digits), texts only when they are texts; anything else is the empty text. A value that is fine
 // stays as the service sent it.
 
-const WHOLE = /^\s*\d+\s*$/
-
-/** An amount as sent when it is a finite number or a decimal text; anything else ''. */
+/** An amount as sent when it passes the figure check; anything else ''. */
 export function amountOf(value: unknown): Amount {
   return sentAmount(value) ?? ''
 }
 
-/** A count from 0 as sent when it is a whole number or a text of digits; anything else ''. */
+/** A count as sent when it passes the figure check; anything else ''. */
 export function countOf(value: unknown): number | string {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : ''
-  return typeof value === 'string' && WHOLE.test(value) && Number.isSafeInteger(Number(value)) ? value : ''
+  return sentFigureCount(value) ?? ''
 }
 
 /** The record with each named field that it has passed through `clean`; fields it lacks stay absent. */

@@ -11,7 +11,7 @@ import type {
   Reply,
 } from '../records'
 import { hasGoodsPrice, idOf, rowWithHalves } from './channel-records'
-import { goodsRowsOf, isGoodsRow } from './goods'
+import { goodsInfoOf, goodsRowsOf, isGoodsRow } from './goods'
 import { isRecord, recordsOf, textOr } from './normalise'
 
 // The rankings family: the index of rankings with their leading goods, and one ranking.
@@ -43,7 +43,7 @@ export async function index(): Promise<Reply<PaihangIndex>> {
 function topListOf(value: unknown): RankingTopEntry[] {
   return recordsOf<Record<string, unknown>>(value, isGoodsRow).map((entry) => ({
     ...entry,
-    goodsInfo: entry.goodsInfo as RankingTopEntry['goodsInfo'],
+    goodsInfo: goodsInfoOf(entry.goodsInfo as RankingTopEntry['goodsInfo']),
     img: textOr(entry.img),
     title: textOr(entry.title),
     desc: textOr(entry.desc),

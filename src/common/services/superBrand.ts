@@ -1,9 +1,9 @@
+import { couponCardsOf } from './coupon'
 import * as api from '../api'
 import { request } from '../request'
 import { mapCarried } from '../reply'
 import type { PageResult } from '../pager'
 import type {
-  CouponCard,
   FoundArticle,
   Id,
   Reply,
@@ -78,9 +78,8 @@ function superBrandIndexOf(data: unknown): SuperBrandIndex | null {
     contentColor: textOr(data.contentColor),
     articleTitle: textOr(data.articleTitle),
     articleContent: textOr(data.articleContent),
-    couponList: recordsOf<CouponCard>(data.couponList, has('ruleId')).map((coupon) => ({
+    couponList: couponCardsOf(data.couponList).map((coupon) => ({
       ...coupon,
-      cut: textOr(coupon.cut),
       ruleName: textOr(coupon.ruleName),
     })),
     goodsCardList: cardsOf(data.goodsCardList),

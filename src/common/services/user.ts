@@ -1,7 +1,7 @@
 import * as api from '../api'
 import { mapReply } from '../reply'
 import { request } from '../request'
-import { payloadOf, recordOf } from './normalise'
+import { countOf, payloadOf, pointsOf, recordOf, withFigures } from './normalise'
 import { userInfoCall } from './first-calls'
 import type { CheckinState, Id, ProfileFields, Reply, UserInfo, UserProfile } from '../records'
 
@@ -69,9 +69,14 @@ export function loginWithWechatCode(code: string): Promise<Reply<SignInData>> {
   return request({ url: api.user_apploginwithcode, method: 'POST', data: { code } })
 }
 
+/** The user record with its points balance dropped when it is no figure of points. */
+export function userInfoOf(data: unknown): UserInfo {
+  return withFigures(recordOf<UserInfo>(data), ['balance'], pointsOf)
+}
+
 /** The user record; the store's refresh asks it without the login-expired dialog. */
-export function info(options: { isNot?: boolean } = {}): Promise<Reply<UserInfo>> {
-  return request({ ...userInfoCall(), isNot: options.isNot })
+export async function info(options: { isNot?: boolean } = {}): Promise<Reply<UserInfo>> {
+  return mapReply(await request({ ...userInfoCall(), isNot: options.isNot }), userInfoOf)
 }
 
 export function changeProvince(provinceId: Id): Promise<Reply<unknown>> {
@@ -103,9 +108,12 @@ export function applyStatus(): Promise<Reply<unknown>> {
 export const UPLOAD_LICENSE = api.uploadLicense
 export const UPLOAD_SHOP_FRONT = api.uploadShopFront
 
-/** How many shops the shop has invited successfully ("data.inviteNum"). */
-export function invite(): Promise<Reply<{ inviteNum?: number | string }>> {
-  return request({ url: api.user_invite, method: 'GET' })
+/** How many shops the shop has invited successfully ("data.inviteNum", left out when it is no count). */
+export async function invite(): Promise<Reply<{ inviteNum?: number | string }>> {
+  const reply = await request({ url: api.user_invite, method: 'GET' })
+  return mapReply(reply, (data) =>
+    withFigures(recordOf<{ inviteNum?: number | string }>(data), ['inviteNum'], countOf),
+  )
 }
 
 // The member centre: the daily check-in, the profile and feedback.

@@ -8,6 +8,7 @@ import BuyPopup from './BuyPopup.vue'
 import AddType from './AddType.vue'
 import type { BuyPopupGoods, GoodsRow, RowRecord } from './types'
 import { threeVariants } from './test-goods'
+import { goodsInfoOf } from '@/common/services/goods'
 
 const goods = {
   goodsInfo: {
@@ -105,6 +106,22 @@ describe('buy popup', () => {
     const wrapper = mountPopup()
     await wrapper.find(`[data-part="${part}"]`).trigger('click')
     expect(Object.keys(wrapper.emitted()).filter((e) => e === 'close' || e === 'sure')).toEqual(['close'])
+  })
+
+  it('a goods whose price and stock the service sent as no figures shows neither, nor their words', () => {
+    const info = goodsInfoOf({
+      goodsId: 7,
+      goodsName: '单规格纸巾',
+      goodsPrice: 'abc',
+      startNum: 'Infinity',
+      maxNum: 1e21,
+    })
+    const wrapper = mountPopup({ goodsInfo: info, tagList: [] } as unknown as BuyPopupGoods)
+    expect(wrapper.findAll('.buy-cartNum').map((n) => n.text())).toEqual(['', ''])
+    expect(wrapper.find('.add-type .text1').text()).toBe('')
+    // without a stock it sells nothing, and says so
+    expect(wrapper.find('.add-type .text2').text()).toBe('库存：0')
+    expect(wrapper.find('.finallResult').text()).toBe('共0件 ￥0.00')
   })
 
   it('shows the header and one row per variant, a reminder button for the empty one', () => {

@@ -38,3 +38,9 @@ export function priceParts(row: GoodsRow): { big: string; min: string } {
   const min = row.min ?? row.goodsInfo.min ?? ''
   return { big: String(big), min: String(min) }
 }
+
+/** Whether the row has a price to draw: without one its sign is not drawn either. */
+export function hasPrice(row: GoodsRow): boolean {
+  const { big, min } = priceParts(row)
+  return big !== '' || min !== ''
+}

@@ -1,6 +1,7 @@
 import { isFlagSet } from '@/common/flags'
 import { textOf } from '@/common/services/normalise'
-import type { CheckoutAddress } from '@/common/records'
+import { hasFigure } from '@/common/money'
+import type { CheckoutAddress, ShippingCounts } from '@/common/records'
 
 // What the order detail shows: values as the service sends them, and its one bar of buttons.
 
@@ -10,6 +11,16 @@ export const shown = (value: unknown): string => textOf(value) ?? ''
 /** Province, city, district and street joined with nothing between them. */
 export const addressLine = (a: CheckoutAddress): string =>
   [a.provinceName, a.cityName, a.districtName, a.address].map(shown).join('')
+
+/** The postage terms of an area that carry a count, each with its words ("包邮" … "单"). */
+export function postageTerms<K extends keyof ShippingCounts>(
+  counts: ShippingCounts,
+  terms: readonly (readonly [string, K])[],
+): { key: K; text: string; count: string }[] {
+  return terms
+    .filter(([, key]) => hasFigure(counts[key]))
+    .map(([text, key]) => ({ key, text, count: shown(counts[key]) }))
+}
 
 export type DetailButton = 'cancel' | 'logistics' | 'receive' | 'pay'
 

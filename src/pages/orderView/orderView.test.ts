@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { loadScreen } from '@/pages'
 import { fakeWechat, openScreen } from '@/platform/testing'
 import type { OrderGroupDetail } from '@/common/records'
+import { NO_FIGURES } from '@/common/test-figures'
 
 // The order detail against a scripted service: the group whole, its one bar of buttons, the
 // cancellation and the receipt (asked first, sent once at a time, then the group read again), the
@@ -136,6 +137,43 @@ describe('order detail', () => {
     expect(s.texts('.sub-order__foot > span:first-child')).toEqual(['共13件商品', '共0件商品'])
     expect(s.texts('.sub-order__foot > span:last-child')).toEqual(['小计：￥282.00', '小计：￥0.00'])
   })
+
+  it.each(NO_FIGURES)(
+    'an amount or count that is %s is drawn as nothing, without its sign or its words',
+    async (_, bad) => {
+      const base = detail()
+      const [goods] = base.subOrderList[0].orderGoodsList
+      const group = {
+        ...base,
+        feeInfo: { ...base.feeInfo, goodsAmount: bad, couponDiscount: bad, payAmount: bad },
+        shippingInfo: { ...base.shippingInfo, zhifaDaofu: bad, daifaBaoyou: bad },
+        subOrderList: [
+          {
+            ...base.subOrderList[0],
+            totalCount: bad,
+            subTotal: bad,
+            orderGoodsList: [{ ...goods, goodsPrice: bad, num: bad }],
+          },
+        ],
+      }
+      const s = await opened({ [VIEW]: ok(group) })
+      expect(s.texts('.fee-row').map((t) => t.replace(/\s/g, ''))).toEqual([
+        '采购总额',
+        '满减立减-￥0.00',
+        '优惠券',
+        '直发运费到付',
+        '应付总额',
+      ])
+      expect(s.texts('[data-test=postage] > div')).toEqual([
+        '此单您的邮费政策：',
+        '岚禾直发专区：包邮1单，现付2单',
+        '品牌代发专区：到付4单',
+      ])
+      expect(s.texts('.order-goods__name')).toEqual(['岚禾 洗衣液 2kg'])
+      expect(s.texts('.order-goods__price').map((t) => t.replace(/\s/g, ''))).toEqual([''])
+      expect(s.texts('.sub-order__foot').map((t) => t.replace(/\s/g, ''))).toEqual([''])
+    },
+  )
 
   it.each([
     ['waiting for payment', { needPay: true, hasDelivery: false }, ['取消订单', '立即付款'], false],

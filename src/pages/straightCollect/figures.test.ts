@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { CoudanFigures } from '@/common/records'
-import { secondLine, titleOf } from './figures'
+import { FIRST_FIGURES, secondLine, titleOf } from './figures'
 
 describe('add-on figures', () => {
   it.each<[string, CoudanFigures, string | null]>([
-    ['zhifa', {}, '还差￥0'],
+    ['zhifa', FIRST_FIGURES, '还差￥0'],
+    // figures that came without a shortfall: no "还差￥" alone
+    ['zhifa', { totalAmount: '12.00', zhifaAmount: '2999.00' }, null],
+    ['fullcut', { needMore: '88.30' }, '还差￥88.30'],
+    ['fullcut', { higherCut: '50.00' }, '可立减￥50.00'],
+    ['fullcut', {}, null],
     ['zhifa', { totalAmount: '2999.00', zhifaAmount: '2999', needMore: '0.00' }, '还差￥0.00'],
     ['zhifa', { totalAmount: '2999.01', zhifaAmount: '2999.00', needMore: '0.00' }, '已享包邮'],
     // a later, lower total no longer holds

@@ -1,4 +1,4 @@
-import { compareAmounts } from '@/common/money'
+import { compareAmounts, figureText } from '@/common/money'
 import type { CoudanFigures } from '@/common/records'
 
 // What the add-on screen shows of its hand-over type and of the figures the service answers.
@@ -13,15 +13,25 @@ export function freeShippingHolds(figures: CoudanFigures): boolean {
   return compareAmounts(figures.totalAmount, figures.zhifaAmount) > 0
 }
 
-/** The amount as sent, 0 until the first figures arrive. */
-export const shownAmount = (value: unknown): string => String(value ?? 0)
+/** What the bar shows until the first figures arrive: 0 for each amount. */
+export const FIRST_FIGURES: Readonly<CoudanFigures> = Object.freeze({
+  totalAmount: 0,
+  needMore: 0,
+  zhifaAmount: 0,
+  higherCut: 0,
+})
 
-/** The bottom bar's second line by type (the brand type has none). */
+/**
+ * The bottom bar's second line by type (the brand type has none); an amount the figures lack is
+ * left out with its text, and a line left with nothing is none.
+ */
 export function secondLine(type: string, figures: CoudanFigures): string | null {
-  const needMore = `还差￥${shownAmount(figures.needMore)}`
-  if (type === 'fullcut') return `${needMore},可立减￥${shownAmount(figures.higherCut)}`
+  const needMore = figureText(figures.needMore, '还差￥')
+  if (type === 'fullcut') {
+    return [needMore, figureText(figures.higherCut, '可立减￥')].filter(Boolean).join(',') || null
+  }
   if (type === 'brand') return null
-  return freeShippingHolds(figures) ? '已享包邮' : needMore
+  return freeShippingHolds(figures) ? '已享包邮' : needMore || null
 }
 
 /** The lines of the free-shipping policy sheet; the amount lines stand out. */

@@ -7,6 +7,7 @@ import FrameRoot from '@/platform/FrameRoot.vue'
 import { fakeFetch, fakeStorage, fakeUi, openScreen, testFrame } from '@/platform/testing'
 import ProvincePicker from '@/components/region-picker/ProvincePicker.vue'
 import type { GoodsDetail, GoodsStatus } from '@/common/records'
+import { NO_FIGURES } from '@/common/test-figures'
 import Product from './product.vue'
 import Market from './Market.vue'
 import { goodsDetail, viewReply, withFlags } from './test-detail'
@@ -178,6 +179,22 @@ describe('product screen', () => {
     expect(banners(s)).toEqual(wantBanners)
     expect(barOf(s)).toEqual(wantBar)
   })
+
+  it.each(NO_FIGURES)(
+    'a price, stock or sales figure that is %s is drawn as nothing, with its sign and words',
+    async (_, bad) => {
+      const figures = { price: bad, discount: bad, marketPrice: bad, goodsNumber: bad, saleCount: bad }
+      const text = (s: Screen, selector: string) => s.screen().find(selector).text().replace(/\s/g, '')
+      const direct = await open(withFlags({ isZhiFa: true }, figures as Partial<GoodsDetail>))
+      expect(text(direct, '[data-banner=zhifa]')).toBe('')
+      expect(text(direct, '.productNum')).toBe('')
+      expect(text(direct, '[data-test=goods-name]')).toBe('岚禾薰衣草洗衣液2kg')
+      direct.unmount()
+      // the member banner keeps the figures that are there
+      const member = await open(withFlags({ isVip: true }, figures as Partial<GoodsDetail>))
+      expect(text(member, '[data-banner=member]')).toBe('省￥20.00平台价￥139.00')
+    },
+  )
 
   it('a flash sale announced hides its price behind "???" under "距开始还有"; a running one shows it', async () => {
     const announced = await open(withFlags({ isNotStartFlashSale: true }))

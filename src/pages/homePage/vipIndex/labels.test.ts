@@ -21,7 +21,9 @@ describe('member zone labels', () => {
   it.each([
     ['0.00', '立省0.00元'],
     ['1.50', '立省1.50元'],
-  ])('a box card saving %j reads %j', (savePrice, card) => {
+    ['', ''],
+    [undefined, ''],
+  ])('a box card saving %j reads %j', (savePrice: string | undefined, card) => {
     expect(boxSaving({ savePrice })).toBe(card)
   })
 })

@@ -1,4 +1,5 @@
 import { isFlagSet } from '@/common/flags'
+import { figureText } from '@/common/money'
 import type { GoodsInfo } from '@/common/records'
 
 // The labels of the member zone: the stock label over a member goods picture and the saving of a
@@ -19,7 +20,7 @@ export function stockLabel(info: StockFields): string {
   return ''
 }
 
-/** A box card always tells its saving, "0.00" included. */
+/** A box card tells every saving it has, "0.00" included; without a figure it tells none. */
 export function boxSaving(info: Partial<Pick<GoodsInfo, 'savePrice'>>): string {
-  return `立省${info.savePrice ?? ''}元`
+  return figureText(info.savePrice, '立省', '元')
 }

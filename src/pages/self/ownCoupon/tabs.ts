@@ -1,3 +1,4 @@
+import { figureText } from '@/common/money'
 import type { CouponCounts } from '@/common/records'
 
 // The three state tabs of the shop's coupons, each label with its count.
@@ -9,9 +10,9 @@ export interface CouponTab {
 
 export function couponTabs(counts: CouponCounts): CouponTab[] {
   return [
-    { label: `未使用(${counts.unusedNum})`, status: 0 },
-    { label: `已使用(${counts.usedNum})`, status: 1 },
-    { label: `已过期(${counts.expiredNum})`, status: 2 },
+    { label: '未使用' + figureText(counts.unusedNum, '(', ')'), status: 0 },
+    { label: '已使用' + figureText(counts.usedNum, '(', ')'), status: 1 },
+    { label: '已过期' + figureText(counts.expiredNum, '(', ')'), status: 2 },
   ]
 }
 

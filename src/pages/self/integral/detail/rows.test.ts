@@ -8,6 +8,7 @@ describe('a ledger line', () => {
     [0, '0'],
     [-20, '-20'],
     ['-20', '-20'],
+    ['+15', '+15'],
   ])('%j points read %s', (integral, want) => {
     expect(scoreText(integral)).toBe(want)
   })

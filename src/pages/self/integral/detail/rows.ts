@@ -4,10 +4,10 @@ import type { PointsDetailRow } from '@/common/records'
 
 const NO_ORDER = '--'
 
-/** The signed points: a gain with its "+", anything else as it comes. */
+/** The signed points: a gain with its "+" (one, also when the service wrote it), anything else as it comes. */
 export function scoreText(integral: unknown): string {
   const text = integral === null || integral === undefined ? '' : String(integral)
-  return Number(integral) > 0 ? '+' + text : text
+  return Number(integral) > 0 && !text.trim().startsWith('+') ? '+' + text : text
 }
 
 /** The order total to show, '' for a movement without an order. */
