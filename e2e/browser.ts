@@ -326,10 +326,15 @@ export function tapAt(page: Page, point: Point | null): Promise<void> {
   return page.touchscreen.tap(...point)
 }
 
-/** A finger's double tap at the point, its taps `gapMs` apart. */
+/**
+ * A finger's double tap at the point, the second touch beginning `gapMs` after the first did (the
+ * first tap's own round trip to the page, tens of milliseconds while it pushes a screen, is part of
+ * the gap, not added to it).
+ */
 export async function doubleTapAt(page: Page, point: Point, gapMs: number): Promise<void> {
+  const began = performance.now()
   await page.touchscreen.tap(...point)
-  await page.waitForTimeout(gapMs)
+  await page.waitForTimeout(Math.max(0, gapMs - (performance.now() - began)))
   await page.touchscreen.tap(...point)
 }
 

@@ -8,23 +8,31 @@ import {
   checkoutFromCart,
   doubleTapAt,
   fingerAt,
+  landsOn,
   onScreen,
   openStored,
   overlay,
+  tapOn,
   touchesLand,
   type AppSession,
 } from './browser'
 
-// A double tap on a control that opens a screen or closes a popup: the first tap does what it
-// does, once; the second lands on nothing while the next screen slides in or the popup leaves,
-// never on what has come under the finger. A tap once all is in place lands as any other.
+// A double tap is one intent: the first tap does what it does, once; the second lands on nothing
+// while the next screen slides in, the popup leaves, or the content a retry brings comes in place,
+// and for the rest of the double tap after that, never on what has come under the finger. A tap
+// once the double tap is over and all is in place lands as any other.
 
 const CART = 'pages/cart/cart'
 const CHECKOUT = 'pages/ordercheck/ordercheck'
 const PAID = 'pages/paySuccess/paySuccess'
 const HOME = 'pages/index/index'
+const PRODUCT = 'pages/goods/product/product'
+/** the gaps between the two taps of a double tap: a quick one, one past the slide, a slow one */
+const GAPS = [120, 250, 400]
 /** about the gap between the two taps of a quick double tap */
-const DOUBLE_TAP_GAP_MS = 120
+const DOUBLE_TAP_GAP_MS = GAPS[0]
+/** a shop that reads what came before tapping it taps well after this */
+const DELIBERATE_TAP_MS = 700
 
 let app: AppSession | null = null
 afterEach(async () => {
@@ -48,9 +56,24 @@ interface Road {
   call: string
   /** where the shop is once its tap has been done, the second one landing on nothing */
   lands: string
+  /** where a deliberate tap at the same point takes the shop from there: what came under the finger */
+  under: string
 }
 
 const ROADS: [string, Road][] = [
+  [
+    '"去结算": the checkout, not the "去凑单" under the finger',
+    {
+      reach: async (page) => {
+        await page.locator('.frame-tab[data-tab="3"]').tap()
+        await onScreen(page, CART)
+      },
+      control: (page) => activeScreen(page).locator('[data-part=checkout]'),
+      call: '/v2/order-group/checkout',
+      lands: CHECKOUT,
+      under: 'pages/straightCollect/straightCollect',
+    },
+  ],
   [
     '"支付订单": 支付成功, not the "回到首页" under the finger',
     {
@@ -58,6 +81,7 @@ const ROADS: [string, Road][] = [
       control: (page) => activeScreen(page).locator('[data-part=pay]'),
       call: '/v2/order-group/create',
       lands: PAID,
+      under: HOME,
     },
   ],
   [
@@ -70,9 +94,16 @@ const ROADS: [string, Road][] = [
       control: (page) => overlay(page).locator('.buy-popup [data-part=sure]'),
       call: '/v2/cart/add',
       lands: HOME,
+      under: 'pages/found/found',
     },
   ],
 ]
+
+/** Resolves once the road's tap has done all it does: its screen in place, the popup gone. */
+async function landed(page: Page, road: Road): Promise<void> {
+  await onScreen(page, road.lands)
+  await overlay(page).locator('.buy-popup').waitFor({ state: 'detached' })
+}
 
 /** Slows every animation of the page by `factor`, as a slow phone would draw them. */
 async function slowAnimations(page: Page, factor: number): Promise<void> {
@@ -82,18 +113,37 @@ async function slowAnimations(page: Page, factor: number): Promise<void> {
 }
 
 describe('a double tap', () => {
-  it.each(ROADS)('on %s; one call', async (_name, road) => {
-    const page = await certified()
-    await road.reach(page)
-    const point = await fingerAt(road.control(page))
-    const calls = callsTo(page, road.call)
-    await doubleTapAt(page, point, DOUBLE_TAP_GAP_MS)
-    await onScreen(page, road.lands)
-    await overlay(page).locator('.buy-popup').waitFor({ state: 'detached' })
-    await touchesLand(page)
-    expect(await activeRoute(page)).toBe(road.lands)
-    expect(calls()).toBe(1)
-  })
+  it.each(ROADS.flatMap(([name, road]) => GAPS.map((gap) => [name, gap, road] as const)))(
+    'on %s, its taps %i ms apart; one call',
+    async (_name, gap, road) => {
+      const page = await certified()
+      await road.reach(page)
+      const point = await fingerAt(road.control(page))
+      const calls = callsTo(page, road.call)
+      await doubleTapAt(page, point, gap)
+      await landed(page, road)
+      await touchesLand(page)
+      expect(await activeRoute(page)).toBe(road.lands)
+      expect(calls()).toBe(1)
+    },
+  )
+
+  it.each(ROADS)(
+    'on %s: a single tap at the same point, a moment after, lands on what came',
+    async (_name, road) => {
+      const page = await certified()
+      await road.reach(page)
+      const point = await fingerAt(road.control(page))
+      await page.touchscreen.tap(...point)
+      await page.locator(`.frame-page--active[data-route="${road.lands}"]`).waitFor()
+      const came = performance.now()
+      await landed(page, road)
+      await page.waitForTimeout(Math.max(0, DELIBERATE_TAP_MS - (performance.now() - came)))
+      // no wait for the shield: a screen in place, its double tap long over, takes the tap
+      await page.touchscreen.tap(...point)
+      await onScreen(page, road.under)
+    },
+  )
 
   it('on "去结算": while the checkout slides in, its "去凑单" under the finger takes no tap; once in place it does', async () => {
     const page = await certified()
@@ -136,5 +186,91 @@ describe('a double tap', () => {
     // what the lifted finger would have opened slides in at once
     await expect(page.locator('.frame-page--enter').waitFor({ timeout: 1000 })).rejects.toThrow()
     expect(await activeRoute(page)).toBe(CHECKOUT)
+  })
+})
+
+const GOODS_CALL = '/v2/goods/list'
+
+/** Answers the calls to `path` with HTTP 500 while `failing()` holds. */
+async function failWhile(page: Page, path: string, failing: () => boolean): Promise<void> {
+  await page.route(
+    (url) => url.pathname === path,
+    (route) => (failing() ? route.fulfill({ status: 500, body: 'Internal Server Error' }) : route.continue()),
+  )
+}
+
+async function goTo(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => (location.hash = `#/${r}`), route)
+  await onScreen(page, route.split('?')[0])
+}
+
+interface FailedList {
+  /** the screen of the list */
+  route: string
+  /** from the home to the list's retry, its calls failing while `failing()` holds */
+  fail: (page: Page, failing: () => boolean) => Promise<void>
+}
+
+const FAILED_LISTS: [string, FailedList][] = [
+  [
+    'the brand home\'s "全部商品" after a failed sort',
+    {
+      route: 'pages/goods/brandDetail/brandDetail',
+      fail: async (page, failing) => {
+        await goTo(page, 'pages/goods/brandDetail/brandDetail?brandId=1')
+        await activeScreen(page).locator('.headBarList[data-tab="2"]').tap()
+        await activeScreen(page).locator('.r-title').first().waitFor()
+        await failWhile(page, GOODS_CALL, failing)
+        await tapOn(page, '[data-sort=goodsPrice]')
+      },
+    },
+  ],
+  [
+    'the goods list whose first page failed',
+    {
+      route: 'pages/goods/list/list',
+      fail: async (page, failing) => {
+        await failWhile(page, GOODS_CALL, failing)
+        await goTo(page, 'pages/goods/list/list')
+      },
+    },
+  ],
+]
+
+describe('a double tap on the retry in place', () => {
+  it.each(FAILED_LISTS)(
+    'of %s: the rows come once, and the goods row under the finger takes no tap',
+    async (_name, list) => {
+      const page = await certified()
+      let failing = true
+      await list.fail(page, () => failing)
+      const point = await fingerAt(activeScreen(page).locator('.load-failed'))
+      failing = false
+      const calls = callsTo(page, GOODS_CALL)
+      await doubleTapAt(page, point, DOUBLE_TAP_GAP_MS)
+      await activeScreen(page).locator('.r-title').first().waitFor()
+      await touchesLand(page)
+      expect([await activeRoute(page), calls()]).toEqual([list.route, 1])
+      // what the second tap met: a goods row, which a tap now opens
+      await page.touchscreen.tap(...point)
+      await onScreen(page, PRODUCT)
+    },
+  )
+})
+
+describe("a double tap on the home's headline news", () => {
+  it('opens headline news; the headline row under the finger takes no tap', async () => {
+    const page = await certified()
+    const point = await fingerAt(page.locator('[data-test=news]'), 'news')
+    await doubleTapAt(page, point, DOUBLE_TAP_GAP_MS)
+    const news = 'pages/homePage/headlineNews/headlineNews'
+    await onScreen(page, news)
+    await activeScreen(page).locator('[data-test=headline]').first().waitFor()
+    await touchesLand(page)
+    expect(await activeRoute(page)).toBe(news)
+    // what the second tap met: a headline row, which a tap now opens
+    expect(await landsOn(page, point)).toContain('headline')
+    await page.touchscreen.tap(...point)
+    await onScreen(page, PRODUCT)
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import FrameRoot from './FrameRoot.vue'
@@ -7,6 +7,7 @@ import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './life
 import { pageScrollTo } from './bars'
 import { parseUrl, resolvePath } from './pageStack'
 import { createFrame, type Frame } from './frame'
+import { DOUBLE_TAP_MS } from './touch-guard'
 import { ROUTES, TAB_BAR, WINDOW } from '@/routes'
 
 // Screens that write every hook they receive into one log, named by a short letter.
@@ -365,6 +366,71 @@ describe('touches while a screen slides in', () => {
   })
 })
 
+describe('the rest of a double tap', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const touch = (type = 'touchstart') => document.dispatchEvent(new Event(type, { bubbles: true }))
+
+  it.each([
+    // the last touch began this long before the push (null: none), the slide ends after the push
+    // → the shield lifts after the push
+    ['the tap that pushed', 0, 200, DOUBLE_TAP_MS],
+    ['the tap that pushed, by a mouse', 0, 200, DOUBLE_TAP_MS, 'mousedown'],
+    ['the tap that pushed, its slide ending later', 0, 700, 700],
+    ['a touch that let a call go, its reply pushing later', 300, 100, DOUBLE_TAP_MS - 300],
+    ['a touch too long before (a reply after the window)', 600, 200, 200],
+    ['no touch (a timer)', null, 200, 200],
+  ] as [string, number | null, number, number, string?][])(
+    '%s: held until %i ms after the push',
+    async (_name, before, slide, lifts, type) => {
+      const { frame, wrapper } = await started()
+      if (before !== null) {
+        touch(type)
+        vi.advanceTimersByTime(before)
+      }
+      await push('/pages/helps/index')(frame)
+      await flushPromises()
+      const steps: [number, () => Promise<unknown> | void][] = [
+        [slide, () => wrapper.find('.frame-page--enter').trigger('animationend')],
+        [lifts - 1, () => expect(frame.touchGuard.held, 'just before').toBe(true)],
+        [lifts, () => expect(frame.touchGuard.held, 'then').toBe(false)],
+      ]
+      let now = 0
+      for (const [ms, step] of steps.sort((a, b) => a[0] - b[0])) {
+        vi.advanceTimersByTime(ms - now)
+        now = ms
+        await step()
+      }
+    },
+  )
+
+  it('a touch on a screen in place lands: the window holds only what a touch brought', async () => {
+    const { frame, wrapper } = await started()
+    touch()
+    await flushPromises()
+    expect([frame.touchGuard.held, wrapper.find('.frame-touch-guard').exists()]).toEqual([false, false])
+  })
+
+  it('a frame taken down lets its window go', async () => {
+    const { frame, wrapper } = await started()
+    touch()
+    await push('/pages/helps/index')(frame)
+    await flushPromises()
+    await wrapper.find('.frame-page--enter').trigger('animationend')
+    wrapper.unmount()
+    expect([frame.touchGuard.held, vi.getTimerCount()]).toEqual([false, 0])
+    // and no longer follows the document's touches
+    touch()
+    frame.touchGuard.holdForDoubleTap()
+    expect(frame.touchGuard.held).toBe(false)
+  })
+})
+
 describe('a quick repeat of a push', () => {
   it.each([
     // pushes issued before the first pushed screen is drawn → stack after
@@ -438,6 +504,27 @@ describe('a screen whose code fails to load', () => {
     expect(wrapper.find('.frame-page--active .screen-A').exists()).toBe(true)
     expect(log.A).toEqual(['load', 'show', 'ready'])
     errors.mockRestore()
+  })
+
+  it("the screen drawn in the retry's place takes no touch of the retry's double tap", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    try {
+      const { frame, wrapper, errors } = await failingOnce('pages/helps/index')
+      await frame.navigateTo({ url: '/pages/helps/index' })
+      await flushPromises()
+      await wrapper.find('.frame-page--enter').trigger('animationend')
+      vi.advanceTimersByTime(1000)
+      expect(frame.touchGuard.held).toBe(false)
+      document.dispatchEvent(new Event('pointerdown'))
+      await wrapper.find('.frame-page--active .frame-retry').trigger('click')
+      await flushPromises()
+      expect([wrapper.find('.screen-A').exists(), frame.touchGuard.held]).toEqual([true, true])
+      vi.advanceTimersByTime(DOUBLE_TAP_MS)
+      expect(frame.touchGuard.held).toBe(false)
+      errors.mockRestore()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a tab loads again when it is shown again', async () => {

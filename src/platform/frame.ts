@@ -45,7 +45,7 @@ export function createFrame(config: FrameConfig) {
     marks: config.tabBar.tabs.map(() => ({ badge: null, redDot: false })) as TabMark[],
   })
   const sync = config.syncAddress ?? false
-  /** takes every touch while a screen slides in or an overlay leaves */
+  /** takes every touch while a screen slides in or an overlay leaves, and for the rest of the double tap that did it */
   const touchGuard = createTouchGuard()
   let ignorePops = 0
   let handlingPop = false

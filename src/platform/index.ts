@@ -32,6 +32,7 @@ export {
 } from './lifecycle'
 export { NavigationError, type PageQuery } from './pageStack'
 export { createFrame, setFrame, frame, type Frame, type FrameConfig } from './frame'
+export { useDoubleTapHold } from './touch-guard'
 export { default as ScreenOverlay } from './ScreenOverlay.vue'
 export { default as OverlayLift } from './OverlayLift.vue'
 export { default as ScrollView } from './ScrollView.vue'
