@@ -9,6 +9,7 @@ import {
   overlay,
   tabBadge,
   title,
+  touchesLand,
   type AppSession,
 } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
@@ -185,7 +186,8 @@ describe('brand and curated channels', () => {
     expect(three.map((c) => Math.round(c.top - three[0].top))).toEqual([0, 0, 0])
     expect(three[2].left - three[1].left).toBeCloseTo(three[1].left - three[0].left, 0)
     expect(three.map((c) => c.medal)).toEqual([true, true, true])
-    // each card's cart button takes a finger on it
+    // each card's cart button takes a finger on it, once touches land
+    await touchesLand(page)
     for (let i = 0; i < 4; i++) {
       const cart = cards.nth(i).locator('[data-test=ranking-cart]')
       await cart.scrollIntoViewIfNeeded()

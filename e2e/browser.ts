@@ -227,8 +227,12 @@ export async function addFromPopup(page: Page): Promise<void> {
   await touchesLand(page)
 }
 
-/** Whether a finger on the middle of the element on the top screen lands on it. */
+/**
+ * Whether a finger on the middle of the element on the top screen lands on it, once touches land
+ * (while a screen slides in, a popup leaves or a double tap's window runs, it lands on nothing).
+ */
 export async function hitsItself(page: Page, selector: string): Promise<boolean> {
+  await touchesLand(page)
   return activeScreen(page)
     .locator(selector)
     .first()

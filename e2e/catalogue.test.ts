@@ -7,6 +7,7 @@ import {
   onScreen,
   openStored,
   overlay,
+  touchesLand,
   type AppSession,
 } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
@@ -58,8 +59,9 @@ async function scrollToEnd(page: Page): Promise<void> {
   await end.waitFor()
 }
 
-/** Whether a finger on the middle of the element lands on it. */
+/** Whether a finger on the middle of the element lands on it, once touches land. */
 async function hits(page: Page, selector: string, layer = active(page)): Promise<boolean> {
+  await touchesLand(page)
   const target = layer.locator(selector).first()
   const box = await target.boundingBox()
   if (!box) return false
