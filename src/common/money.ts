@@ -12,31 +12,6 @@ export type Rounding = 'ceil' | 'floor' | 'round'
 
 const ZERO: Decimal = { units: 0n, scale: 0 }
 
-/**
- * The largest amount the app draws or sums: whole cents that a number still counts exactly. The
- * operator charges nothing near it; a figure beyond it (or one the service wrote with an
- * exponent, such as 1e+21) is no amount.
- */
-export const MAX_AMOUNT_CENTS = Number.MAX_SAFE_INTEGER
-
-/** Digits with an optional point, as a price is written ("12.50", "8", "0.5"), with a sign or not. */
-const PLAIN_DECIMAL = /^\s*([+-]?)(\d+(?:\.\d*)?|\.\d+)\s*$/
-
-/**
- * Whether a value is an amount that can be drawn as it was sent: a finite number or a text of
- * plain decimal digits (no exponent, no sign unless `signed`), within MAX_AMOUNT_CENTS either
- * way. Texts such as "abc", "", "1.2.3", "Infinity" and "1e21" are not; nor are null or records.
- */
-export function isDrawableAmount(value: unknown, signed = false): boolean {
-  let text: string
-  if (typeof value === 'number') text = String(value)
-  else if (typeof value === 'string') text = value
-  else return false
-  const m = PLAIN_DECIMAL.exec(text)
-  if (!m || (m[1] !== '' && !signed)) return false
-  const cents = roundTo(parseDecimal(m[2]), 2, 'ceil')
-  return cents <= BigInt(MAX_AMOUNT_CENTS)
-}
 const DECIMAL_TEXT = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?\s*$/i
 
 /** Reads a price text (or a number) exactly; anything that is not a finite number reads as 0. */
@@ -134,18 +109,4 @@ export function compareAmounts(a: unknown, b: unknown): -1 | 0 | 1 {
 /** Whether an amount is above zero by value: "0.00", "0", 0, '' and an absent one are not. */
 export function isAboveZero(value: unknown): boolean {
   return compareAmounts(value, 0) > 0
-}
-
-// Drawing a figure the service modules checked: an amount, a count or points that failed the
-// check reached the screen as '' or not at all, and then neither it nor the texts around it
-// ("￥", "-￥", "共" … "件") are drawn.
-
-/** Whether a checked figure is there to draw: a finite number or a text that is not empty. */
-export function hasFigure(value: unknown): value is string | number {
-  return typeof value === 'number' ? Number.isFinite(value) : typeof value === 'string' && value !== ''
-}
-
-/** The figure between its fixed texts ("￥" before, "件" after), or '' when there is none. */
-export function figureText(value: unknown, before: string, after = ''): string {
-  return hasFigure(value) ? before + String(value) + after : ''
 }

@@ -1,4 +1,4 @@
-import { amountOf, countOf, isRecord, textOf } from './normalise'
+import { amountOf, countOf, hasText, isRecord } from './normalise'
 
 // The goods record of every list row, of the buy popup and of the goods view's popup record, with
 // the fields the app draws, compares and bounds by in the shapes it can use.
@@ -11,7 +11,7 @@ const DRAWN_COUNTS = ['salesCount'] as const
 const LIMIT_COUNTS = ['stock', 'startNum', 'maxNum', 'start', 'numberPerBox', 'boxNum'] as const
 
 /** a text, or a finite number drawn as its digits */
-export const drawable = (value: unknown): boolean => textOf(value) !== undefined
+export const drawable = hasText
 
 const isSent = (value: unknown): boolean => value !== undefined && value !== null
 

@@ -1,4 +1,4 @@
-import { isDrawableAmount } from '../money'
+import { isDrawableAmount } from '../figures'
 
 // Reply normalisers shared by the service modules: a null, malformed or incomplete entry is
 // dropped where the reply is read, so one bad record costs only itself.
@@ -47,10 +47,23 @@ export function payloadOf(reply: unknown): Row | null {
  */
 export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value
-  return typeof value === 'number' && PLAIN_NUMBER.test(String(value)) ? String(value) : undefined
+  return isPlainNumber(value) ? String(value) : undefined
 }
 
-const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/
+/** Whether the value is a text, or a number whose text has plain digits. */
+export function hasText(value: unknown): boolean {
+  return typeof value === 'string' || isPlainNumber(value)
+}
+
+/**
+ * A finite number that JavaScript writes without an exponent: 0, or one of at least 1e-6 and
+ * below 1e21 either side of 0.
+ */
+function isPlainNumber(value: unknown): value is number {
+  if (typeof value !== 'number') return false
+  const size = Math.abs(value)
+  return value === 0 || (size >= 1e-6 && size < 1e21)
+}
 
 /** A text as the service may send it (a number as its digits); anything else gives the fallback. */
 export function textOr(value: unknown, fallback = ''): string {
@@ -83,14 +96,23 @@ export function signedAmountOf(value: unknown): string | number | undefined {
   return isDrawableAmount(value, true) ? (value as string | number) : undefined
 }
 
-const WHOLE_TEXT = /^\s*\d+\s*$/
-
 /** A count: a whole number from 0, or a text of its digits; anything else is undefined. */
 export function countOf(value: unknown): number | string | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined
-  return typeof value === 'string' && WHOLE_TEXT.test(value) && Number.isSafeInteger(Number(value))
+  return typeof value === 'string' && isDigits(value.trim()) && Number.isSafeInteger(Number(value))
     ? value
     : undefined
+}
+
+/** Whether the text is one or more of the digits 0 to 9 and nothing else. */
+function isDigits(text: string): boolean {
+  if (text === '') return false
+  for (let at = 0; at < text.length; at++) {
+    const c = text.charCodeAt(at)
+    // "0" to "9"
+    if (c < 48 || c > 57) return false
+  }
+  return true
 }
 
 /** A count as a number, '' when it is no count (for records that keep their counts as numbers). */

@@ -1,6 +1,6 @@
 import { isFlagSet } from '@/common/flags'
 import { textOf } from '@/common/services/normalise'
-import { hasFigure } from '@/common/money'
+import { hasFigure } from '@/common/figures'
 import type { CheckoutAddress, ShippingCounts } from '@/common/records'
 
 // What the order detail shows: values as the service sends them, and its one bar of buttons.

@@ -1,4 +1,5 @@
-import { compareAmounts, figureText } from '@/common/money'
+import { compareAmounts } from '@/common/money'
+import { figureText } from '@/common/figures'
 import type { CoudanFigures } from '@/common/records'
 
 // What the add-on screen shows of its hand-over type and of the figures the service answers.

@@ -1,5 +1,5 @@
 import { isFlagSet } from '@/common/flags'
-import { figureText } from '@/common/money'
+import { figureText } from '@/common/figures'
 import type { GoodsInfo } from '@/common/records'
 
 // The labels of the member zone: the stock label over a member goods picture and the saving of a

@@ -1,4 +1,4 @@
-import { figureText } from '@/common/money'
+import { figureText } from '@/common/figures'
 import type { CouponCounts } from '@/common/records'
 
 // The three state tabs of the shop's coupons, each label with its count.
