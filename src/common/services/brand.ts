@@ -1,8 +1,8 @@
-import { couponCardsOf } from './coupon'
 import * as api from '../api'
 import { request } from '../request'
 import { mapReply } from '../reply'
 import { goodsPriceBigMin } from '../goods-query'
+import { couponCardsOf } from './channel-records'
 import { brandListCall } from './first-calls'
 import type {
   BrandHome,

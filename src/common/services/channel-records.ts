@@ -1,5 +1,5 @@
-import type { AdImage, GoodsRow, Id } from '../records'
-import { has, recordsOf, textOf } from './normalise'
+import type { AdImage, CouponCard, GoodsRow, Id } from '../records'
+import { amountTextOf, has, recordsOf, textOf, withFigures } from './normalise'
 
 // Normalisers the channel service modules share.
 
@@ -10,6 +10,14 @@ export function adImagesOf(value: unknown): AdImage[] {
     img: String(ad.img),
     url: typeof ad.url === 'string' ? ad.url : '',
   }))
+}
+
+/**
+ * The coupon cards of a list (the goods view's, a brand's, the coupon family's): a card without
+ * its rule id is dropped, a "cut" that is no amount is ''.
+ */
+export function couponCardsOf(value: unknown): CouponCard[] {
+  return recordsOf<CouponCard>(value, has('ruleId')).map((card) => withFigures(card, ['cut'], amountTextOf))
 }
 
 // The brand and curated channels' normalisers.

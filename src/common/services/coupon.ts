@@ -2,24 +2,10 @@ import * as api from '../api'
 import { MASKED_CALL_TIMEOUT_MS, request } from '../request'
 import { mapReply } from '../reply'
 import type { CouponCard, CouponCounts, CouponTake, Id, ReceivedCoupon, Reply } from '../records'
-import { numberOr } from './channel-records'
-import {
-  amountTextOf,
-  countNumberOf,
-  has,
-  isRecord,
-  recordOf,
-  recordsOf,
-  textsOf,
-  withFigures,
-} from './normalise'
+import { couponCardsOf, numberOr } from './channel-records'
+import { amountTextOf, countNumberOf, isRecord, recordOf, recordsOf, textsOf, withFigures } from './normalise'
 
 // The coupon family: the coupons a shop may take, taking one, and the coupons it holds.
-
-/** The coupon cards of a list: a card without its rule id is dropped, a "cut" that is no amount is ''. */
-export function couponCardsOf(value: unknown): CouponCard[] {
-  return recordsOf<CouponCard>(value, has('ruleId')).map((card) => withFigures(card, ['cut'], amountTextOf))
-}
 
 /** Takes the coupon of a rule. */
 export function take(ruleId: Id): Promise<Reply<unknown>> {

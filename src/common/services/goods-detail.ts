@@ -1,4 +1,3 @@
-import { couponCardsOf } from './coupon'
 import type {
   EventGoods,
   GoodsActivity,
@@ -10,6 +9,7 @@ import type {
   PackageGoods,
   SpuItem,
 } from '../records'
+import { couponCardsOf } from './channel-records'
 import { goodsInfoOf } from './goods-info'
 import {
   amountOf,

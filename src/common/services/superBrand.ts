@@ -1,4 +1,3 @@
-import { couponCardsOf } from './coupon'
 import * as api from '../api'
 import { request } from '../request'
 import { mapCarried } from '../reply'
@@ -12,7 +11,7 @@ import type {
   SuperBrandHotRow,
   SuperBrandIndex,
 } from '../records'
-import { hasGoodsPrice, numberOr, rowWithInfoHalves, withHalves } from './channel-records'
+import { couponCardsOf, hasGoodsPrice, numberOr, rowWithInfoHalves, withHalves } from './channel-records'
 import { goodsInfoOf, goodsRowsOf, isGoodsRow } from './goods'
 import { has, isRecord, payloadOf, recordsOf, sentCount, textOr, textsOf } from './normalise'
 
