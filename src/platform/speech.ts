@@ -50,10 +50,10 @@ export const webSpeech: SpeechRecognizer = {
       // without interim results every result is final: hand each new one over once
       rec.onresult = (e) => {
         for (; delivered < e.results.length; delivered++) {
-          const piece = e.results[delivered]?.[0]?.transcript ?? ''
-          if (!piece) continue
-          text += piece
-          opts.onText?.(piece)
+          const chunk = e.results[delivered]?.[0]?.transcript ?? ''
+          if (!chunk) continue
+          text += chunk
+          opts.onText?.(chunk)
         }
       }
       rec.onerror = (e) => reject(new Error(e.error))
