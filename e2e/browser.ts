@@ -162,6 +162,8 @@ export const activeRoute = (page: Page) => activeScreen(page).getAttribute('data
 
 /** Drags the top screen's slide-to-verify knob past the end of its track, as a finger would. */
 export async function slideToVerify(page: Page): Promise<void> {
+  // a finger that starts to slide while the screen or a dialog still moves lands on nothing
+  await touchesLand(page)
   const track = await activeScreen(page).locator('.drag').boundingBox()
   const knob = await activeScreen(page).locator('.drag .handler').boundingBox()
   if (!track || !knob) throw new Error('no slide-to-verify control')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, overlay, resetService, type AppSession } from './browser'
+import { openApp, overlay, resetService, touchesLand, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 import type { CartReply, ReplyBody } from '../src/common/records/index.ts'
@@ -67,6 +67,7 @@ async function buyFromPopup(page: Page): Promise<ReplyBody> {
 
 /** A finger swipe to the left across an element. */
 async function swipeLeft(page: Page, selector: ReturnType<typeof active>): Promise<void> {
+  await touchesLand(page)
   const box = (await selector.boundingBox())!
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, type AppSession } from './browser'
+import { openApp, touchesLand, type AppSession } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
 import { authorizationFor } from '../server/state.ts'
 
@@ -41,6 +41,7 @@ async function publish(baseUrl: string, title: string): Promise<void> {
 
 /** A finger drag down from the top of the active screen, as the touch screen sends it. */
 async function pullDown(page: Page): Promise<void> {
+  await touchesLand(page)
   const cdp = await page.context().newCDPSession(page)
   const x = 195
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 160 }] })
