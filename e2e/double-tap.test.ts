@@ -26,6 +26,7 @@ const CART = 'pages/cart/cart'
 const CHECKOUT = 'pages/ordercheck/ordercheck'
 const PAID = 'pages/paySuccess/paySuccess'
 const HOME = 'pages/index/index'
+const ORDERS = 'pages/order/order'
 const PRODUCT = 'pages/goods/product/product'
 /** the gaps between the two taps of a double tap: a quick one, one past the slide, a slow one */
 const GAPS = [120, 250, 400]
@@ -187,6 +188,43 @@ describe('a double tap', () => {
     await expect(page.locator('.frame-page--enter').waitFor({ timeout: 1000 })).rejects.toThrow()
     expect(await activeRoute(page)).toBe(CHECKOUT)
   })
+})
+
+describe('a double tap on a dialog\'s "确定"', () => {
+  it.each(GAPS)(
+    'taps %i ms apart: one receipt, and the second touch reaches nothing of the list beneath',
+    async (gap) => {
+      app = await openStored(CERTIFIED_SHOP, 'pages/order/order?status=needReceive&tab=2')
+      const { page } = app
+      await activeScreen(page).locator('[data-test=card-receive]').first().tap()
+      const confirm = page.locator('.van-dialog__confirm')
+      await expect
+        .poll(() => page.locator('.van-dialog').innerText())
+        .toContain('确认已收到该订单的全部商品吗？')
+      const point = await fingerAt(confirm, '"确定"')
+      const receipts = callsTo(page, '/v2/order-group/confirm-receive')
+      // what of the screens beneath a touch reaches once the dialog has gone
+      await page.evaluate(() => {
+        const reached: string[] = []
+        Object.assign(window, { reached })
+        document.addEventListener(
+          'click',
+          (e) => {
+            const target = e.target as Element
+            if (target.closest('.frame-root') && !target.closest('#app-overlays'))
+              reached.push(target.className)
+          },
+          true,
+        )
+      })
+      await doubleTapAt(page, point, gap)
+      await expect.poll(() => page.locator('.van-toast').innerText()).toContain('确认收货成功')
+      await touchesLand(page)
+      await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+      expect(await page.evaluate(() => (window as unknown as { reached: string[] }).reached)).toEqual([])
+      expect([await activeRoute(page), receipts()]).toEqual([ORDERS, 1])
+    },
+  )
 })
 
 const GOODS_CALL = '/v2/goods/list'

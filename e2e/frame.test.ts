@@ -7,6 +7,7 @@ import {
   PHONE,
   sharedBrowser,
   SHOPS_TIME_ZONE,
+  touchesLand,
   type AppSession,
 } from './browser'
 import { FIXTURE_TOKEN } from '../server/data/users.ts'
@@ -49,6 +50,7 @@ async function mousePage(route: string): Promise<Page> {
 
 /** Drags with the mouse from the middle of `handle` to past the right end of `track`. */
 async function mouseSlide(page: Page, handle: string, track: string): Promise<void> {
+  await touchesLand(page)
   const knob = await page.locator(handle).boundingBox()
   const bar = await page.locator(track).boundingBox()
   if (!knob || !bar) throw new Error(`no ${handle} in ${track}`)
@@ -102,6 +104,8 @@ describe('the password sign-in slide mask', () => {
     await expect.poll(() => dialog.innerText(), { timeout: 5000 }).toContain('账号或密码错误')
     await dialog.getByRole('button', { name: '确定' }).click()
     await dialog.waitFor({ state: 'hidden' })
+    // the rest of the answering tap's double tap lands on nothing
+    await touchesLand(page)
 
     const arrow = await backArrow(page).boundingBox()
     const title = await page.locator('.frame-nav__title').boundingBox()

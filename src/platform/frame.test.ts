@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import FrameRoot from './FrameRoot.vue'
-import { testFrame } from './testing'
+import { fakeUi, testFrame } from './testing'
+import { showModal } from './ui'
 import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './lifecycle'
 import { pageScrollTo } from './bars'
 import { parseUrl, resolvePath } from './pageStack'
@@ -406,6 +407,35 @@ describe('the rest of a double tap', () => {
         now = ms
         await step()
       }
+    },
+  )
+
+  it.each([
+    // the shield lifts this long after the answer (0: it is not laid); the last touch began this
+    // long before the answer (null: none)
+    ['by the tap just begun', DOUBLE_TAP_MS, 0],
+    ['200 ms after a touch began (a key answered it)', DOUBLE_TAP_MS - 200, 200],
+    ['long after the last touch', 0, DOUBLE_TAP_MS + 100],
+    ['with no touch at all', 0, null],
+  ] as [string, number, number | null][])(
+    'a dialog answered %s: what it uncovers takes no touch for %i ms',
+    async (_name, lifts, before) => {
+      fakeUi()
+      const { frame, wrapper } = await started()
+      if (before !== null) {
+        touch()
+        vi.advanceTimersByTime(before)
+      }
+      await showModal({ content: '确定要取消该订单吗？' })
+      await flushPromises()
+      if (lifts > 0) {
+        vi.advanceTimersByTime(lifts - 1)
+        expect(wrapper.find('.frame-touch-guard').exists(), 'just before').toBe(true)
+        vi.advanceTimersByTime(1)
+        await flushPromises()
+      }
+      expect([frame.touchGuard.held, wrapper.find('.frame-touch-guard').exists()]).toEqual([false, false])
+      wrapper.unmount()
     },
   )
 

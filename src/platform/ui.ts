@@ -137,9 +137,21 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const generation = queueGeneration
   const settled = () => {
     if (generation === queueGeneration) openModals--
+    for (const listener of answerListeners) listener()
   }
   modalsDone = shown.then(settled, settled)
   return shown
+}
+
+const answerListeners = new Set<() => void>()
+
+/**
+ * Tells `listener` each time a modal is answered, as the dialog starts to fade (the frame keeps
+ * the rest of the answering tap's double tap off what the dialog uncovers). Answers the way to stop.
+ */
+export function onModalAnswered(listener: () => void): () => void {
+  answerListeners.add(listener)
+  return () => answerListeners.delete(listener)
 }
 
 /** Settles once every modal open or waiting now has been answered (at once when there is none). */
