@@ -9,6 +9,7 @@ import {
   type Goods,
 } from './goods.ts'
 import { flashSaleTimes, resetFlashSale } from './flash-sale.ts'
+import { onFlashSale } from './promotions.ts'
 import { clock, timeText } from '../clock.ts'
 import type {
   FlashSaleReply,
@@ -32,7 +33,7 @@ export function resetActivities(): void {
 /** The price a goods of the running round is sold at while it runs, else null. */
 export function flashSalePrice(goodsId: number): string | null {
   const goods = goodsById(goodsId)
-  return goods?.flashSale?.round === 'running' && flashSaleTimes().running ? priceNow(goods) : null
+  return goods && onFlashSale(goods) ? priceNow(goods) : null
 }
 
 /** The sale price whether or not the round runs yet (a coming round shows what it will cost). */

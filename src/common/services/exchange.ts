@@ -42,9 +42,6 @@ const hasGoodsId = has('goodsId')
 type PointsCoupon = ExchangeIndex['couponList'][number]
 type PointsGoods = ExchangeIndex['goodsList'][number]
 
-/** A figure field as its text, '' when it fails its check. */
-const figureTextOf = (check: (value: unknown) => unknown) => (value: unknown) => textOr(check(value))
-
 function indexOf(data: unknown): ExchangeIndex {
   const d = recordOf<Row>(data)
   return {
@@ -57,7 +54,7 @@ function indexOf(data: unknown): ExchangeIndex {
     })),
     goodsList: recordsOf<PointsGoods>(d.goodsList, hasGoodsId).map((g) => ({
       ...g,
-      integral: figureTextOf(pointsOf)(g.integral),
+      integral: textOr(pointsOf(g.integral)),
       marketPrice: amountTextOf(g.marketPrice),
     })),
   }
@@ -154,11 +151,11 @@ function exchangeGoodsOf(value: unknown, marketPrice: string): ExchangeGoods {
     start: textOr(countOf(g.start)),
     unit: textOr(g.unit),
     maxNum: textOr(countOf(g.maxNum)),
-    price: figureTextOf(pointsOf)(g.price),
+    price: textOr(pointsOf(g.price)),
     marketPrice,
     spuList: recordsOf<ExchangeVariant>(g.spuList, hasGoodsId).map((v) => ({
       ...v,
-      price: figureTextOf(pointsOf)(v.price),
+      price: textOr(pointsOf(v.price)),
     })),
   }
 }

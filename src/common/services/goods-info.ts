@@ -1,4 +1,4 @@
-import { amountOf, countOf, hasText, isRecord } from './normalise'
+import { amountOf, countOf, hasText, isRecord, textOf, withFigures } from './normalise'
 
 // The goods record of every list row, of the buy popup and of the goods view's popup record, with
 // the fields the app draws, compares and bounds by in the shapes it can use.
@@ -15,6 +15,18 @@ export const drawable = hasText
 
 const isSent = (value: unknown): boolean => value !== undefined && value !== null
 
+/** A field's cleaner: '' for a value sent that `check` finds no figure in ('' itself stays). */
+const blankUnless =
+  (check: (value: unknown) => unknown) =>
+  (value: unknown): unknown =>
+    isSent(value) && value !== '' && check(value) === undefined ? '' : value
+
+/** A field's cleaner: a value sent that `check` finds no figure in is dropped. */
+const dropUnless =
+  (check: (value: unknown) => unknown) =>
+  (value: unknown): unknown =>
+    isSent(value) && check(value) === undefined ? undefined : value
+
 /**
  * The goods record with its drawn fields in shapes a list can draw: a text field that holds
  * neither a text nor a finite number becomes '', and so does a price, saving, discount or sales
@@ -23,48 +35,25 @@ const isSent = (value: unknown): boolean => value !== undefined && value !== nul
  * itself).
  */
 export function goodsInfoOf<T extends object>(info: T): T {
-  const record = info as Record<string, unknown>
-  let fixed: Record<string, unknown> | null = null
-  const put = (field: string, value: unknown) => {
-    fixed ??= { ...record }
-    if (value === undefined) delete fixed[field]
-    else fixed[field] = value
+  let out = withFigures(info, DRAWN_TEXTS, blankUnless(textOf))
+  out = withFigures(out, DRAWN_AMOUNTS, blankUnless(amountOf))
+  out = withFigures(out, DRAWN_COUNTS, blankUnless(countOf))
+  out = withFigures(out, LIMIT_COUNTS, dropUnless(countOf))
+  const spuList = (out as { spuList?: unknown }).spuList
+  if (Array.isArray(spuList)) {
+    const variants = spuList.map((v) => (isRecord(v) ? variantOf(v) : v))
+    if (variants.some((v, i) => v !== spuList[i])) out = { ...out, spuList: variants }
   }
-  for (const field of DRAWN_TEXTS) {
-    const value = record[field]
-    if (isSent(value) && !drawable(value)) put(field, '')
-  }
-  for (const field of DRAWN_AMOUNTS) {
-    const value = record[field]
-    if (isSent(value) && value !== '' && amountOf(value) === undefined) put(field, '')
-  }
-  for (const field of DRAWN_COUNTS) {
-    const value = record[field]
-    if (isSent(value) && value !== '' && countOf(value) === undefined) put(field, '')
-  }
-  for (const field of LIMIT_COUNTS) {
-    const value = record[field]
-    if (isSent(value) && countOf(value) === undefined) put(field, undefined)
-  }
-  if (Array.isArray(record.spuList)) {
-    const variants = record.spuList.map((v) => (isRecord(v) ? variantOf(v) : v))
-    if (variants.some((v, i) => v !== (record.spuList as unknown[])[i])) put('spuList', variants)
-  }
-  return (fixed ?? info) as T
+  return out
 }
 
 const VARIANT_LIMITS = ['startNum', 'maxNum', 'numberPerBox'] as const
 
 /** A variant of the buy popup with its price and bounds checked as the goods record's are. */
 function variantOf(variant: Record<string, unknown>): Record<string, unknown> {
-  let fixed: Record<string, unknown> | null = null
-  if (isSent(variant.price) && variant.price !== '' && amountOf(variant.price) === undefined)
-    fixed = { ...variant, price: '' }
-  for (const field of VARIANT_LIMITS) {
-    if (isSent(variant[field]) && countOf(variant[field]) === undefined) {
-      fixed ??= { ...variant }
-      delete fixed[field]
-    }
-  }
-  return fixed ?? variant
+  return withFigures(
+    withFigures(variant, ['price'], blankUnless(amountOf)),
+    VARIANT_LIMITS,
+    dropUnless(countOf),
+  )
 }
